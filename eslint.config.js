@@ -1,0 +1,49 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Dependencies point one way: screens → state → repository → remote/store → platform.
+// Only src/platform/ may reach the cloud SDK and the native shell's plugins.
+const nativeAndCloud = [
+  { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/platform/ may import the Firebase SDK.' },
+  { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Only src/platform/ may import Capacitor plugins.' },
+];
+const layer = (forbidden, message) => forbidden.map((f) => ({ group: [`**/${f}/**`, `**/${f}`], message }));
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'dev-dist'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { patterns: nativeAndCloud }] } },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: layer(['app', 'screens', 'state', 'data', 'l10n'], 'platform/ stands below every other layer.') }] },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...nativeAndCloud, ...layer(['app', 'screens', 'state', 'l10n'], 'data/ must not depend on state, screens or the app.')] }] },
+  },
+  {
+    files: ['src/state/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...nativeAndCloud, ...layer(['app', 'screens'], 'state/ must not depend on screens or the app.')] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...nativeAndCloud, ...layer(['app'], 'screens/ must not depend on the app root.')] }] },
+  },
+);

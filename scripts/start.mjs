@@ -1,0 +1,12 @@
+// npm start: install when needed, build, serve on 127.0.0.1 (demo cloud unless a deployment is configured).
+import { execSync, spawn } from 'node:child_process';
+import { ensureDeps } from './ensureDeps.mjs';
+
+ensureDeps();
+execSync('npx vite build', { stdio: 'inherit' });
+const port = process.env.PORT ?? '4173';
+console.log(`\nZelvo Waiting Time: http://127.0.0.1:${port}/\n`);
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
+  stdio: 'inherit',
+});
+server.on('exit', (code) => process.exit(code ?? 0));

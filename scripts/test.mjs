@@ -1,0 +1,54 @@
+// npm test: install when needed, then typecheck, lint, format check, unit/component tests (also under
+// two other time zones for the *.tz.test.ts files), a production build and the end-to-end tests in Chromium.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync, mkdirSync } from 'node:fs';
+import { ensureDeps } from './ensureDeps.mjs';
+import { findChromium } from './findChromium.mjs';
+
+ensureDeps();
+const run = (title, cmd, env = {}) => {
+  console.log(`\n▶ ${title}`);
+  const r = spawnSync(cmd, { shell: true, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`✖ ${title} failed`);
+    process.exit(r.status ?? 1);
+  }
+};
+const counts = { passed: 0, failed: 0, skipped: 0 };
+const tally = (file) => {
+  const j = JSON.parse(readFileSync(file, 'utf8'));
+  counts.passed += j.numPassedTests ?? 0;
+  counts.failed += j.numFailedTests ?? 0;
+  counts.skipped += (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0);
+};
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+run('typecheck', 'npx tsc --noEmit -p .');
+run('lint', 'npx eslint . --max-warnings=0');
+run('format', 'npx prettier --check "src/**/*.{ts,tsx}" "e2e/**/*.ts" "scripts/**/*.mjs" "bench/**/*.ts"');
+run(
+  'unit and component tests',
+  'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json',
+);
+tally('test-results/unit.json');
+for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
+  run(
+    `time-zone tests (${tz})`,
+    `npx vitest run --project unit --reporter=default --reporter=json --outputFile.json=test-results/tz-${tz.replace('/', '_')}.json --passWithNoTests "\\.tz\\.test\\.ts$"`,
+    { TZ: tz },
+  );
+  tally(`test-results/tz-${tz.replace('/', '_')}.json`);
+}
+const chromium = findChromium();
+run('build', 'npx vite build');
+run(
+  'end-to-end tests (Chromium, phone viewport)',
+  'npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json',
+  {
+    CHROMIUM_PATH: chromium,
+  },
+);
+tally('test-results/e2e.json');
+console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+process.exit(counts.failed > 0 ? 1 : 0);

@@ -1,0 +1,13 @@
+export { AllData } from './AllData';
+export { AttractionArea } from './AttractionArea';
+export { BlocState, BlocLoading, BlocLoaded, BlocError, whenState } from './BlocState';
+export { CardContent } from './CardContent';
+export { Data } from './Data';
+export { LocaleSetting } from './LocaleSetting';
+export { LocalizedContent } from './LocalizedContent';
+export type { LanguageMember } from './LocalizedContent';
+export { Result, ResultSuccess, ResultError, AppException } from './Result';
+export { ThemeSetting } from './ThemeSetting';
+export { RealtimeWaitingTime, VersionData, WaitingCollection, WaitingDate, WaitingMoment } from './waitingRecords';
+export { memberFor, pickLines, pickText } from './languagePick';
+export { valueEquals, hashValue, hashAll, textOf } from './valueEquality';

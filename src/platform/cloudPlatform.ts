@@ -1,0 +1,4 @@
+/** Initialisation of the cloud platform's default application. */
+export interface CloudPlatform {
+  initialize(): Promise<void>;
+}

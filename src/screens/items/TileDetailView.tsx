@@ -1,0 +1,3 @@
+export function TileDetailView(_props: { tileId: string }) {
+  return null;
+}

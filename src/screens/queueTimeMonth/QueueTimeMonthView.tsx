@@ -1,0 +1,5 @@
+import type { LocalizedContent } from '../../data/records/LocalizedContent';
+
+export function QueueTimeMonthView(_props: { title: LocalizedContent }) {
+  return null;
+}

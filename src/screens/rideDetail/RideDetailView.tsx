@@ -1,0 +1,3 @@
+export function RideDetailView(_props: { rideId: string; waitingTime: string }) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function SplashView() {
+  return null;
+}
