@@ -1,6 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { BannerAd } from '../../platform/ads';
+import { Logger } from '../../platform/logging';
+import { useProvided } from '../../state/core/providers';
+import { PlatformToken, SettingsToken } from '../../state/tokens';
 
-// Placeholder: the real element (ad service, stand-by, disposal) replaces this, same props.
 export interface AdSize {
   readonly width: number;
   readonly height: number;
@@ -17,10 +21,83 @@ export interface Margin {
 
 export interface BannerAdWidgetProps {
   readonly adSize: AdSize;
+  /** Space around the advertisement once it shows (not around the stand-by). */
   readonly margin?: Margin;
+  /** Shown until an advertisement has loaded, and for good when none loads. */
   readonly standby?: ReactNode;
 }
 
-export function BannerAdWidget({ standby }: BannerAdWidgetProps) {
-  return <>{standby ?? null}</>;
+const log = Logger.get('BannerAdWidget');
+
+type BannerState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * One banner advertisement of a fixed size. It is created and loaded once per element; a failed
+ * one is not tried again while the element lives, and the advertisement is disposed of when it
+ * fails or when the element goes.
+ */
+export function BannerAdWidget({ adSize, margin, standby }: BannerAdWidgetProps) {
+  const ads = useProvided(PlatformToken).ads;
+  const adUnitId = useProvided(SettingsToken).bannerAdUnitId;
+  const theme = useTheme();
+  const [state, setState] = useState<BannerState>('loading');
+  const ad = useRef<BannerAd | null>(null);
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    const banner = ads.createBanner({
+      adUnitId,
+      width: adSize.width,
+      height: adSize.height,
+      onLoaded: () => {
+        if (live) setState('loaded');
+      },
+      onFailedToLoad: (error) => {
+        if (!live) return;
+        log.severe(`Failed to load a banner ad: ${String(error)}`);
+        setState('failed');
+        banner.dispose();
+      },
+    });
+    ad.current = banner;
+    banner.load();
+    return () => {
+      live = false;
+      ad.current = null;
+      banner.dispose();
+    };
+    // Created once per element: a new size or unit id does not replace a live advertisement.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (state === 'loaded' && host.current) ad.current?.attach(host.current);
+  }, [state]);
+
+  if (state !== 'loaded') return <>{standby ?? null}</>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        paddingLeft: margin?.left ?? 0,
+        paddingTop: margin?.top ?? 0,
+        paddingRight: margin?.right ?? 0,
+        paddingBottom: margin?.bottom ?? 0,
+      }}
+    >
+      <div
+        ref={host}
+        data-ad-size={`${adSize.width}x${adSize.height}`}
+        style={{
+          flex: 'none',
+          width: adSize.width,
+          height: adSize.height,
+          overflow: 'hidden',
+          backgroundColor: theme.palette.background.default,
+        }}
+      />
+    </div>
+  );
 }

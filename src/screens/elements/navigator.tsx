@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 export type RouteName = 'home' | 'ride-detail' | 'queue-time-month' | 'tile-detail' | 'privacy-policy';
 
@@ -30,4 +30,24 @@ export const ScreenActiveContext = createContext<boolean>(true);
 
 export function useScreenActive(): boolean {
   return useContext(ScreenActiveContext);
+}
+
+/**
+ * Registers a handler that runs instead of a pop when the user asks to go back (system back
+ * button, browser back, Escape inside a modal). The latest registration wins until it unregisters.
+ */
+export type BackInterceptorRegistrar = (handler: () => void) => () => void;
+
+export const BackInterceptorContext = createContext<BackInterceptorRegistrar>(() => () => {});
+
+/** While `handler` is given and the element stands, back requests call it and pop nothing. */
+export function useBackInterceptor(handler: (() => void) | null): void {
+  const register = useContext(BackInterceptorContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    if (!active) return;
+    return register(() => latest.current?.());
+  }, [register, active]);
 }

@@ -1,3 +1,120 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AllData } from '../../data/records/AllData';
+import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
+import { Logger } from '../../platform/logging';
+import { AllDataEvent } from '../../state/AllDataEvent';
+import { useProvided } from '../../state/core/providers';
+import { useHolderState } from '../../state/core/useHolderState';
+import { AllDataBlocToken, HiveHelperToken, PlatformToken } from '../../state/tokens';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { AppIcon } from '../elements/icons';
+import { useBackInterceptor } from '../elements/navigator';
+import { ItemListView } from '../items/ItemListView';
+import { RidesView } from '../rides/RidesView';
+import { homeTabs } from './homeTabs';
+import { openDrawerLabel } from './homeTexts';
+import { runRatingRoutine } from './ratingRoutine';
+import { TabPager } from './TabPager';
+
+const logger = Logger.get('HomeView');
+const idPrefix = 'home';
+const isIos = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
+
+/** The main screen: rides, shows, shops and restaurants in four tabs, and the drawer. */
 export function HomeView() {
-  return null;
+  const bloc = useProvided(AllDataBlocToken);
+  const hive = useProvided(HiveHelperToken);
+  const platform = useProvided(PlatformToken);
+  const state = useHolderState(bloc);
+  const strings = useStrings();
+  const language = useContentLanguage();
+  const [tab, setTab] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // A fresh drawer content at every opening.
+  const [drawerOpening, setDrawerOpening] = useState(0);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Its own task, after the first frame: the rating prompt must never delay the list.
+    setTimeout(() => void runRatingRoutine(hive, platform.review, logger), 0);
+    bloc.add(AllDataEvent.getAllData(false));
+  }, [bloc, hive, platform]);
+
+  const openDrawer = useCallback(() => {
+    setDrawerOpening((n) => n + 1);
+    setDrawerOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackInterceptor(drawerOpen ? closeDrawer : null);
+
+  const data = state.kind === 'loaded' && state.data instanceof AllData ? state.data : null;
+  const pages = useMemo(
+    () =>
+      data === null
+        ? null
+        : homeTabs.map((t) =>
+            t.id === 'rides' ? (
+              <RidesView rides={t.items(data)} />
+            ) : (
+              <ItemListView items={t.items(data)} testId={`${t.id}-list`} />
+            ),
+          ),
+    [data],
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="home-view">
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={openDrawerLabel[language.name]} onClick={openDrawer}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }} noWrap>
+            {strings.appTitle}
+          </Typography>
+        </Toolbar>
+        <Tabs value={tab} onChange={(_e, i: number) => setTab(i)} variant="scrollable" scrollButtons={false}>
+          {homeTabs.map((t, i) => (
+            <Tab
+              key={t.id}
+              id={`${idPrefix}-tab-${i}`}
+              aria-controls={`${idPrefix}-panel-${i}`}
+              label={
+                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
+                  <AppIcon codePoint={t.codePoint} sx={{ color: 'primary.main' }} />
+                  <span>{t.label(strings)}</span>
+                </Box>
+              }
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
+        {pages !== null && <TabPager index={tab} onIndexChange={setTab} pages={pages} idPrefix={idPrefix} />}
+      </Box>
+      <SwipeableDrawer
+        anchor="left"
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        swipeAreaWidth={20}
+        disableBackdropTransition={!isIos}
+        disableDiscovery={isIos}
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+      >
+        <AppDrawer key={drawerOpening} close={closeDrawer} />
+      </SwipeableDrawer>
+    </Box>
+  );
 }

@@ -1,0 +1,5 @@
+package invalid.example.zelvo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,16 @@
+import { generateAllData } from './fixtures/parkDataFixture';
+import { CodecRegistry } from '../src/data/store/CodecRegistry';
+import { recordCodecs } from '../src/data/store/recordCodecs';
+import { ValueWriter } from '../src/data/store/ValueWriter';
+import { decodeValue } from '../src/data/store/ValueReader';
+import { AllData } from '../src/data/records/AllData';
+const data = generateAllData(10 * 1024 * 1024);
+const reg = new CodecRegistry(); for (const c of recordCodecs) reg.register(c);
+const w = new ValueWriter(reg); w.writeValue(data); const bytes = w.bytes().slice();
+const json = JSON.stringify(data.toJson());
+const time = (f: () => unknown) => { const ts: number[] = []; for (let r = 0; r < 15; r++) { const t = performance.now(); f(); ts.push(performance.now() - t); } ts.sort((a, b) => a - b); return ts[7]!.toFixed(1); };
+console.log('decode', time(() => decodeValue(bytes, reg)));
+console.log('JSON.parse', time(() => JSON.parse(json)));
+console.log('JSON.parse+fromJson', time(() => AllData.fromJson(JSON.parse(json))));
+console.log('encode', time(() => { const w = new ValueWriter(reg, 1 << 20); w.writeValue(data); }));
+console.log((decodeValue(bytes, reg) as AllData).equals(data));

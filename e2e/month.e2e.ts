@@ -1,0 +1,76 @@
+import { afterAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPhone } from './support/phone';
+
+afterAll(closeBrowser);
+
+async function openMonthView(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="month-view-button"]', { timeout: 20_000 });
+  await page.getByTestId('month-view-button').click();
+  await page.waitForSelector('[data-testid="queue-time-month"]');
+}
+
+/** In page order: month cards ("card") and 320×50 banners ("banner") inside the month body. */
+async function sequence(page: Page): Promise<string[]> {
+  return page.getByTestId('queue-time-month-body').evaluate((body) => {
+    const out: string[] = [];
+    for (const el of body.querySelectorAll('*')) {
+      if (el.getAttribute('data-testid') === 'month-card') out.push('card');
+      const r = el.getBoundingClientRect();
+      if (el.getAttribute('data-ad-width') === '320' && r.width === 320 && r.height === 50) out.push('banner');
+    }
+    return out;
+  });
+}
+
+describe('month view', () => {
+  test('"See more" three times shows four months with a 320×50 banner before each extra one', async () => {
+    const { page, errors } = await openPhone('/ride-detail?rideId=ride-10&waitingTime=40');
+    await openMonthView(page);
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Average waiting time');
+    await page.waitForSelector('[data-testid="month-rows"]', { timeout: 15_000 });
+    const seeMore = page.getByRole('button', { name: 'See more' });
+    for (let i = 0; i < 3; i++) await seeMore.click();
+    expect(await seeMore.count()).toBe(0);
+    await expect.poll(() => page.getByTestId('month-rows').count(), { timeout: 15_000 }).toBe(4);
+    await expect
+      .poll(() => sequence(page), { timeout: 15_000 })
+      .toEqual(['card', 'banner', 'card', 'banner', 'card', 'banner', 'card']);
+
+    // Bars: the month's largest average spans its part; none is longer.
+    const bars = await page
+      .getByTestId('month-bar')
+      .evaluateAll((els) =>
+        els.map(
+          (e) => e.getBoundingClientRect().width / (e.parentElement as HTMLElement).getBoundingClientRect().width,
+        ),
+      );
+    expect(Math.max(...bars)).toBeCloseTo(1, 3);
+    expect(bars.every((f) => f >= 0 && f <= 1)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('weekend rows take the primary colour', async () => {
+    const { page } = await openPhone('/ride-detail?rideId=ride-10&waitingTime=');
+    await openMonthView(page);
+    await page.waitForSelector('[data-testid="month-rows"]', { timeout: 15_000 });
+    const colours = await page
+      .getByTestId('month-row')
+      .evaluateAll((rows) =>
+        rows.map((r) => ({ weekend: r.getAttribute('data-weekend') === 'true', colour: getComputedStyle(r).color })),
+      );
+    const weekend = new Set(colours.filter((c) => c.weekend).map((c) => c.colour));
+    const weekday = new Set(colours.filter((c) => !c.weekend).map((c) => c.colour));
+    expect([...weekend]).toEqual(['rgb(56, 92, 169)']);
+    expect(weekday.has('rgb(56, 92, 169)')).toBe(false);
+  });
+
+  test('a month without day documents says there is no information', async () => {
+    const { page } = await openPhone('/ride-detail?rideId=ride-10&waitingTime=', {
+      scenario: { days: { 'Skyline Drop Tower': {} } },
+    });
+    await openMonthView(page);
+    await page.waitForSelector('[data-testid="month-no-information"]', { timeout: 15_000 });
+    expect(await page.getByTestId('month-no-information').innerText()).toBe('No information');
+  });
+});

@@ -1,0 +1,132 @@
+import { afterAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPhone } from './support/phone';
+
+afterAll(closeBrowser);
+
+const lightBands = [
+  'rgb(153, 255, 255)',
+  'rgb(204, 255, 153)',
+  'rgb(255, 255, 153)',
+  'rgb(255, 153, 102)',
+  'rgb(255, 0, 0)',
+  'rgb(153, 0, 0)',
+];
+const darkBands = [
+  'rgb(0, 112, 112)',
+  'rgb(70, 112, 0)',
+  'rgb(84, 84, 0)',
+  'rgb(143, 48, 0)',
+  'rgb(204, 0, 0)',
+  'rgb(122, 0, 0)',
+];
+
+/** Background colours of the table's reading cells: "band" cells and the "-" ones. */
+async function cellColours(page: Page): Promise<{ band: string[]; none: string[] }> {
+  return page.locator('[data-testid="weekly-waiting-table"] td').evaluateAll((cells) => {
+    const out = { band: [] as string[], none: [] as string[] };
+    for (const c of cells) {
+      const bg = getComputedStyle(c).backgroundColor;
+      (c.getAttribute('data-band') === 'band' ? out.band : out.none).push(bg);
+    }
+    return out;
+  });
+}
+
+async function expectPalette(page: Page, palette: readonly string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { band } = await cellColours(page);
+      return band.length > 0 && band.every((c) => palette.includes(c));
+    })
+    .toBe(true);
+}
+
+/** The vertical extent of an element in page pixels. */
+async function box(page: Page, selector: string) {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`${selector} has no box`);
+  return b;
+}
+
+describe('ride detail', () => {
+  test('a ride opened from the list shows its week in eight coloured columns, following a dark device', async () => {
+    const { page, errors } = await openPhone('/');
+    const card = page.locator('[data-testid="ride-card"][data-ride-id="ride-10"]');
+    await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    const badge =
+      (await card.locator('[data-testid="wait-badge"]').count()) > 0
+        ? (await card.locator('[data-testid="wait-badge"]').innerText()).trim()
+        : '';
+    await card.click();
+
+    await page.waitForSelector('[data-testid="weekly-waiting-table"]', { timeout: 15_000 });
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Skyline Drop Tower');
+    if (badge !== '') expect(await page.getByTestId('current-wait-value').innerText()).toBe(badge);
+    expect(await page.locator('[data-testid="weekly-waiting-table"] thead th').count()).toBe(8);
+    const { none } = await cellColours(page);
+    expect(new Set(none)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
+    await expectPalette(page, lightBands);
+
+    // Nothing stored: the theme follows the device.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectPalette(page, darkBands);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expectPalette(page, lightBands);
+
+    // Eight columns fit a 360-px phone without scrolling sideways.
+    await page.setViewportSize({ width: 360, height: 740 });
+    const widths = await page.getByTestId('weekly-waiting-table').evaluate((el) => ({
+      scroll: el.scrollWidth,
+      client: el.clientWidth,
+      table: el.querySelector('table')!.scrollWidth,
+    }));
+    expect(widths.scroll).toBeLessThanOrEqual(widths.client);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    expect(errors).toEqual([]);
+  });
+
+  test('a dark device shows the dark palette from the start', async () => {
+    const { page } = await openPhone('/ride-detail?rideId=ride-09&waitingTime=0', { colorScheme: 'dark' });
+    await page.waitForSelector('[data-testid="weekly-waiting-table"]', { timeout: 20_000 });
+    await expectPalette(page, darkBands);
+    expect(await page.getByTestId('current-wait-value').innerText()).toBe('0');
+  });
+
+  test('an empty week shows nothing between the blocks around it', async () => {
+    const { page } = await openPhone('/ride-detail?rideId=ride-10&waitingTime=', {
+      scenario: { days: { 'Skyline Drop Tower': {} } },
+    });
+    await page.waitForSelector('[data-testid="weekly-waiting-empty"]', { state: 'attached', timeout: 20_000 });
+    expect(await page.getByTestId('current-wait').count()).toBe(0);
+    const empty = await page.getByTestId('weekly-waiting-empty').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        h: r.height,
+        text: el.textContent,
+        next: el.nextElementSibling?.getBoundingClientRect().top,
+        prev: el.previousElementSibling?.getBoundingClientRect().bottom,
+      };
+    });
+    expect(empty.h).toBe(0);
+    expect(empty.text).toBe('');
+    expect(empty.next).toBe(empty.prev);
+    expect(await page.getByTestId('weekly-waiting-placeholder').count()).toBe(0);
+  });
+
+  test('a failing week read keeps the placeholder while the rest of the page works', async () => {
+    const { page } = await openPhone('/', { scenario: { fail: { days: 'no day documents today' } } });
+    const card = page.locator('[data-testid="ride-card"][data-ride-id="ride-01"]');
+    await card.click({ timeout: 20_000 });
+    await page.waitForSelector('[data-testid="ride-detail"]', { timeout: 15_000 });
+    const placeholder = await box(page, '[data-testid="weekly-waiting-placeholder"]');
+    expect(placeholder.height).toBe(400);
+    await page.getByTestId('month-view-button').click();
+    await page.waitForSelector('[data-testid="queue-time-month"]');
+    expect(await page.getByTestId('month-placeholder').count()).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForSelector('[data-testid="rides-view"]');
+    expect(await page.getByTestId('weekly-waiting-table').count()).toBe(0);
+  });
+});

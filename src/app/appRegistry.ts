@@ -1,0 +1,49 @@
+import type { DataRepository } from '../data/repository/DataRepository';
+import type { HiveHelper } from '../data/store/HiveHelper';
+import type { Platform } from '../platform/Platform';
+import type { DeploymentSettings } from '../platform/settings';
+import { AllDataBloc } from '../state/AllDataBloc';
+import { AuthBloc } from '../state/AuthBloc';
+import { ProviderRegistry } from '../state/core/providers';
+import { LocaleCubit } from '../state/LocaleCubit';
+import { ThemeCubit } from '../state/ThemeCubit';
+import {
+  AllDataBlocToken,
+  AuthBlocToken,
+  DataRepositoryToken,
+  HiveHelperToken,
+  LocaleCubitToken,
+  PlatformToken,
+  SettingsToken,
+  ThemeCubitToken,
+  VersionBlocToken,
+} from '../state/tokens';
+import { VersionBloc } from '../state/VersionBloc';
+
+export interface AppServices {
+  readonly platform: Platform;
+  readonly settings: DeploymentSettings;
+  readonly hive: HiveHelper;
+  readonly repository: DataRepository;
+}
+
+/**
+ * What the application root provides: its values, then the five application-wide holders in
+ * declaration order, each created on its first lookup.
+ */
+export function buildAppRegistry({ platform, settings, hive, repository }: AppServices): ProviderRegistry {
+  return new ProviderRegistry()
+    .value(DataRepositoryToken, repository)
+    .value(HiveHelperToken, hive)
+    .value(PlatformToken, platform)
+    .value(SettingsToken, settings)
+    .lazy(ThemeCubitToken, () => {
+      const cubit = new ThemeCubit(hive, () => platform.appearance.brightness());
+      cubit.emitTheme(hive.getThemeSetting());
+      return cubit;
+    })
+    .lazy(LocaleCubitToken, () => new LocaleCubit(hive))
+    .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
+    .lazy(VersionBlocToken, () => new VersionBloc(repository))
+    .lazy(AllDataBlocToken, () => new AllDataBloc(repository));
+}

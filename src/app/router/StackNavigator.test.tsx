@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { MemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { buildLocalizations } from '../../l10n/appLocalizations';
+import { LocalizationsContext } from '../../l10n/LocalizationsContext';
+import { ThemeProvider } from '@mui/material/styles';
+import { lightTheme } from '../../state/themeDescriptions';
+import { muiThemeFor } from '../theme/muiTheme';
+import { useBackInterceptor, useNavigator, useScreenActive } from '../../screens/elements/navigator';
+import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { ErrorHookContext } from '../errorHook';
+import type { ObservedRoute } from '../navigation/GoRouterObserver';
+import { StackNavigator } from './StackNavigator';
+
+const lifecycle: string[] = [];
+
+function Screen({ name, children }: { name: string; children?: React.ReactNode }) {
+  const [count, setCount] = useState(0);
+  const active = useScreenActive();
+  useEffect(() => {
+    lifecycle.push(`mount ${name}`);
+    return () => void lifecycle.push(`unmount ${name}`);
+  }, [name]);
+  return (
+    <section aria-label={name} data-active={active}>
+      <button onClick={() => setCount((c) => c + 1)}>
+        {name} count {count}
+      </button>
+      {children}
+    </section>
+  );
+}
+
+function Pusher({ to }: { to: 'ride' | 'month' | 'tile' | 'policy' | 'home' }) {
+  const nav = useNavigator();
+  const go = () => {
+    if (to === 'ride') nav.push('ride-detail', { query: { rideId: 'r1', waitingTime: '' } });
+    if (to === 'month') nav.push('queue-time-month', { extra: new LocalizedContent({ us: 'Coaster' }) });
+    if (to === 'tile') nav.push('tile-detail', { query: { tileId: 't9' } });
+    if (to === 'policy') nav.push('privacy-policy');
+    if (to === 'home') nav.go('home');
+  };
+  return <button onClick={go}>open {to}</button>;
+}
+
+function Back() {
+  const nav = useNavigator();
+  return <button onClick={() => nav.pop()}>in-app back</button>;
+}
+
+function Guarded() {
+  const [guarding, setGuarding] = useState(true);
+  const [refused, setRefused] = useState(0);
+  useBackInterceptor(guarding ? () => setRefused((n) => n + 1) : null);
+  return (
+    <div>
+      <span>refused {refused}</span>
+      <button onClick={() => setGuarding(false)}>close prompt</button>
+    </div>
+  );
+}
+
+vi.mock('../../screens/splash/SplashView', () => ({
+  SplashView: () => (
+    <Screen name="splash">
+      <Pusher to="home" />
+      <Guarded />
+    </Screen>
+  ),
+}));
+vi.mock('../../screens/home/HomeView', () => ({
+  HomeView: () => (
+    <Screen name="home">
+      <Pusher to="ride" />
+      <Pusher to="tile" />
+      <Pusher to="policy" />
+    </Screen>
+  ),
+}));
+vi.mock('../../screens/rideDetail/RideDetailView', () => ({
+  RideDetailView: (p: { rideId: string; waitingTime: string }) => (
+    <Screen name={`ride ${p.rideId} [${p.waitingTime}]`}>
+      <Pusher to="month" />
+      <Back />
+    </Screen>
+  ),
+}));
+vi.mock('../../screens/queueTimeMonth/QueueTimeMonthView', () => ({
+  QueueTimeMonthView: (p: { title: LocalizedContent }) => (
+    <Screen name={`month ${p.title.us}`}>
+      <Back />
+    </Screen>
+  ),
+}));
+vi.mock('../../screens/items/TileDetailView', () => ({
+  TileDetailView: (p: { tileId: string }) => <Screen name={`tile ${p.tileId}`} />,
+}));
+vi.mock('../../screens/privacyPolicy/PrivacyPolicyView', () => ({
+  PrivacyPolicyView: () => {
+    throw new Error('policy exploded');
+  },
+}));
+
+interface Harness {
+  pushes: [ObservedRoute, ObservedRoute | null][];
+  fatal: unknown[];
+  platform: FakePlatform;
+}
+
+function start(path: string, options: { native?: boolean } = {}): Harness {
+  const h: Harness = {
+    pushes: [],
+    fatal: [],
+    platform: createFakePlatform({ platformName: options.native ? 'android' : 'web' }),
+  };
+  const observer = { didPush: (r: ObservedRoute, p: ObservedRoute | null) => void h.pushes.push([r, p]) };
+  render(
+    <MemoryRouter initialEntries={[path]}>
+      <ThemeProvider theme={muiThemeFor(lightTheme)}>
+        <ErrorHookContext.Provider value={(e) => h.fatal.push(e)}>
+          <LocalizationsContext.Provider value={buildLocalizations(null, ['en-US'])}>
+            <StackNavigator observer={observer} app={h.platform.app} />
+          </LocalizationsContext.Provider>
+        </ErrorHookContext.Provider>
+      </ThemeProvider>
+    </MemoryRouter>,
+  );
+  return h;
+}
+
+// Hidden screens have no accessible name, so they are found by their label attribute.
+const layer = (name: string) => {
+  const found = document.querySelector(`section[aria-label="${name}"]`);
+  if (!found) throw new Error(`no screen ${name}`);
+  return found;
+};
+const present = (name: string) => document.querySelector(`section[aria-label="${name}"]`) !== null;
+const click = (text: string | RegExp) => fireEvent.click(screen.getByRole('button', { name: text }));
+
+beforeEach(() => {
+  lifecycle.length = 0;
+});
+
+describe('StackNavigator', () => {
+  it('keeps every screen below a pushed one mounted with its state, and pops back to it', async () => {
+    const h = start('/home');
+    await screen.findByRole('region', { name: 'home' });
+    click('home count 0');
+    click('open ride');
+    await screen.findByRole('region', { name: 'ride r1 []' });
+
+    expect(layer('home')).toHaveAttribute('data-active', 'false');
+    expect(layer('home').closest('[data-screen-layer]')).toHaveStyle({ visibility: 'hidden' });
+    expect(lifecycle).toEqual(['mount home', 'mount ride r1 []']);
+
+    click('open month');
+    await screen.findByRole('region', { name: 'month Coaster' });
+    click('in-app back');
+    await waitFor(() => expect(present('month Coaster')).toBe(false));
+    click('in-app back');
+    await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
+    expect(screen.getByRole('button', { name: 'home count 1' })).toBeVisible();
+    expect(lifecycle).toEqual([
+      'mount home',
+      'mount ride r1 []',
+      'mount month Coaster',
+      'unmount month Coaster',
+      'unmount ride r1 []',
+    ]);
+    expect(h.pushes.map(([r, p]) => [r.name, r.arguments, p?.name ?? null])).toEqual([
+      ['home', {}, null],
+      ['ride-detail', { rideId: 'r1', waitingTime: '' }, 'home'],
+      ['queue-time-month', {}, 'ride-detail'],
+    ]);
+  });
+
+  it('go replaces the whole stack', async () => {
+    const h = start('/');
+    await screen.findByRole('region', { name: 'splash' });
+    click('open home');
+    await screen.findByRole('region', { name: 'home' });
+    expect(present('splash')).toBe(false);
+    expect(h.pushes.map(([r]) => r.name)).toEqual([null, 'home']);
+  });
+
+  it.each([
+    ['/nowhere', /404/, 0],
+    ['/ride-detail?rideId=r1', /needs the query parameter "waitingTime"/, 1],
+    ['/tile-detail', /needs the query parameter "tileId"/, 1],
+    ['/queue-time-month', /LocalizedContent/, 1],
+  ])('%s shows a plain page (reported: %#)', async (path, text, reports) => {
+    const h = start(path);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(h.fatal).toHaveLength(reports);
+  });
+
+  it('a deep link opens its screen alone; in-app back then goes home', async () => {
+    start('/ride-detail?rideId=r7&waitingTime=15');
+    await screen.findByRole('region', { name: 'ride r7 [15]' });
+    click('in-app back');
+    await screen.findByRole('region', { name: 'home' });
+    expect(present('ride r7 [15]')).toBe(false);
+  });
+
+  it('a screen that fails while drawing shows the error page, is reported, and the stack lives on', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = start('/home');
+    await screen.findByRole('region', { name: 'home' });
+    click('open policy');
+    expect(await screen.findByText('policy exploded')).toBeInTheDocument();
+    expect(h.fatal).toEqual([expect.objectContaining({ message: 'policy exploded' })]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0] as HTMLElement);
+    await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
+    spy.mockRestore();
+  });
+
+  it('the system back button pops, and on the home screen closes a native app', async () => {
+    const h = start('/home', { native: true });
+    await screen.findByRole('region', { name: 'home' });
+    click('open tile');
+    await screen.findByRole('region', { name: 'tile t9' });
+    act(() => h.platform.pressBack());
+    await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
+    expect(h.platform.calls.exits).toBe(0);
+    act(() => h.platform.pressBack());
+    expect(h.platform.calls.exits).toBe(1);
+  });
+
+  it('a back interceptor answers back requests instead of a pop until it goes', async () => {
+    const h = start('/', { native: true });
+    await screen.findByText('refused 0');
+    act(() => h.platform.pressBack());
+    act(() => h.platform.pressBack());
+    expect(screen.getByText('refused 2')).toBeInTheDocument();
+    expect(h.platform.calls.exits).toBe(0);
+    click('close prompt');
+    act(() => h.platform.pressBack());
+    expect(h.platform.calls.exits).toBe(1);
+  });
+});

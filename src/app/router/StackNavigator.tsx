@@ -1,0 +1,286 @@
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router';
+import type { AppControl } from '../../platform/appControl';
+import {
+  BackInterceptorContext,
+  NavigatorContext,
+  ScreenActiveContext,
+  type BackInterceptorRegistrar,
+  type Navigator,
+  type RouteArguments,
+  type RouteName,
+} from '../../screens/elements/navigator';
+import type { ObservedRoute } from '../navigation/GoRouterObserver';
+import { ErrorBoundary } from '../ErrorBoundary';
+import { markOf, newEntryKey, reconcileStack, type EntryMark, type StackEntry } from './navigationStack';
+import { NotFoundPage, ParameterErrorPage, ScreenErrorPage } from './RouteErrorPages';
+import { locationOf, storableExtra, type ResolvedRoute } from './routeTable';
+
+/** Who is told of every route that comes onto the stack (the analytics observer). */
+export interface PushObserver {
+  didPush(route: ObservedRoute, previous: ObservedRoute | null): void;
+}
+
+type Operation =
+  | { readonly kind: 'push' | 'go'; readonly name: RouteName; readonly args: RouteArguments | undefined }
+  | { readonly kind: 'back' }
+  | { readonly kind: 'guard' }
+  | { readonly kind: 'unguard' };
+
+function observed(route: ResolvedRoute): ObservedRoute {
+  return { name: route.kind === 'notFound' ? null : route.name, arguments: route.query };
+}
+
+/** Splash and home stand at the bottom of the app: back there leaves it. */
+function isBottomScreen(route: ResolvedRoute): boolean {
+  return route.kind === 'screen' && (route.name === 'home' || route.path === '/');
+}
+
+interface StackNavigatorProps {
+  readonly observer: PushObserver;
+  readonly app: AppControl;
+}
+
+/**
+ * Phone-like navigation over the router's history. Every screen of the stack stays mounted; only
+ * the top one is visible, so the screens below keep their state, scroll positions and live
+ * subscriptions. Browser back, the system back button and in-app back all pop.
+ */
+export function StackNavigator({ observer, app }: StackNavigatorProps) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const navigate = useNavigate();
+  const liveExtras = useRef(new Map<string, unknown>()).current;
+
+  // The stack follows history: derived again whenever the location changes.
+  const [derived, setDerived] = useState(() => ({
+    locationKey: location.key,
+    stack: reconcileStack([], location, liveExtras),
+  }));
+  let stack = derived.stack;
+  if (derived.locationKey !== location.key) {
+    stack = reconcileStack(derived.stack, location, liveExtras);
+    setDerived({ locationKey: location.key, stack });
+  }
+
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+  const locationRef = useRef(location);
+  const queue = useRef<Operation[]>([]);
+  const traversing = useRef(false);
+  /** The key of the top entry as the latest navigation made it (ahead of rendering). */
+  const topKey = useRef<string | null>(null);
+  /** The id of the standing guard entry, if any. */
+  const guard = useRef<string | null>(null);
+  const interceptors = useRef<(() => void)[]>([]);
+
+  const run = useCallback(() => {
+    while (!traversing.current && queue.current.length > 0) {
+      const op = queue.current.shift() as Operation;
+      switch (op.kind) {
+        case 'push':
+        case 'go': {
+          const key = newEntryKey();
+          const extra = op.args?.extra;
+          if (extra !== undefined) liveExtras.set(key, extra);
+          const mark: EntryMark = {
+            key,
+            parent: op.kind === 'push' ? topKey.current : null,
+            extra: storableExtra(extra),
+          };
+          guard.current = null;
+          topKey.current = key;
+          navigate(locationOf(op.name, op.args), { replace: op.kind === 'go', state: { zelvo: mark } });
+          break;
+        }
+        case 'back':
+          traversing.current = true;
+          navigate(-1);
+          break;
+        case 'guard': {
+          const here = locationRef.current;
+          const mark = markOf(here.state);
+          if (guard.current !== null) break;
+          if (!mark) {
+            // The entry is marked on its first render; the guard follows on the next history step.
+            queue.current.unshift(op);
+            return;
+          }
+          const id = newEntryKey();
+          guard.current = id;
+          navigate({ pathname: here.pathname, search: here.search }, { state: { zelvo: { ...mark, guard: id } } });
+          break;
+        }
+        case 'unguard': {
+          const standing = guard.current;
+          guard.current = null;
+          if (standing !== null && markOf(locationRef.current.state)?.guard === standing) {
+            traversing.current = true;
+            navigate(-1);
+          }
+          break;
+        }
+      }
+    }
+  }, [navigate, liveExtras]);
+
+  const enqueue = useCallback(
+    (op: Operation) => {
+      queue.current.push(op);
+      run();
+    },
+    [run],
+  );
+
+  // History moved (our own step or the browser's).
+  useEffect(() => {
+    locationRef.current = location;
+    const ours = traversing.current;
+    traversing.current = false;
+    const mark = markOf(location.state);
+    const top = stackRef.current[stackRef.current.length - 1] as StackEntry;
+    topKey.current = top.key;
+    if (!mark) {
+      // First load, reload of an unmarked entry or a deep link: mark the entry so a later back finds it.
+      navigate(
+        { pathname: location.pathname, search: location.search },
+        { replace: true, state: { zelvo: { key: top.key, parent: null } satisfies EntryMark } },
+      );
+    } else if (!ours && navigationType === 'POP' && guard.current !== null && mark.guard !== guard.current) {
+      // A browser back left the guard entry: the interceptor answers instead, and the guard stands again.
+      guard.current = null;
+      interceptors.current[interceptors.current.length - 1]?.();
+      if (interceptors.current.length > 0) queue.current.unshift({ kind: 'guard' });
+    }
+    run();
+    // Runs once per history entry reached.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location.key]);
+
+  // Every route that comes onto the stack is reported once, with the route below it.
+  const announced = useRef(new Set<string>());
+  useEffect(() => {
+    const keys = new Set(stack.map((e) => e.key));
+    for (const k of [...announced.current]) if (!keys.has(k)) announced.current.delete(k);
+    stack.forEach((entry, i) => {
+      if (announced.current.has(entry.key)) return;
+      announced.current.add(entry.key);
+      const below = stack[i - 1];
+      observer.didPush(observed(entry.route), below ? observed(below.route) : null);
+    });
+  }, [stack, observer]);
+
+  const pop = useCallback(() => {
+    const current = stackRef.current;
+    if (current.length > 1) enqueue({ kind: 'back' });
+    else if (!isBottomScreen((current[0] as StackEntry).route)) enqueue({ kind: 'go', name: 'home', args: undefined });
+  }, [enqueue]);
+
+  const systemBack = useCallback(() => {
+    const intercept = interceptors.current[interceptors.current.length - 1];
+    if (intercept) return intercept();
+    const current = stackRef.current;
+    if (current.length === 1 && isBottomScreen((current[0] as StackEntry).route)) {
+      // A page cannot close itself: on the web back at the bottom simply does nothing here.
+      if (app.isNative) void app.exitApp();
+      return;
+    }
+    pop();
+  }, [app, pop]);
+
+  useEffect(() => app.onBackButton(systemBack), [app, systemBack]);
+
+  const registerInterceptor = useCallback<BackInterceptorRegistrar>(
+    (handler) => {
+      interceptors.current.push(handler);
+      if (interceptors.current.length === 1) enqueue({ kind: 'guard' });
+      return () => {
+        const i = interceptors.current.lastIndexOf(handler);
+        if (i >= 0) interceptors.current.splice(i, 1);
+        if (interceptors.current.length === 0) enqueue({ kind: 'unguard' });
+      };
+    },
+    [enqueue],
+  );
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (name, args) => enqueue({ kind: 'push', name, args }),
+      go: (name, args) => enqueue({ kind: 'go', name, args }),
+      pop,
+      canPop: () => stackRef.current.length > 1,
+    }),
+    [enqueue, pop],
+  );
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <BackInterceptorContext.Provider value={registerInterceptor}>
+        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          {stack.map((entry, i) => (
+            <ScreenLayer key={entry.key} index={i} active={i === stack.length - 1}>
+              <RouteScreen route={entry.route} />
+            </ScreenLayer>
+          ))}
+        </div>
+      </BackInterceptorContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteScreen({ route }: { route: ResolvedRoute }) {
+  switch (route.kind) {
+    case 'notFound':
+      return <NotFoundPage path={route.path} />;
+    case 'parameterError':
+      return <ParameterErrorPage error={route.error} />;
+    case 'screen':
+      return (
+        <ErrorBoundary fallback={(e) => <ScreenErrorPage error={e} />}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </ErrorBoundary>
+      );
+  }
+}
+
+/**
+ * One screen of the stack, stacked over the ones below. A hidden layer keeps its layout (so its
+ * scroll offsets survive) but is invisible and inert; its dialogs and drawers render inside it, so
+ * they hide with it.
+ */
+function ScreenLayer({ index, active, children }: { index: number; active: boolean; children: ReactNode }) {
+  const [portalHost, setPortalHost] = useState<HTMLDivElement | null>(null);
+  const layerTheme = useCallback(
+    (outer: Theme): Theme => {
+      if (!portalHost) return outer;
+      const inLayer = { defaultProps: { container: portalHost } };
+      return {
+        ...outer,
+        components: { ...outer.components, MuiModal: inLayer, MuiPopover: inLayer, MuiPopper: inLayer },
+      };
+    },
+    [portalHost],
+  );
+  return (
+    <div
+      data-screen-layer={index}
+      data-active={active}
+      inert={!active}
+      aria-hidden={!active}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        zIndex: index,
+        isolation: 'isolate',
+        visibility: active ? 'visible' : 'hidden',
+      }}
+    >
+      <ThemeProvider theme={layerTheme}>
+        <ScreenActiveContext.Provider value={active}>{children}</ScreenActiveContext.Provider>
+      </ThemeProvider>
+      <div ref={setPortalHost} />
+    </div>
+  );
+}

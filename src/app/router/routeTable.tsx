@@ -1,0 +1,163 @@
+import { lazy, type ReactElement } from 'react';
+import { LocalizedContent } from '../../data/records/LocalizedContent';
+import type { RouteArguments, RouteName } from '../../screens/elements/navigator';
+import { SplashView } from '../../screens/splash/SplashView';
+
+// The splash ships in the first chunk; every other screen loads on its own (and is prefetched).
+const HomeView = lazy(() => import('../../screens/home/HomeView').then((m) => ({ default: m.HomeView })));
+const RideDetailView = lazy(() =>
+  import('../../screens/rideDetail/RideDetailView').then((m) => ({ default: m.RideDetailView })),
+);
+const QueueTimeMonthView = lazy(() =>
+  import('../../screens/queueTimeMonth/QueueTimeMonthView').then((m) => ({ default: m.QueueTimeMonthView })),
+);
+const TileDetailView = lazy(() =>
+  import('../../screens/items/TileDetailView').then((m) => ({ default: m.TileDetailView })),
+);
+const PrivacyPolicyView = lazy(() =>
+  import('../../screens/privacyPolicy/PrivacyPolicyView').then((m) => ({ default: m.PrivacyPolicyView })),
+);
+
+/** Loads the code of every screen after the first, so later pushes do not wait for the network. */
+export function prefetchScreens(): void {
+  void import('../../screens/home/HomeView');
+  void import('../../screens/rideDetail/RideDetailView');
+  void import('../../screens/queueTimeMonth/QueueTimeMonthView');
+  void import('../../screens/items/TileDetailView');
+  void import('../../screens/privacyPolicy/PrivacyPolicyView');
+}
+
+/** A route parameter that is missing or of the wrong kind. */
+export class RouteParameterError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteParameterError';
+  }
+}
+
+type Query = Readonly<Record<string, string>>;
+
+interface RouteDefinition {
+  readonly name: RouteName | null;
+  readonly path: string;
+  /** The screen for its parameters; throws `RouteParameterError` for missing or wrong ones. */
+  readonly build: (query: Query, extra: unknown) => ReactElement;
+}
+
+function required(query: Query, key: string, path: string): string {
+  const value = query[key];
+  if (value === undefined) throw new RouteParameterError(`${path} needs the query parameter "${key}"`);
+  return value;
+}
+
+function requiredNonEmpty(query: Query, key: string, path: string): string {
+  const value = required(query, key, path);
+  if (value === '') throw new RouteParameterError(`${path} needs a non-empty query parameter "${key}"`);
+  return value;
+}
+
+/** The six top-level routes: location, name, screen and parameters. */
+export const routeTable: readonly RouteDefinition[] = Object.freeze([
+  { name: null, path: '/', build: () => <SplashView /> },
+  { name: 'home', path: '/home', build: () => <HomeView /> },
+  {
+    name: 'ride-detail',
+    path: '/ride-detail',
+    build: (q) => (
+      <RideDetailView
+        rideId={requiredNonEmpty(q, 'rideId', '/ride-detail')}
+        waitingTime={required(q, 'waitingTime', '/ride-detail')}
+      />
+    ),
+  },
+  {
+    name: 'queue-time-month',
+    path: '/queue-time-month',
+    build: (_q, extra) => {
+      if (!(extra instanceof LocalizedContent)) {
+        throw new RouteParameterError(
+          '/queue-time-month needs the ride title (a LocalizedContent) as its extra object',
+        );
+      }
+      return <QueueTimeMonthView title={extra} />;
+    },
+  },
+  {
+    name: 'tile-detail',
+    path: '/tile-detail',
+    build: (q) => <TileDetailView tileId={requiredNonEmpty(q, 'tileId', '/tile-detail')} />,
+  },
+  { name: 'privacy-policy', path: '/privacy-policy', build: () => <PrivacyPolicyView /> },
+]);
+
+export type ResolvedRoute =
+  | {
+      readonly kind: 'screen';
+      readonly name: RouteName | null;
+      readonly path: string;
+      readonly query: Query;
+      readonly element: ReactElement;
+    }
+  | {
+      readonly kind: 'parameterError';
+      readonly name: RouteName | null;
+      readonly path: string;
+      readonly query: Query;
+      readonly error: RouteParameterError;
+    }
+  | { readonly kind: 'notFound'; readonly path: string; readonly query: Query };
+
+/** Paths are matched exactly, apart from one trailing slash ("/home/" is "/home"). */
+function normalisePath(pathname: string): string {
+  return pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+}
+
+export function queryOf(search: string): Query {
+  const out: Record<string, string> = {};
+  // The first of repeated keys wins, as a single-valued parameter reads.
+  for (const [k, v] of new URLSearchParams(search)) if (!(k in out)) out[k] = v;
+  return Object.freeze(out);
+}
+
+/** The route for a location, its screen built from the parameters (or why it cannot be). */
+export function resolveRoute(pathname: string, search: string, extra: unknown): ResolvedRoute {
+  const path = normalisePath(pathname);
+  const query = queryOf(search);
+  const def = routeTable.find((r) => r.path === path);
+  if (!def) return { kind: 'notFound', path, query };
+  try {
+    return { kind: 'screen', name: def.name, path, query, element: def.build(query, extra) };
+  } catch (e) {
+    if (e instanceof RouteParameterError) return { kind: 'parameterError', name: def.name, path, query, error: e };
+    throw e;
+  }
+}
+
+export function pathOf(name: RouteName): string {
+  const def = routeTable.find((r) => r.name === name);
+  if (!def) throw new Error(`No route named ${name}`);
+  return def.path;
+}
+
+/** The location of a named route; query values are encoded, so no value can change the path. */
+export function locationOf(name: RouteName, args: RouteArguments | undefined): { pathname: string; search: string } {
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(args?.query ?? {})) params.append(k, v);
+  const search = params.toString();
+  return { pathname: pathOf(name), search: search === '' ? '' : `?${search}` };
+}
+
+/** The extra object as history can keep it (structured clone drops record classes). */
+export function storableExtra(extra: unknown): unknown {
+  return extra instanceof LocalizedContent ? { localizedContent: extra.toJson() } : undefined;
+}
+
+/** The extra object back from history, after a reload or a forward step. */
+export function revivedExtra(stored: unknown): unknown {
+  if (typeof stored !== 'object' || stored === null || !('localizedContent' in stored)) return undefined;
+  try {
+    return LocalizedContent.fromJson((stored as { localizedContent: unknown }).localizedContent);
+  } catch {
+    return undefined;
+  }
+}

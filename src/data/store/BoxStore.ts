@@ -1,0 +1,212 @@
+import type { BoxFiles, FileLock } from '../../platform/boxFiles';
+import { Logger } from '../../platform/logging';
+import { Box, StoredEntry } from './Box';
+import type { BoxCodec } from './BoxCodec';
+import { boxFileNames, normalizeBoxName, type BoxFileNames } from './boxFileNames';
+import { CodecRegistry } from './CodecRegistry';
+import { type FrameKey, scanFrames } from './frames';
+import { checkValue } from './ValueReader';
+
+export interface CompactionFigures {
+  /** Bytes of the frames that hold the current entries. */
+  readonly liveBytes: number;
+  /** Bytes of superseded, deletion, skipped and unreadable frames. */
+  readonly wastedBytes: number;
+}
+
+export interface BoxStoreOptions {
+  readonly logger?: Logger;
+  /** Whether opening rewrites the file without its dead frames. */
+  readonly shouldCompact?: (figures: CompactionFigures) => boolean;
+}
+
+/** Rewrites once the dead frames pass 32 KiB and outweigh the live ones: the file stays under ~2x its content. */
+export function defaultShouldCompact({ liveBytes, wastedBytes }: CompactionFigures): boolean {
+  return wastedBytes > 32 * 1024 && wastedBytes >= liveBytes;
+}
+
+/**
+ * Named boxes over one set of files. A box is read whole when opened and kept in memory; its file
+ * is locked while it is open, so no other tab or process can interleave frames in it.
+ */
+export class BoxStore {
+  private readonly codecs = new CodecRegistry();
+  private readonly opening = new Map<string, Promise<Box>>();
+  private readonly boxes = new Map<string, Box>();
+  private readonly locks = new Map<string, FileLock>();
+  private readonly logger: Logger;
+  private readonly shouldCompact: (figures: CompactionFigures) => boolean;
+
+  constructor(
+    private readonly files: BoxFiles,
+    options: BoxStoreOptions = {},
+  ) {
+    this.logger = options.logger ?? Logger.get('BoxStore');
+    this.shouldCompact = options.shouldCompact ?? defaultShouldCompact;
+  }
+
+  /** Fails for a type id outside 0..223 or one already taken. */
+  registerCodec<T>(codec: BoxCodec<T>): void {
+    this.codecs.register(codec);
+  }
+
+  /** Opens the box (creating its file when absent); opening an open box gives the same box. */
+  open(name: string): Promise<Box> {
+    let key: string;
+    try {
+      key = normalizeBoxName(name);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    let pending = this.opening.get(key);
+    if (!pending) {
+      pending = this.openBox(key);
+      this.opening.set(key, pending);
+      pending.then(
+        (box) => this.boxes.set(key, box),
+        () => this.opening.delete(key),
+      );
+    }
+    return pending;
+  }
+
+  isOpen(name: string): boolean {
+    return this.boxes.has(name.toLowerCase());
+  }
+
+  /** An open box; fails when the box has not been opened. */
+  box(name: string): Box {
+    const box = this.boxes.get(name.toLowerCase());
+    if (!box) throw new Error(`box "${name}" is not open`);
+    return box;
+  }
+
+  /** Waits for every write, then releases the boxes' locks (tools and tests; the app never closes). */
+  async close(): Promise<void> {
+    const boxes = [...this.boxes.values()];
+    this.boxes.clear();
+    this.opening.clear();
+    await Promise.all(boxes.map((b) => b.whenWritten()));
+    const locks = [...this.locks.values()];
+    this.locks.clear();
+    await Promise.all(locks.map((l) => l.release()));
+  }
+
+  private async openBox(name: string): Promise<Box> {
+    const names = boxFileNames(name);
+    // The lock comes first: the leftover-file rules must not race a rewrite by the lock's holder.
+    const lock = await this.files.lock(names.lock);
+    try {
+      await this.settleLeftovers(names);
+      const box = await this.readBox(name, names);
+      this.locks.set(name, lock);
+      return box;
+    } catch (e) {
+      await lock.release().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /**
+   * Data file and rewrite file both present: the rewrite did not finish, the data file is whole.
+   * Only the rewrite file: the rewrite finished and had removed the old data file.
+   */
+  private async settleLeftovers({ data, rewrite }: BoxFileNames): Promise<void> {
+    const hasData = await this.files.exists(data);
+    const hasRewrite = await this.files.exists(rewrite);
+    if (hasRewrite) {
+      if (hasData) await this.files.delete(rewrite);
+      else await this.files.rename(rewrite, data);
+    } else if (!hasData) {
+      await this.files.write(data, new Uint8Array(0));
+    }
+  }
+
+  private async readBox(name: string, names: BoxFileNames): Promise<Box> {
+    const bytes = await this.files.read(names.data);
+    const scan = scanFrames(bytes);
+    if (scan.goodEnd < bytes.length) {
+      this.logger.warning(
+        `box "${name}": damaged data after byte ${scan.goodEnd} of ${bytes.length}; cut back to the last good frame`,
+      );
+      await this.files.truncate(names.data, scan.goodEnd);
+    }
+    let wastedBytes = 0;
+    for (const m of scan.malformed) {
+      this.logger.warning(`box "${name}": skipped a frame with an unreadable key at byte ${m.start}`);
+      wastedBytes += m.end - m.start;
+    }
+    const last = new Map<FrameKey, { start: number; end: number; value: Uint8Array }>();
+    for (const f of scan.frames) {
+      const earlier = last.get(f.key);
+      if (earlier) wastedBytes += earlier.end - earlier.start;
+      if (f.value === null) {
+        last.delete(f.key);
+        wastedBytes += f.end - f.start;
+      } else {
+        last.set(f.key, { start: f.start, end: f.end, value: f.value });
+      }
+    }
+    const entries = new Map<FrameKey, StoredEntry>();
+    const liveFrames: Uint8Array[] = [];
+    let liveBytes = 0;
+    for (const [key, f] of last) {
+      try {
+        checkValue(f.value, this.codecs);
+      } catch (e) {
+        // One bad value must not cost the rest of the box, nor keep the app from starting.
+        this.logger.warning(`box "${name}": dropped unreadable entry "${key}": ${String(e)}`);
+        wastedBytes += f.end - f.start;
+        continue;
+      }
+      entries.set(key, new StoredEntry(f.value, undefined));
+      liveFrames.push(bytes.subarray(f.start, f.end));
+      liveBytes += f.end - f.start;
+    }
+    let fileLength = scan.goodEnd;
+    if (wastedBytes > 0 && this.shouldCompact({ liveBytes, wastedBytes })) {
+      fileLength = await this.compact(name, names, liveFrames, liveBytes, fileLength);
+    }
+    return new Box({
+      name,
+      dataFile: names.data,
+      files: this.files,
+      codecs: this.codecs,
+      entries,
+      fileLength,
+      logger: this.logger,
+    });
+  }
+
+  /** Writes the live frames to the rewrite file, then swaps it in; returns the data file's length. */
+  private async compact(
+    name: string,
+    { data, rewrite }: BoxFileNames,
+    liveFrames: readonly Uint8Array[],
+    liveBytes: number,
+    currentLength: number,
+  ): Promise<number> {
+    const out = new Uint8Array(liveBytes);
+    let at = 0;
+    for (const f of liveFrames) {
+      out.set(f, at);
+      at += f.length;
+    }
+    try {
+      await this.files.write(rewrite, out);
+      await this.files.delete(data);
+    } catch (e) {
+      this.logger.warning(`box "${name}": compaction failed: ${String(e)}`);
+      if (await this.files.exists(data)) {
+        // The data file is whole; the box goes on uncompacted.
+        await this.files.delete(rewrite).catch(() => undefined);
+        return currentLength;
+      }
+    }
+    // Past this point only the rewrite file holds the data; a failed rename fails the opening,
+    // and the next opening completes it.
+    await this.files.rename(rewrite, data);
+    this.logger.fine(`box "${name}": compacted from ${currentLength} to ${liveBytes} bytes`);
+    return liveBytes;
+  }
+}

@@ -1,0 +1,90 @@
+import type { BoxFiles } from '../../platform/boxFiles';
+import { Logger } from '../../platform/logging';
+import { LocaleSetting } from '../records/LocaleSetting';
+import { ThemeSetting } from '../records/ThemeSetting';
+import type { Box } from './Box';
+import { BoxStore } from './BoxStore';
+import { recordCodecs } from './recordCodecs';
+
+export const prefsBoxName = 'box_prefs';
+export const allDataBoxName = 'box_all_data';
+export const waitingTimeBoxName = 'box_waiting_time';
+
+const localeSettingKey = 'pref_locale_setting';
+const themeSettingKey = 'pref_theme_setting';
+const dataCodeKey = 'pref_data_code';
+const launchCountKey = 'pref_launch_count';
+
+function wholeNumber(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+/**
+ * Sets up the box store and owns every preference. Reads come from memory; a write is visible at
+ * once and its completion may be left unawaited. A stored value of the wrong kind reads as absent.
+ */
+export class HiveHelper {
+  private static readonly log = Logger.get('HiveHelper');
+  readonly store: BoxStore;
+  private initCalled = false;
+  private prefs: Box | null = null;
+
+  constructor(files: BoxFiles) {
+    this.store = new BoxStore(files, { logger: HiveHelper.log });
+  }
+
+  /** Registers the codecs and opens the three boxes in order; runs once. */
+  async init(): Promise<void> {
+    if (this.initCalled) throw new Error('HiveHelper.init has already been called');
+    this.initCalled = true;
+    for (const codec of recordCodecs) this.store.registerCodec(codec);
+    this.prefs = await this.store.open(prefsBoxName);
+    await this.store.open(allDataBoxName);
+    await this.store.open(waitingTimeBoxName);
+    HiveHelper.log.fine('boxes open');
+  }
+
+  private prefsBox(): Box {
+    if (!this.prefs) throw new Error('HiveHelper.init has not completed');
+    return this.prefs;
+  }
+
+  getLocaleSetting(): LocaleSetting | null {
+    const v = this.prefsBox().get(localeSettingKey);
+    return v instanceof LocaleSetting ? v : null;
+  }
+
+  setLocaleSetting(setting: LocaleSetting): Promise<void> {
+    return this.prefsBox().put(localeSettingKey, setting);
+  }
+
+  getThemeSetting(): ThemeSetting {
+    const v = this.prefsBox().get(themeSettingKey);
+    return v instanceof ThemeSetting ? v : ThemeSetting.system;
+  }
+
+  setThemeSetting(setting: ThemeSetting): Promise<void> {
+    return this.prefsBox().put(themeSettingKey, setting);
+  }
+
+  getDataCode(): number {
+    return wholeNumber(this.prefsBox().get(dataCodeKey)) ?? -1;
+  }
+
+  setDataCode(code: number): Promise<void> {
+    if (!Number.isInteger(code)) return Promise.reject(new TypeError(`a data code is a whole number, got ${code}`));
+    return this.prefsBox().put(dataCodeKey, code);
+  }
+
+  getLaunchCount(): number {
+    return wholeNumber(this.prefsBox().get(launchCountKey)) ?? 0;
+  }
+
+  resetLaunchCount(): Promise<void> {
+    return this.prefsBox().put(launchCountKey, 0);
+  }
+
+  increaseLaunchCount(): Promise<void> {
+    return this.prefsBox().put(launchCountKey, this.getLaunchCount() + 1);
+  }
+}

@@ -1,0 +1,181 @@
+import type { BoxCodec } from './BoxCodec';
+import type { ValueReader } from './ValueReader';
+import type { ValueWriter } from './ValueWriter';
+import { Kind, UnreadableValueError, recordTypeBase } from './valueKinds';
+
+/** What a record field must hold; the position in `fields` is the field index. */
+export type FieldKind =
+  | { readonly kind: 'text' }
+  | { readonly kind: 'integer' }
+  | { readonly kind: 'textList' }
+  | { readonly kind: 'record'; readonly typeId: number }
+  | { readonly kind: 'recordList'; readonly typeId: number };
+
+export const field = {
+  text: { kind: 'text' },
+  integer: { kind: 'integer' },
+  textList: { kind: 'textList' },
+  record: (typeId: number): FieldKind => ({ kind: 'record', typeId }),
+  recordList: (typeId: number): FieldKind => ({ kind: 'recordList', typeId }),
+} as const satisfies Record<string, FieldKind | ((id: number) => FieldKind)>;
+
+export interface RecordCodecSpec<T> {
+  readonly typeId: number;
+  readonly name: string;
+  accepts(value: unknown): value is T;
+  readonly fields: readonly FieldKind[];
+  /** The field values in index order. */
+  values(record: T): readonly unknown[];
+  /** Builds the record from field values that have passed their kind checks. */
+  build(values: readonly unknown[]): T;
+}
+
+function writeField(kind: FieldKind, value: unknown, out: ValueWriter, owner: string, index: number): void {
+  switch (kind.kind) {
+    case 'text':
+      if (typeof value !== 'string') throw new TypeError(`${owner} field ${index}: expected text`);
+      out.writeText(value);
+      return;
+    case 'integer':
+      if (typeof value !== 'number') throw new TypeError(`${owner} field ${index}: expected an integer`);
+      out.writeInteger(value);
+      return;
+    case 'textList':
+      if (!Array.isArray(value)) throw new TypeError(`${owner} field ${index}: expected a list of texts`);
+      out.writeTextList(value as readonly string[]);
+      return;
+    case 'record':
+      out.writeValue(value);
+      return;
+    case 'recordList':
+      if (!Array.isArray(value)) throw new TypeError(`${owner} field ${index}: expected a list`);
+      out.writeGeneralList(value as readonly unknown[]);
+  }
+}
+
+/** Whether a decoded field value (with the type byte it was read with) has the field's kind. */
+function fieldMatches(kind: FieldKind, type: number, value: unknown, input: ValueReader): boolean {
+  switch (kind.kind) {
+    case 'text':
+      return type === Kind.text;
+    case 'integer':
+      return type === Kind.integer;
+    case 'textList':
+      return type === Kind.textList;
+    case 'record':
+      return type === recordTypeBase + kind.typeId;
+    case 'recordList':
+      return type === Kind.generalList && elementsAre(value as readonly unknown[], kind.typeId, input);
+  }
+}
+
+// Decoded elements carry no type byte; the codec of the type id knows its class.
+function elementsAre(list: readonly unknown[], typeId: number, input: ValueReader): boolean {
+  const codec = input.codecs.codecById(typeId);
+  return codec !== undefined && list.every((e) => codec.accepts(e));
+}
+
+/** Checks one field's value in place, building nothing. */
+function checkField(kind: FieldKind, input: ValueReader): boolean {
+  if (kind.kind !== 'recordList') {
+    const type = input.checkValue();
+    return fieldMatches(kind, type, undefined, input);
+  }
+  if (input.pos >= input.end || input.bytes[input.pos] !== Kind.generalList) {
+    input.checkValue();
+    return false;
+  }
+  input.pos++;
+  const n = input.u32();
+  let ok = true;
+  for (let i = 0; i < n; i++) if (input.checkValue() !== recordTypeBase + kind.typeId) ok = false;
+  return ok;
+}
+
+/**
+ * A record codec: field count, then (field index, full value) per field in index order. Reading
+ * collects fields by index (unknown indexes ignored, a repeated index keeps the last), then every
+ * listed field must be present with its listed kind.
+ */
+export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
+  const { fields, name } = spec;
+  const n = fields.length;
+  const missing = (i: number): never => {
+    throw new UnreadableValueError(`${name}: field ${i} is missing`);
+  };
+  const wrongKind = (i: number): never => {
+    throw new UnreadableValueError(`${name}: field ${i} is not of kind ${fields[i]!.kind}`);
+  };
+  return {
+    typeId: spec.typeId,
+    name,
+    accepts: spec.accepts,
+    write(record: T, out: ValueWriter): void {
+      const values = spec.values(record);
+      out.u8(n);
+      for (let i = 0; i < n; i++) {
+        out.u8(i);
+        writeField(fields[i]!, values[i], out, name, i);
+      }
+    },
+    read(input: ValueReader): T {
+      const count = input.u8();
+      const values = new Array<unknown>(n);
+      const types = new Array<number>(n).fill(-1);
+      for (let k = 0; k < count; k++) {
+        const index = input.u8();
+        const value = input.readValue();
+        if (index < n) {
+          values[index] = value;
+          types[index] = input.lastType;
+        }
+      }
+      for (let i = 0; i < n; i++) {
+        if (types[i] === -1) missing(i);
+        if (!fieldMatches(fields[i]!, types[i]!, values[i], input)) wrongKind(i);
+      }
+      return spec.build(values);
+    },
+    check(input: ValueReader): void {
+      const count = input.u8();
+      const ok = new Array<boolean | undefined>(n);
+      for (let k = 0; k < count; k++) {
+        const index = input.u8();
+        if (index < n) ok[index] = checkField(fields[index]!, input);
+        else input.checkValue();
+      }
+      for (let i = 0; i < n; i++) {
+        if (ok[i] === undefined) missing(i);
+        if (!ok[i]) wrongKind(i);
+      }
+    },
+  };
+}
+
+export interface EnumCodecSpec<T> {
+  readonly typeId: number;
+  readonly name: string;
+  accepts(value: unknown): value is T;
+  indexOf(member: T): number;
+  byIndex(index: number): T | undefined;
+  /** What a byte outside the table reads as. */
+  readonly fallback: T;
+}
+
+/** An enumeration stored as one byte, its member index. */
+export function enumCodec<T>(spec: EnumCodecSpec<T>): BoxCodec<T> {
+  return {
+    typeId: spec.typeId,
+    name: spec.name,
+    accepts: spec.accepts,
+    write(member: T, out: ValueWriter): void {
+      out.u8(spec.indexOf(member));
+    },
+    read(input: ValueReader): T {
+      return spec.byIndex(input.u8()) ?? spec.fallback;
+    },
+    check(input: ValueReader): void {
+      input.u8();
+    },
+  };
+}

@@ -1,0 +1,46 @@
+/** The demo park's own privacy policy, served by the demo cloud's raw-file host. */
+export const demoPrivacyPolicyHtml = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Privacy Policy – Zelvo Waiting Time (demo)</title>
+<style>
+  body { font-family: system-ui, sans-serif; line-height: 1.55; margin: 0 16px; }
+  h1 { font-size: 1.4em; }
+  h2 { font-size: 1.1em; margin-top: 1.6em; }
+  .note { padding: 8px 12px; border-left: 4px solid #1e6fa8; background: rgba(30, 111, 168, 0.08); }
+  table { border-collapse: collapse; }
+  td, th { border: 1px solid #9aa5b1; padding: 4px 8px; text-align: left; }
+</style>
+</head>
+<body>
+<h1>Privacy Policy</h1>
+<p class="note">This is the policy of the built-in demo park. The demo runs entirely inside the app: nothing
+you do here leaves your device.</p>
+<p>Last updated: 1 April 2024</p>
+<h2>1. What this app does</h2>
+<p>Zelvo Waiting Time shows the queue waiting times, shows, shops and restaurants of one theme park.
+It reads published park information and never asks you for your name, address or contacts.</p>
+<h2>2. Information we collect</h2>
+<table>
+  <tr><th>What</th><th>Why</th><th>Kept for</th></tr>
+  <tr><td>An anonymous sign-in id</td><td>To read the park's published data</td><td>Until you remove the app</td></tr>
+  <tr><td>Screens and items you open</td><td>To learn which information is useful</td><td>14 months</td></tr>
+  <tr><td>Crash reports</td><td>To fix faults</td><td>90 days</td></tr>
+</table>
+<h2>3. Advertising</h2>
+<p>The app shows banner advertisements. The advertising service may use an advertising identifier of your
+device; you can reset or limit it in your device's settings.</p>
+<h2>4. Your choices</h2>
+<ul>
+  <li>You can turn off analytics in your device's privacy settings.</li>
+  <li>You can delete all data kept by the app by removing it.</li>
+</ul>
+<h2>5. Contact</h2>
+<p>Questions about this policy: <a href="mailto:privacy@example.invalid">privacy@example.invalid</a>.</p>
+</body>
+</html>
+`;
+
+/** Where the privacy-policy fetch looks, relative to the raw-file host. */
+export const privacyPolicyPath = 'kavresh/public_doc/gh-pages/zelvo_privacy_policy.html';

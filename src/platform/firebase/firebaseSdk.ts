@@ -1,0 +1,19 @@
+// The one module that imports the cloud SDK. It is only ever loaded through `import()`, so the
+// bundler keeps the SDK in a chunk of its own that a demo build never fetches.
+export { initializeApp } from 'firebase/app';
+export {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  documentId,
+  getDoc,
+  getDocs,
+  getFirestore,
+  onSnapshot,
+  orderBy,
+  query,
+  where,
+} from 'firebase/firestore';
+export { connectStorageEmulator, getBytes, getStorage, ref } from 'firebase/storage';
+export { connectAuthEmulator, getAuth, onAuthStateChanged, onIdTokenChanged, signInAnonymously } from 'firebase/auth';
+export { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled } from 'firebase/analytics';

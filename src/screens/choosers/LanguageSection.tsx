@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { LocaleSetting } from '../../data/records/LocaleSetting';
+import type { AppStrings } from '../../l10n/AppStrings';
+import { useStrings } from '../../l10n/LocalizationsContext';
+import { useProvided } from '../../state/core/providers';
+import { useHolderState } from '../../state/core/useHolderState';
+import { HiveHelperToken, LocaleCubitToken, ThemeCubitToken } from '../../state/tokens';
+import { ChooserSection, type ChooserChoice } from './ChooserSection';
+
+/** A language's own name, the same in every language. */
+export function localeSettingName(setting: LocaleSetting, s: AppStrings): string {
+  switch (setting) {
+    case LocaleSetting.en:
+      return s.languageNameEnglish;
+    case LocaleSetting.ja:
+      return s.languageNameJapanese;
+    case LocaleSetting.ko:
+      return s.languageNameKorean;
+    case LocaleSetting.zhcn:
+      return s.languageNameSimplifiedChinese;
+    default:
+      return s.languageNameTraditionalChinese;
+  }
+}
+
+const rowOrder: readonly LocaleSetting[] = [
+  LocaleSetting.en,
+  LocaleSetting.ja,
+  LocaleSetting.ko,
+  LocaleSetting.zhtw,
+  LocaleSetting.zhcn,
+];
+
+/** The language chooser of the drawer. */
+export function LanguageSection() {
+  const hive = useProvided(HiveHelperToken);
+  const localeCubit = useProvided(LocaleCubitToken);
+  useHolderState(localeCubit);
+  useHolderState(useProvided(ThemeCubitToken));
+  const s = useStrings();
+  // Closed on every mount: the drawer is built anew at each opening.
+  const [expanded, setExpanded] = useState(false);
+  const stored = hive.getLocaleSetting() ?? null;
+  const choices: ChooserChoice<LocaleSetting>[] = rowOrder.map((l) => ({ value: l, label: localeSettingName(l, s) }));
+  return (
+    <ChooserSection
+      testId="language-section"
+      iconCodePoint={0xf83f}
+      title={s.languageTitle}
+      // Nothing stored yet: the name of Traditional Chinese, the app's stand-in for an undecided language.
+      currentLabel={localeSettingName(stored ?? LocaleSetting.zhtw, s)}
+      choices={choices}
+      marked={stored}
+      expanded={expanded}
+      onExpandedChange={setExpanded}
+      onChoose={(l) => void localeCubit.updateLocale(l)}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useRef } from 'react';
+import { useElementWidth } from './useElementWidth';
+import { useKeptScrollPosition } from './useKeptScrollPosition';
+
+export interface VirtualListProps<R> {
+  readonly rows: readonly R[];
+  /** Stable per row across rebuilds, so measured heights and positions survive them. */
+  readonly rowKey: (row: R) => string;
+  /** A first guess of a row's height at the list's width; rows are measured once built. */
+  readonly estimateHeight: (row: R, width: number) => number;
+  readonly renderRow: (row: R, width: number) => ReactNode;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/**
+ * A row inside a hidden screen (under a pushed screen, or display: none) measures 0; it keeps its
+ * last height instead, so the list is not re-laid out and its offset not clamped meanwhile.
+ */
+function measureShownRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (element.getClientRects().length === 0) {
+    const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
+    if (cached !== undefined) return cached;
+  }
+  return measureElement(element, entry, instance);
+}
+
+/** A vertically scrolling list that builds only the rows in (or near) view. */
+export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label, testId }: VirtualListProps<R>) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const width = useElementWidth(scrollRef);
+  // No compiler memoisation is wanted here: the list re-renders on each of the virtualizer's changes.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: useCallback((i: number) => estimateHeight(rows[i] as R, width), [rows, width, estimateHeight]),
+    getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
+    overscan: 3,
+    measureElement: measureShownRow,
+    initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  useKeptScrollPosition(scrollRef);
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={scrollRef}
+      aria-label={label}
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${items[0]?.start ?? 0}px)`,
+          }}
+        >
+          {items.map((item) => (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
+              {renderRow(rows[item.index] as R, width)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

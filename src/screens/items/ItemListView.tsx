@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import { useCallback, useMemo } from 'react';
+import type { Data } from '../../data/records/Data';
+import { useContentLanguage } from '../../l10n/LocalizationsContext';
+import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
+import { useNavigator } from '../elements/navigator';
+import { VirtualList } from '../home/VirtualList';
+import { ItemCard } from './ItemCard';
+
+interface ItemRow {
+  readonly key: string;
+  readonly item: Data;
+}
+
+const rowKey = (row: ItemRow) => row.key;
+const estimateHeight = (_row: ItemRow, width: number) => (width * 9) / 16 + 92;
+
+/** One category's items (shows, shops or restaurants) as a tab page of the home screen. */
+export function ItemListView({ items, testId }: { readonly items: readonly Data[]; readonly testId?: string }) {
+  const navigator = useNavigator();
+  const language = useContentLanguage();
+  const rows = useMemo(() => items.map((item, i) => ({ key: `${i}:${item.id}`, item })), [items]);
+  const open = useCallback((item: Data) => navigator.push('tile-detail', { query: { tileId: item.id } }), [navigator]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid={testId}>
+      <VirtualList
+        rows={rows}
+        rowKey={rowKey}
+        estimateHeight={estimateHeight}
+        renderRow={(row, width) => <ItemCard item={row.item} width={width} language={language} onOpen={open} />}
+      />
+      <Box sx={{ flexShrink: 0 }}>
+        <BannerAdWidget adSize={standardBanner} />
+      </Box>
+    </Box>
+  );
+}

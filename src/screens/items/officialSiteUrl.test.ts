@@ -1,0 +1,114 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { Level, Logger, type LogRecord, rootLogger } from '../../platform/logging';
+import type { UrlLauncher } from '../../platform/urlLauncher';
+import { officialSiteUrl, openOfficialSite } from './officialSiteUrl';
+
+const base = 'https://park.example.com';
+
+describe('officialSiteUrl', () => {
+  test.each([
+    ['/en/attraction/x', 'https://park.example.com/en/attraction/x'],
+    ['/jp/show/%E3%81%82?from=app#top', 'https://park.example.com/jp/show/%E3%81%82?from=app#top'],
+    ['', 'https://park.example.com/'],
+    ['/a b', 'https://park.example.com/a%20b'],
+    // Joined as text, a doubled slash is only a path on the park's own host.
+    ['//evil.example', 'https://park.example.com//evil.example'],
+  ])('%j opens %s', (href, expected) => {
+    expect(officialSiteUrl(base, href)?.href).toBe(expected);
+  });
+
+  test.each([
+    '@evil.example/x',
+    '.evil.example/x',
+    'evil.example',
+    ':8443/x',
+    ':@evil.example',
+    '@park.example.com/x',
+    ' @evil.example',
+  ])('%j is refused', (href) => {
+    expect(officialSiteUrl(base, href)).toBeNull();
+  });
+
+  test('a base that is not https refuses everything', () => {
+    expect(officialSiteUrl('http://park.example.com', '/en/x')).toBeNull();
+    expect(officialSiteUrl('not a url', '/en/x')).toBeNull();
+  });
+
+  const hostile = fc.oneof(
+    fc.string({ unit: fc.constantFrom('@', '/', '\\', ':', '.', '?', '#', '%', ' ', '\t', '\n', 'e', 'v', 'l', '0', '8') }),
+    fc
+      .tuple(fc.constantFrom('@', '//', '\\\\', '/\\', '.', ':', ':1@', '%2F%2F', '\t//'), fc.domain(), fc.webPath())
+      .map(([lead, host, path]) => lead + host + path),
+    fc.string(),
+  );
+
+  test('whatever the link, an accepted address stays https on the base origin with no credentials', () => {
+    fc.assert(
+      fc.property(hostile, (href) => {
+        const url = officialSiteUrl(base, href);
+        if (url === null) return;
+        expect(url.protocol).toBe('https:');
+        expect(url.origin).toBe(base);
+        expect(url.username + url.password).toBe('');
+        expect(url.href.startsWith(`${base}/`)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('every path starting with "/" is accepted on the base origin', () => {
+    fc.assert(
+      fc.property(fc.webPath(), fc.webQueryParameters(), (path, query) => {
+        const href = `/${path.replace(/^\//, '')}?${query}`;
+        const url = officialSiteUrl(base, href);
+        expect(url?.origin).toBe(base);
+        expect(url?.pathname).toBe(new URL(`${base}${href}`).pathname);
+      }),
+    );
+  });
+});
+
+describe('openOfficialSite', () => {
+  const records: LogRecord[] = [];
+  let stop: () => void;
+  beforeEach(() => {
+    records.length = 0;
+    rootLogger.level = Level.ALL;
+    stop = rootLogger.onRecord((r) => records.push(r));
+  });
+  afterEach(() => {
+    stop();
+    rootLogger.level = Level.OFF;
+  });
+
+  function launcher(answer: 'ok' | 'reject') {
+    const opened: string[] = [];
+    const l: UrlLauncher = {
+      openExternal: async (url) => {
+        opened.push(url);
+        if (answer === 'reject') throw new Error('no browser');
+        return true;
+      },
+      openDefault: async () => true,
+    };
+    return { l, opened };
+  }
+
+  test('opens a same-site page externally; a failing launcher is ignored', async () => {
+    for (const answer of ['ok', 'reject'] as const) {
+      const { l, opened } = launcher(answer);
+      openOfficialSite(l, base, '/en/attraction/x', Logger.get('TileDetailContent'));
+      await Promise.resolve();
+      expect(opened).toEqual(['https://park.example.com/en/attraction/x']);
+    }
+    expect(records).toEqual([]);
+  });
+
+  test('a link leaving the site opens nothing and logs a WARNING', () => {
+    const { l, opened } = launcher('ok');
+    openOfficialSite(l, base, '@evil.example/x', Logger.get('TileDetailContent'));
+    expect(opened).toEqual([]);
+    expect(records.map((r) => [r.loggerName, r.level.name])).toEqual([['TileDetailContent', 'WARNING']]);
+  });
+});

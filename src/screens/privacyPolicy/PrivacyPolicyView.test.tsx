@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test } from 'vitest';
+import { LocaleSetting } from '../../data/records/LocaleSetting';
+import type { HttpRequest, HttpResponse } from '../../platform/http';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { PrivacyPolicyView } from './PrivacyPolicyView';
+
+function platformAnswering(answer: (r: HttpRequest) => Promise<HttpResponse>) {
+  const platform = createFakePlatform();
+  const requests: HttpRequest[] = [];
+  return {
+    platform: {
+      ...platform,
+      http: {
+        get: (r: HttpRequest) => {
+          requests.push(r);
+          return answer(r);
+        },
+      },
+    },
+    calls: platform.calls,
+    requests,
+  };
+}
+
+const policy =
+  '<html><head><title>t</title></head><body><h2 id="top">Privacy Policy</h2>' +
+  '<p style="color: rgb(10, 20, 30)">We keep nothing. <a href="https://example.com/more">More</a> ' +
+  '<a href="mailto:privacy@example.com">Mail</a> <a href="#top">Top</a></p></body></html>';
+
+describe('PrivacyPolicyView', () => {
+  test('fetches the document once per visit and shows it with the title', async () => {
+    const { platform, requests } = platformAnswering(async () => ({ status: 200, body: policy }));
+    await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.ja });
+    await act(async () => {});
+    expect(requests.map((r) => r.url)).toEqual([
+      'https://raw.example.com/kavresh/public_doc/gh-pages/zelvo_privacy_policy.html',
+    ]);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('プライバシーポリシー');
+    const doc = screen.getByTestId('privacy-policy-document');
+    expect(doc.querySelector('h2')).toHaveTextContent('Privacy Policy');
+    expect(doc.querySelector('p')).toHaveStyle({ color: 'rgb(10, 20, 30)' });
+    expect(screen.queryByTestId('privacy-policy-progress')).toBeNull();
+  });
+
+  test.each([
+    ['still loading', () => new Promise<HttpResponse>(() => {})],
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['status 404', async () => ({ status: 404, body: 'not found' })],
+  ])('%s: the progress circle stays and back pops the screen', async (_name, answer) => {
+    const { platform } = platformAnswering(answer);
+    const app = await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.en });
+    await act(async () => {});
+    expect(screen.getByTestId('privacy-policy-progress')).toBeInTheDocument();
+    expect(screen.queryByTestId('privacy-policy-document')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(app.navigator.calls).toEqual([{ kind: 'pop' }]);
+  });
+
+  test('links never move the app page: web and mail links open outside, anchors stay in the document', async () => {
+    const { platform, calls } = platformAnswering(async () => ({ status: 200, body: policy }));
+    await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.en });
+    await act(async () => {});
+    const clickLink = (name: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      fireEvent(screen.getByRole('link', { name }), event);
+      return event.defaultPrevented;
+    };
+    expect(clickLink('More')).toBe(true);
+    expect(clickLink('Mail')).toBe(true);
+    expect(clickLink('Top')).toBe(true);
+    expect(calls.launches).toEqual([
+      { url: 'https://example.com/more', mode: 'external' },
+      { url: 'mailto:privacy@example.com', mode: 'external' },
+    ]);
+  });
+
+  test('a hostile document runs nothing and keeps no handler, script or frame', async () => {
+    const hostile =
+      '<p>x</p><script>window.__pwned = 1</script><img src="data:," onerror="window.__pwned = 1">' +
+      '<a href="javascript:window.__pwned = 1">go</a><iframe srcdoc="<script>parent.__pwned = 1</script>"></iframe>';
+    const { platform, calls } = platformAnswering(async () => ({ status: 200, body: hostile }));
+    await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.en });
+    await act(async () => {});
+    const doc = screen.getByTestId('privacy-policy-document');
+    expect(doc.querySelector('script, iframe, [onerror]')).toBeNull();
+    fireEvent.click(screen.getByText('go'));
+    expect(calls.launches).toEqual([]);
+    expect((globalThis as { __pwned?: unknown }).__pwned).toBeUndefined();
+  });
+});

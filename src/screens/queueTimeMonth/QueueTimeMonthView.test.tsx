@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { format } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LocaleSetting } from '../../data/records/LocaleSetting';
+import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { darkTheme, lightTheme } from '../../state/themeDescriptions';
+import { WaitingCollection } from '../../data/records/waitingRecords';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { fakeWaitingRepository, waitingDay, type WaitingAnswer } from '../rideDetail/fakeWaitingRepository';
+import { QueueTimeMonthView } from './QueueTimeMonthView';
+
+const title = new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' });
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+// Opened in January: the months before reach into the year before.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 0, 20, 18, 0));
+});
+afterEach(() => vi.useRealTimers());
+
+async function open(monthly: (first: Date) => WaitingAnswer, options: { locale?: LocaleSetting; dark?: boolean } = {}) {
+  const repository = fakeWaitingRepository({ monthly });
+  const app = await renderWithApp(<QueueTimeMonthView title={title} />, {
+    repository,
+    locale: options.locale ?? LocaleSetting.en,
+    theme: options.dark ? darkTheme : lightTheme,
+  });
+  await act(async () => {});
+  return { app, repository };
+}
+
+const rows = () =>
+  screen.getAllByTestId('month-row').map((row) => ({
+    label: within(row).getByText(/\//).textContent,
+    average: within(row).getByTestId('month-average').textContent,
+    bar: within(row).getByTestId('month-bar').style.width,
+    colour: row.style.color || getComputedStyle(row).color,
+    barColour: getComputedStyle(within(row).getByTestId('month-bar')).backgroundColor,
+  }));
+
+describe('QueueTimeMonthView', () => {
+  test('"See more" reveals the three months before, one per press, then goes', async () => {
+    const { repository } = await open(() => new WaitingCollection([]));
+    const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings()).toEqual(['Jan']);
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'See more' }));
+      await act(async () => {});
+    }
+    expect(headings()).toEqual(['Jan', 'Dec', 'Nov', 'Oct']);
+    expect(screen.queryByRole('button', { name: 'See more' })).toBeNull();
+    expect(screen.getAllByText('No information')).toHaveLength(4);
+    expect(repository.monthlyCalls.map((c) => [c.name, format(c.firstDateOfMonth, 'yyyy-MM-dd HH:mm')])).toEqual([
+      ['Comet Coaster', '2025-01-01 00:00'],
+      ['Comet Coaster', '2024-12-01 00:00'],
+      ['Comet Coaster', '2024-11-01 00:00'],
+      ['Comet Coaster', '2024-10-01 00:00'],
+    ]);
+  });
+
+  test('rows show truncated averages, bars against the maximum and weekends in the primary colour', async () => {
+    const month = new WaitingCollection([
+      waitingDay('2025/01/03', [20, -1, 40, -1]), // Friday: 30, the maximum
+      waitingDay('2025/01/04', [15, -1]), // Saturday: half
+      waitingDay('2025/01/05', [-1, -1]), // Sunday without any reading
+      waitingDay('2025/01/06', [10, 11]), // Monday: 10 (truncated)
+    ]);
+    await open(() => month);
+    const scheme = lightTheme.colors;
+    expect(rows()).toEqual([
+      {
+        label: 'Fri, 01/03',
+        average: '30',
+        bar: '100%',
+        colour: rgb(scheme.onSurface),
+        barColour: rgb(scheme.outlineVariant),
+      },
+      { label: 'Sat, 01/04', average: '15', bar: '50%', colour: rgb(scheme.primary), barColour: rgb(scheme.primary) },
+      { label: 'Sun, 01/05', average: '', bar: '0%', colour: rgb(scheme.primary), barColour: rgb(scheme.primary) },
+      {
+        label: 'Mon, 01/06',
+        average: '10',
+        bar: `${(10 / 30) * 100}%`,
+        colour: rgb(scheme.onSurface),
+        barColour: rgb(scheme.outlineVariant),
+      },
+    ]);
+  });
+
+  test('a month whose maximum is 0 draws zero-length bars; dark weekends take the dark primary', async () => {
+    await open(() => new WaitingCollection([waitingDay('2025/01/04', [0, 0]), waitingDay('2025/01/06', [0])]), {
+      dark: true,
+    });
+    expect(rows().map((r) => [r.average, r.bar, r.colour])).toEqual([
+      ['0', '0%', rgb(darkTheme.colors.primary)],
+      ['0', '0%', rgb(darkTheme.colors.onSurface)],
+    ]);
+  });
+
+  test('a failing month keeps its placeholder while the others load', async () => {
+    await open((first) => (first.getMonth() === 0 ? 'fail' : new WaitingCollection([])));
+    fireEvent.click(screen.getByRole('button', { name: 'See more' }));
+    await act(async () => {});
+    expect(screen.getAllByTestId('month-placeholder')).toHaveLength(1);
+    expect(screen.getByText('No information')).toBeInTheDocument();
+  });
+
+  test('month names, day labels and the title follow the chosen language', async () => {
+    await open(() => new WaitingCollection([waitingDay('2025/01/04', [12])]), { locale: LocaleSetting.ja });
+    expect(screen.getByText('コメット・コースター')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('1月');
+    expect(rows()[0]?.label).toBe('土, 01/04');
+  });
+});

@@ -1,0 +1,77 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { memo, type ReactNode, useEffect, useState } from 'react';
+import { AppIcon } from '../elements/icons';
+import { rotationCurve, sectionAnimationMs, sizeCurve } from './areaSectionMotion';
+
+/*
+ * An area section of the ride list. The list is virtualised row by row, so a section is drawn as
+ * its header row (`AreaSection.Header`) and one collapsible row per ride (`AreaSection.Item`);
+ * whether it is expanded is held by the list, keyed by the section's area key.
+ */
+
+interface HeaderProps {
+  readonly sectionKey: string;
+  readonly title: string;
+  readonly expanded: boolean;
+  readonly onToggle: (sectionKey: string) => void;
+}
+
+const Header = memo(function AreaSectionHeader({ sectionKey, title, expanded, onToggle }: HeaderProps) {
+  return (
+    <ButtonBase
+      onClick={() => onToggle(sectionKey)}
+      aria-expanded={expanded}
+      data-testid="area-section-header"
+      sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, textAlign: 'start' }}
+    >
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <AppIcon
+        codePoint={0xe246}
+        aria-hidden
+        sx={{
+          color: 'primary.main',
+          flexShrink: 0,
+          transform: `rotate(${expanded ? 0.5 : 0}turn)`,
+          transition: `transform ${sectionAnimationMs}ms ${rotationCurve}`,
+        }}
+      />
+    </ButtonBase>
+  );
+});
+
+interface ItemProps {
+  readonly expanded: boolean;
+  readonly children: ReactNode;
+}
+
+/** Shrinks its content's height to nothing while collapsed; the content goes once it is out of sight. */
+function Item({ expanded, children }: ItemProps) {
+  const [contentShown, setContentShown] = useState(expanded);
+  useEffect(() => {
+    if (expanded) {
+      setContentShown(true);
+      return;
+    }
+    const t = setTimeout(() => setContentShown(false), sectionAnimationMs + 50);
+    return () => clearTimeout(t);
+  }, [expanded]);
+  return (
+    <div
+      data-expanded={expanded}
+      style={{
+        display: 'grid',
+        gridTemplateRows: expanded ? '1fr' : '0fr',
+        transition: `grid-template-rows ${sectionAnimationMs}ms ${sizeCurve}`,
+      }}
+    >
+      <div style={{ overflow: 'hidden', minHeight: 0 }} inert={!expanded}>
+        {(expanded || contentShown) && children}
+      </div>
+    </div>
+  );
+}
+
+export const AreaSection = { Header, Item };

@@ -1,0 +1,78 @@
+import { describe, expect, test } from 'vitest';
+import { Data } from '../../data/records/Data';
+import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { RealtimeWaitingTime } from '../../data/records/waitingRecords';
+import { fieldValueText, waitingTimeFor, waitingTimesFromDocument } from './realtimeWaitingTimes';
+
+const titled = (us: string) => new Data({ id: us, title: new LocalizedContent({ us, jp: `${us} (jp)` }) });
+
+describe('waitingTimesFromDocument', () => {
+  test('one entry per field in field order, values in their text form', () => {
+    const times = waitingTimesFromDocument({ 'Ride B': 25, 'Ride A': 'Closed', 'Ride C': 0, 'Ride D': 7.5 });
+    expect(times.map((t) => [t.name, t.time])).toEqual([
+      ['Ride B', '25'],
+      ['Ride A', 'Closed'],
+      ['Ride C', '0'],
+      ['Ride D', '7.5'],
+    ]);
+  });
+
+  test('a missing document holds no waits', () => {
+    expect(waitingTimesFromDocument('missing')).toEqual([]);
+  });
+
+  test.each([
+    [null, 'null'],
+    [true, 'true'],
+    [[1, 'a'], '[1, a]'],
+    [{ min: 5 }, '{min: 5}'],
+  ])('odd value %j shows as %s', (value, text) => {
+    expect(fieldValueText(value)).toBe(text);
+  });
+});
+
+describe('waitingTimeFor', () => {
+  const times = (...pairs: [string, string][]) => pairs.map(([n, t]) => new RealtimeWaitingTime(n, t));
+
+  test.each([
+    { name: 'exact name', ride: 'Rapids Adventure', fields: [['Rapids Adventure', '30']], expected: '30' },
+    {
+      name: 'a longer name containing the title',
+      ride: 'Rapids Adventure',
+      fields: [['Rapids Adventure Express', '45']],
+      expected: '45',
+    },
+    {
+      name: 'the first match in field order wins',
+      ride: 'Rapids Adventure',
+      fields: [
+        ['Rapids Adventure Express', '45'],
+        ['Rapids Adventure', '30'],
+      ],
+      expected: '45',
+    },
+    { name: 'case-sensitive', ride: 'Rapids Adventure', fields: [['rapids adventure', '30']], expected: undefined },
+    { name: 'no field for the ride', ride: 'Sky Coaster', fields: [['Rapids Adventure', '30']], expected: undefined },
+    {
+      name: 'an empty title matches the first field',
+      ride: '',
+      fields: [
+        ['Anything', '5'],
+        ['Else', '6'],
+      ],
+      expected: '5',
+    },
+  ] as { name: string; ride: string; fields: [string, string][]; expected: string | undefined }[])(
+    '$name',
+    ({ ride, fields, expected }) => {
+      expect(waitingTimeFor(titled(ride), times(...fields))?.time).toBe(expected);
+    },
+  );
+
+  test('two rides with the same English title get the same badge; unknown fields are ignored', () => {
+    const held = times(['Ghost Ride', '99'], ['Twin Falls', '15']);
+    const a = new Data({ id: 'a', title: new LocalizedContent({ us: 'Twin Falls', jp: 'ツイン' }) });
+    const b = new Data({ id: 'b', title: new LocalizedContent({ us: 'Twin Falls', jp: '別' }) });
+    expect([waitingTimeFor(a, held)?.time, waitingTimeFor(b, held)?.time]).toEqual(['15', '15']);
+  });
+});

@@ -1,0 +1,114 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { muiThemeFor } from '../app/theme/muiTheme';
+import type { LocaleSetting } from '../data/records/LocaleSetting';
+import type { DataRepository } from '../data/repository/DataRepository';
+import type { HiveHelper } from '../data/store/HiveHelper';
+import { buildLocalizations } from '../l10n/appLocalizations';
+import { LocalizationsContext, type Localizations } from '../l10n/LocalizationsContext';
+import type { Platform } from '../platform/Platform';
+import type { DeploymentSettings } from '../platform/settings';
+import {
+  BackInterceptorContext,
+  NavigatorContext,
+  ScreenActiveContext,
+  type BackInterceptorRegistrar,
+  type Navigator,
+} from '../screens/elements/navigator';
+import { ProviderRegistry, ProviderScope } from '../state/core/providers';
+import { lightTheme, type ThemeDescription } from '../state/themeDescriptions';
+import { DataRepositoryToken, HiveHelperToken, PlatformToken, SettingsToken } from '../state/tokens';
+import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
+import { createFakePlatform } from './fakePlatform';
+import { testSettings } from './testSettings';
+
+export interface RenderWithAppOptions {
+  /** Default: `createFakePlatform()` (answers at once, records calls). */
+  readonly platform?: Platform;
+  readonly settings?: DeploymentSettings;
+  readonly repository?: DataRepository;
+  readonly hive?: HiveHelper;
+  /** The chosen language; null (default) follows `platform.appearance.preferredLanguages()`. */
+  readonly locale?: LocaleSetting | null;
+  /** Wins over `locale` when given. */
+  readonly localizations?: Localizations;
+  /** Default: `lightTheme`. */
+  readonly theme?: ThemeDescription;
+  /** Default: a recording fake (`result.navigator.calls`). */
+  readonly navigator?: Navigator;
+  /** Whether the rendered screen is the top of the stack. Default true. */
+  readonly screenActive?: boolean;
+  /** Adds or replaces registry entries after the defaults (e.g. a fake bloc under its token). */
+  readonly provide?: (registry: ProviderRegistry) => void;
+}
+
+export interface RenderedApp extends RenderResult {
+  readonly registry: ProviderRegistry;
+  readonly platform: Platform;
+  /** The navigator in use; its `calls` exist when it is the default fake. */
+  readonly navigator: Navigator & Partial<Pick<FakeNavigator, 'calls' | 'targets'>>;
+  readonly localizations: Localizations;
+  /** Sends a back request as the system back button would: the latest interceptor, else a pop. */
+  readonly back: () => void;
+}
+
+/**
+ * Renders `ui` as a screen of the running app would see it: the provider registry of the
+ * application root, the string table, the MUI theme, a navigator and the screen-active flag.
+ */
+export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): Promise<RenderedApp> {
+  const platform = options.platform ?? createFakePlatform();
+  const settings = options.settings ?? testSettings;
+  const registry = new ProviderRegistry().value(PlatformToken, platform).value(SettingsToken, settings);
+  if (options.repository) registry.value(DataRepositoryToken, options.repository);
+  if (options.hive) registry.value(HiveHelperToken, options.hive);
+  options.provide?.(registry);
+
+  const localizations =
+    options.localizations ?? buildLocalizations(options.locale ?? null, platform.appearance.preferredLanguages());
+  const navigator = options.navigator ?? createFakeNavigator();
+  const interceptors: (() => void)[] = [];
+  const registerInterceptor: BackInterceptorRegistrar = (handler) => {
+    interceptors.push(handler);
+    return () => {
+      const i = interceptors.lastIndexOf(handler);
+      if (i >= 0) interceptors.splice(i, 1);
+    };
+  };
+
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ProviderScope registry={registry}>
+      <ThemeProvider theme={muiThemeFor(options.theme ?? lightTheme)}>
+        <LocalizationsContext.Provider value={localizations}>
+          <NavigatorContext.Provider value={navigator}>
+            <BackInterceptorContext.Provider value={registerInterceptor}>
+              <ScreenActiveContext.Provider value={options.screenActive ?? true}>
+                {children}
+              </ScreenActiveContext.Provider>
+            </BackInterceptorContext.Provider>
+          </NavigatorContext.Provider>
+        </LocalizationsContext.Provider>
+      </ThemeProvider>
+    </ProviderScope>
+  );
+
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(ui, { wrapper }) as unknown as RenderResult;
+  });
+  return {
+    ...(result as RenderResult),
+    registry,
+    platform,
+    navigator,
+    localizations,
+    back: () => {
+      act(() => {
+        const top = interceptors[interceptors.length - 1];
+        if (top) top();
+        else navigator.pop();
+      });
+    },
+  };
+}
