@@ -6,6 +6,18 @@ const config: CapacitorConfig = {
   appName: 'Zelvo Waiting Time',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  experimental: {
+    ios: {
+      spm: {
+        // Both Firebase plugins live in folders whose last names SwiftPM would take for package
+        // identities of the Firebase SDK; linking them under their own names keeps them apart.
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+        },
+      },
+    },
+  },
 };
 
 export default config;

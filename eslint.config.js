@@ -9,7 +9,10 @@ const nativeAndCloud = [
   { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/platform/ may import the Firebase SDK.' },
   { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Only src/platform/ may import Capacitor plugins.' },
 ];
-const layer = (forbidden, message) => forbidden.map((f) => ({ group: [`**/${f}/**`, `**/${f}`], message }));
+// Relative imports only, so package paths such as firebase/app are not mistaken for the app layer.
+const layer = (forbidden, message) => [
+  { regex: `^\\.{1,2}/(\\.\\./)*(${forbidden.join('|')})(/|$)`, message },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'dev-dist'] },

@@ -6,4 +6,6 @@ import { decodeValue } from '../src/data/store/ValueReader';
 const data = generateAllData(10 * 1024 * 1024);
 const reg = new CodecRegistry(); for (const c of recordCodecs) reg.register(c);
 const w = new ValueWriter(reg); w.writeValue(data); const bytes = w.bytes().slice();
-for (let r = 0; r < 30; r++) decodeValue(bytes, reg);
+const t = performance.now();
+for (let r = 0; r < 40; r++) decodeValue(bytes, reg);
+console.log('per decode', ((performance.now() - t) / 40).toFixed(1));

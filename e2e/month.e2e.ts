@@ -17,7 +17,7 @@ async function sequence(page: Page): Promise<string[]> {
     for (const el of body.querySelectorAll('*')) {
       if (el.getAttribute('data-testid') === 'month-card') out.push('card');
       const r = el.getBoundingClientRect();
-      if (el.getAttribute('data-ad-width') === '320' && r.width === 320 && r.height === 50) out.push('banner');
+      if (el.getAttribute('data-ad-size') === '320x50' && r.width === 320 && r.height === 50) out.push('banner');
     }
     return out;
   });

@@ -52,16 +52,16 @@ async function box(page: Page, selector: string) {
 describe('ride detail', () => {
   test('a ride opened from the list shows its week in eight coloured columns, following a dark device', async () => {
     const { page, errors } = await openPhone('/');
-    const card = page.locator('[data-testid="ride-card"][data-ride-id="ride-10"]');
-    await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
-    const badge =
-      (await card.locator('[data-testid="wait-badge"]').count()) > 0
-        ? (await card.locator('[data-testid="wait-badge"]').innerText()).trim()
-        : '';
+    // The list is virtualised: take a card that is on screen.
+    const card = page.locator('[data-testid="ride-card"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    const title = (await card.getByTestId('ride-title').innerText()).trim();
+    const badges = card.getByTestId('wait-badge');
+    const badge = (await badges.count()) > 0 ? (await badges.innerText()).trim() : '';
     await card.click();
 
     await page.waitForSelector('[data-testid="weekly-waiting-table"]', { timeout: 15_000 });
-    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Skyline Drop Tower');
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(title);
     if (badge !== '') expect(await page.getByTestId('current-wait-value').innerText()).toBe(badge);
     expect(await page.locator('[data-testid="weekly-waiting-table"] thead th').count()).toBe(8);
     const { none } = await cellColours(page);
@@ -76,12 +76,14 @@ describe('ride detail', () => {
 
     // Eight columns fit a 360-px phone without scrolling sideways.
     await page.setViewportSize({ width: 360, height: 740 });
-    const widths = await page.getByTestId('weekly-waiting-table').evaluate((el) => ({
-      scroll: el.scrollWidth,
-      client: el.clientWidth,
-      table: el.querySelector('table')!.scrollWidth,
-    }));
-    expect(widths.scroll).toBeLessThanOrEqual(widths.client);
+    const overflowing = await page
+      .getByTestId('weekly-waiting-table')
+      .evaluate((el) =>
+        [el, ...el.querySelectorAll('th, td, th > span')]
+          .filter((c) => c.scrollWidth > c.clientWidth + 0.5)
+          .map((c) => c.textContent),
+      );
+    expect(overflowing).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,7 @@
-import { createRoot } from 'react-dom/client';
+import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
+import { main } from './app/startup/main';
 
-// Placeholder first screen until the start-up sequence lands.
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Zelvo Waiting Time</p>);
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform });
+}

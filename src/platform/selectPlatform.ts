@@ -2,6 +2,8 @@ import { createDemoAdService } from './ads/demoAdService';
 import { createStandbyAdService } from './ads/standbyAdService';
 import { createDemoPlatform, type DeviceFacilities } from './demo/demoPlatform';
 import { createFirebasePlatform } from './firebase/firebasePlatform';
+import { createNativeDeviceFacilities, createNativeFirebasePlatform } from './native/nativeFacilities';
+import { nativeShellName } from './native/nativeShell';
 import type { Platform } from './Platform';
 import type { DeploymentSettings } from './settings';
 import { createOpfsBoxFiles } from './web/opfsBoxFiles';
@@ -22,10 +24,7 @@ export function isNativeShell(): boolean {
   return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
 }
 
-/**
- * The device's own facilities. Inside the native shell (`isNativeShell()`) the native adapters
- * take the place of the browser ones here; until they exist the shell's web view runs these.
- */
+/** The device's own facilities in a browser (inside a shell, `createNativeDeviceFacilities`). */
 function deviceFacilities(settings: DeploymentSettings, demo: boolean): DeviceFacilities {
   return {
     app: new WebAppControl(),
@@ -42,7 +41,10 @@ function deviceFacilities(settings: DeploymentSettings, demo: boolean): DeviceFa
  * otherwise the project's services. The cloud SDK is loaded on first use, in a chunk of its own.
  */
 export function selectPlatform(settings: DeploymentSettings): Platform {
-  const device = deviceFacilities(settings, settings.cloud === null);
+  const native = nativeShellName();
+  const demo = settings.cloud === null;
+  const device = native !== null ? createNativeDeviceFacilities(native, demo) : deviceFacilities(settings, demo);
   if (settings.cloud === null) return createDemoPlatform(settings, device).platform;
+  if (native !== null) return createNativeFirebasePlatform(native, settings.cloud, settings, device);
   return createFirebasePlatform(settings.cloud, device);
 }

@@ -102,8 +102,7 @@ function parseUrl(name: SettingName, value: string): URL {
 function httpsBase(name: SettingName, value: string, trailingSlash: boolean): string {
   const u = parseUrl(name, value);
   const form = trailingSlash ? 'an https address ending with "/"' : 'an https address without a trailing "/"';
-  const clean =
-    u.protocol === 'https:' && u.username === '' && u.password === '' && u.search === '' && u.hash === '';
+  const clean = u.protocol === 'https:' && u.username === '' && u.password === '' && u.search === '' && u.hash === '';
   const normalised = u.href === value || (!trailingSlash && u.href === `${value}/` && u.pathname === '/');
   return check(name, value, clean && normalised && value.endsWith('/') === trailingSlash, form);
 }

@@ -12,8 +12,11 @@ export interface FakeNavigator extends Navigator {
   readonly targets: () => string[];
 }
 
-/** A navigator that only records what a screen asked for; `canPop` answers `depth > 0`. */
-export function createFakeNavigator(initialDepth = 0): FakeNavigator {
+/**
+ * A navigator that records what a screen asked for. Without `inner`, `canPop` answers whether
+ * anything was pushed above `initialDepth`; with it, every call is also passed on.
+ */
+export function createFakeNavigator(initialDepth = 0, inner?: Navigator): FakeNavigator {
   const calls: NavigatorCall[] = [];
   let depth = initialDepth;
   return {
@@ -22,15 +25,18 @@ export function createFakeNavigator(initialDepth = 0): FakeNavigator {
     push(name, args) {
       calls.push({ kind: 'push', name, args });
       depth++;
+      inner?.push(name, args);
     },
     go(name, args) {
       calls.push({ kind: 'go', name, args });
       depth = 0;
+      inner?.go(name, args);
     },
     pop() {
       calls.push({ kind: 'pop' });
       if (depth > 0) depth--;
+      inner?.pop();
     },
-    canPop: () => depth > 0,
+    canPop: () => (inner ? inner.canPop() : depth > 0),
   };
 }

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { muiThemeFor } from '../app/theme/muiTheme';
 import type { LocaleSetting } from '../data/records/LocaleSetting';
 import type { DataRepository } from '../data/repository/DataRepository';
-import type { HiveHelper } from '../data/store/HiveHelper';
+import { HiveHelper } from '../data/store/HiveHelper';
 import { buildLocalizations } from '../l10n/appLocalizations';
 import { LocalizationsContext, type Localizations } from '../l10n/LocalizationsContext';
 import type { Platform } from '../platform/Platform';
@@ -16,18 +16,23 @@ import {
   type BackInterceptorRegistrar,
   type Navigator,
 } from '../screens/elements/navigator';
-import { ProviderRegistry, ProviderScope } from '../state/core/providers';
+import type { ProviderRegistry } from '../state/core/providers';
+import { ProviderScope } from '../state/core/providers';
 import { lightTheme, type ThemeDescription } from '../state/themeDescriptions';
-import { DataRepositoryToken, HiveHelperToken, PlatformToken, SettingsToken } from '../state/tokens';
+import { buildAppRegistry } from '../app/appRegistry';
+import { createMemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
 import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
 import { createFakePlatform } from './fakePlatform';
+import { createFakeRepository } from './fakeRepository';
 import { testSettings } from './testSettings';
 
 export interface RenderWithAppOptions {
   /** Default: `createFakePlatform()` (answers at once, records calls). */
   readonly platform?: Platform;
   readonly settings?: DeploymentSettings;
+  /** Default: `createFakeRepository()` (an empty park, the installed version current). */
   readonly repository?: DataRepository;
+  /** Default: a `HiveHelper` over fresh in-memory box files, initialised. */
   readonly hive?: HiveHelper;
   /** The chosen language; null (default) follows `platform.appearance.preferredLanguages()`. */
   readonly locale?: LocaleSetting | null;
@@ -35,7 +40,7 @@ export interface RenderWithAppOptions {
   readonly localizations?: Localizations;
   /** Default: `lightTheme`. */
   readonly theme?: ThemeDescription;
-  /** Default: a recording fake (`result.navigator.calls`). */
+  /** Calls go to it as well as to the recording `result.navigator`. */
   readonly navigator?: Navigator;
   /** Whether the rendered screen is the top of the stack. Default true. */
   readonly screenActive?: boolean;
@@ -46,8 +51,10 @@ export interface RenderWithAppOptions {
 export interface RenderedApp extends RenderResult {
   readonly registry: ProviderRegistry;
   readonly platform: Platform;
-  /** The navigator in use; its `calls` exist when it is the default fake. */
-  readonly navigator: Navigator & Partial<Pick<FakeNavigator, 'calls' | 'targets'>>;
+  readonly hive: HiveHelper;
+  readonly repository: DataRepository;
+  /** Records every navigation the rendered screen asked for. */
+  readonly navigator: FakeNavigator;
   readonly localizations: Localizations;
   /** Sends a back request as the system back button would: the latest interceptor, else a pop. */
   readonly back: () => void;
@@ -55,19 +62,24 @@ export interface RenderedApp extends RenderResult {
 
 /**
  * Renders `ui` as a screen of the running app would see it: the provider registry of the
- * application root, the string table, the MUI theme, a navigator and the screen-active flag.
+ * application root (the same values and lazily created holders), the string table, the MUI theme,
+ * a navigator and the screen-active flag.
  */
 export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): Promise<RenderedApp> {
   const platform = options.platform ?? createFakePlatform();
   const settings = options.settings ?? testSettings;
-  const registry = new ProviderRegistry().value(PlatformToken, platform).value(SettingsToken, settings);
-  if (options.repository) registry.value(DataRepositoryToken, options.repository);
-  if (options.hive) registry.value(HiveHelperToken, options.hive);
+  const repository = options.repository ?? createFakeRepository();
+  let hive = options.hive;
+  if (!hive) {
+    hive = new HiveHelper(createMemoryBoxFiles());
+    await hive.init();
+  }
+  const registry = buildAppRegistry({ platform, settings, hive, repository });
   options.provide?.(registry);
 
   const localizations =
     options.localizations ?? buildLocalizations(options.locale ?? null, platform.appearance.preferredLanguages());
-  const navigator = options.navigator ?? createFakeNavigator();
+  const navigator = createFakeNavigator(0, options.navigator);
   const interceptors: (() => void)[] = [];
   const registerInterceptor: BackInterceptorRegistrar = (handler) => {
     interceptors.push(handler);
@@ -101,6 +113,8 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
     ...(result as RenderResult),
     registry,
     platform,
+    hive,
+    repository,
     navigator,
     localizations,
     back: () => {

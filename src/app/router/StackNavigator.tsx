@@ -1,5 +1,5 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import type { AppControl } from '../../platform/appControl';
 import {
@@ -14,13 +14,17 @@ import {
 import type { ObservedRoute } from '../navigation/GoRouterObserver';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { markOf, newEntryKey, reconcileStack, type EntryMark, type StackEntry } from './navigationStack';
-import { NotFoundPage, ParameterErrorPage, ScreenErrorPage } from './RouteErrorPages';
 import { locationOf, storableExtra, type ResolvedRoute } from './routeTable';
 
 /** Who is told of every route that comes onto the stack (the analytics observer). */
 export interface PushObserver {
   didPush(route: ObservedRoute, previous: ObservedRoute | null): void;
 }
+
+// The failure pages are rare: their code stays out of the first chunk.
+const NotFoundPage = lazy(() => import('./RouteErrorPages').then((m) => ({ default: m.NotFoundPage })));
+const ParameterErrorPage = lazy(() => import('./RouteErrorPages').then((m) => ({ default: m.ParameterErrorPage })));
+const ScreenErrorPage = lazy(() => import('./RouteErrorPages').then((m) => ({ default: m.ScreenErrorPage })));
 
 type Operation =
   | { readonly kind: 'push' | 'go'; readonly name: RouteName; readonly args: RouteArguments | undefined }
@@ -232,12 +236,26 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
 function RouteScreen({ route }: { route: ResolvedRoute }) {
   switch (route.kind) {
     case 'notFound':
-      return <NotFoundPage path={route.path} />;
+      return (
+        <Suspense fallback={null}>
+          <NotFoundPage path={route.path} />
+        </Suspense>
+      );
     case 'parameterError':
-      return <ParameterErrorPage error={route.error} />;
+      return (
+        <Suspense fallback={null}>
+          <ParameterErrorPage error={route.error} />
+        </Suspense>
+      );
     case 'screen':
       return (
-        <ErrorBoundary fallback={(e) => <ScreenErrorPage error={e} />}>
+        <ErrorBoundary
+          fallback={(e) => (
+            <Suspense fallback={null}>
+              <ScreenErrorPage error={e} />
+            </Suspense>
+          )}
+        >
           <Suspense fallback={null}>{route.element}</Suspense>
         </ErrorBoundary>
       );

@@ -49,6 +49,11 @@ export class AllData {
   } {
     return { rides: this.rides, shows: this.shows, meets: this.meets, retails: this.retails, dinings: this.dinings };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   private fields(): readonly unknown[] {
     return [this.rides, this.shows, this.meets, this.retails, this.dinings];

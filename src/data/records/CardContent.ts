@@ -35,6 +35,11 @@ export class CardContent {
   toJson(): Record<LanguageMember, readonly string[]> {
     return { cn: this.cn, jp: this.jp, kr: this.kr, tw: this.tw, us: this.us };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   equals(other: unknown): boolean {
     return (

@@ -77,6 +77,11 @@ export class Data {
       image: this.image,
     };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   private fields(): readonly unknown[] {
     return [this.id, this.title, this.brief, this.description, this.note, this.card, this.href, this.image];

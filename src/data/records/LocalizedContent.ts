@@ -36,6 +36,11 @@ export class LocalizedContent {
   toJson(): { cn: string; jp: string; kr: string; tw: string; us: string } {
     return { cn: this.cn, jp: this.jp, kr: this.kr, tw: this.tw, us: this.us };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   equals(other: unknown): boolean {
     return (

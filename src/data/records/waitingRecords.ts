@@ -12,6 +12,11 @@ export class WaitingMoment {
   toJson(): { moment: string; time: number } {
     return { moment: this.moment, time: this.time };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   equals(other: unknown): boolean {
     return other instanceof WaitingMoment && other.moment === this.moment && other.time === this.time;
@@ -41,6 +46,11 @@ export class WaitingDate {
   toJson(): { date: string; waitingMoments: readonly WaitingMoment[] } {
     return { date: this.date, waitingMoments: this.waitingMoments };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   equals(other: unknown): boolean {
     return (
@@ -69,6 +79,11 @@ export class WaitingCollection {
   toJson(): { waitingDates: readonly WaitingDate[] } {
     return { waitingDates: this.waitingDates };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   equals(other: unknown): boolean {
     return other instanceof WaitingCollection && valueEquals(this.waitingDates, other.waitingDates);
@@ -95,6 +110,11 @@ export class RealtimeWaitingTime {
   toJson(): { name: string; time: string } {
     return { name: this.name, time: this.time };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   equals(other: unknown): boolean {
     return other instanceof RealtimeWaitingTime && other.name === this.name && other.time === this.time;
@@ -122,6 +142,11 @@ export class VersionData {
   toJson(): { type: string; version: string; build: number } {
     return { type: this.type, version: this.version, build: this.build };
   }
+  /** Lets JSON.stringify encode the record through its own toJson. */
+  toJSON() {
+    return this.toJson();
+  }
+
 
   equals(other: unknown): boolean {
     return (

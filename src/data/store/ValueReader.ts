@@ -1,4 +1,5 @@
 import type { CodecLookup } from './BoxCodec';
+import { type TextTable, createTextTable } from './textTable';
 import { decodeUtf8 } from './utf8';
 import { Kind, UnreadableValueError, recordTypeBase } from './valueKinds';
 
@@ -10,6 +11,10 @@ export class ValueReader {
   pos: number;
   /** Type byte of the value that the last completed `readValue` read. */
   lastType = -1;
+  /** Collects the texts that `checkValue` passes. */
+  textSink: TextTable | null = null;
+  /** Supplies the texts that `readValue` reads, in order. */
+  texts: TextTable | null = null;
   private readonly view: DataView;
 
   constructor(
@@ -61,6 +66,11 @@ export class ValueReader {
     this.need(n);
     const start = this.pos;
     this.pos += n;
+    if (this.texts) {
+      const text = this.texts.take(start);
+      if (text !== null) return text;
+      this.texts = null;
+    }
     return decodeUtf8(this.bytes, start, start + n);
   }
 
@@ -208,6 +218,7 @@ export class ValueReader {
   private skipText(): void {
     const n = this.u32();
     this.need(n);
+    this.textSink?.add(this.bytes, this.pos, this.pos + n);
     this.pos += n;
   }
 
@@ -221,8 +232,20 @@ export class ValueReader {
 // Bytes after the value are ignored, as a reader of the frame format always has: they cannot
 // come from this writer, and refusing them would throw away a readable entry.
 
+/** From this size on, a value's texts are decoded all at once (see TextTable). */
+const textTableFrom = 64 * 1024;
+
 export function decodeValue(bytes: Uint8Array, codecs: CodecLookup): unknown {
-  return new ValueReader(bytes, codecs).readValue();
+  const reader = new ValueReader(bytes, codecs);
+  if (bytes.length >= textTableFrom) {
+    const table = createTextTable(bytes.length);
+    const walk = new ValueReader(bytes, codecs);
+    walk.textSink = table;
+    walk.checkValue();
+    table.seal();
+    reader.texts = table;
+  }
+  return reader.readValue();
 }
 
 /** Checks that `decodeValue` would succeed, without building the value. */

@@ -47,6 +47,7 @@ export function transcodeUtf8(bytes: Uint8Array, start: number, end: number, out
       out[n++] = 0xdc00 + ((c - 0x10000) & 0x3ff);
       i += 4;
     } else {
+      // A stray continuation byte or an invalid lead byte.
       return -1;
     }
   }
@@ -58,8 +59,21 @@ export function decodeUtf8Exactly(bytes: Uint8Array, start: number, end: number)
   return utf8Decoder.decode(bytes.subarray(start, end));
 }
 
+interface NodeBufferClass {
+  from(buffer: ArrayBufferLike, byteOffset: number, length: number): { toString(encoding: 'utf16le'): string };
+}
+// Node's TextDecoder converts UTF-16 through ICU at a third of the speed of Buffer's copy.
+const nodeBuffer = (globalThis as { Buffer?: NodeBufferClass }).Buffer;
+
+/**
+ * Node (20) decodes UTF-8 at a fraction of a browser's speed; there a JS transcoding loop wins.
+ * Both ways give the same text: this only picks the faster one.
+ */
+export const utf8DecoderIsSlow = nodeBuffer !== undefined;
+
 /** UTF-16 units to text in one call. */
 export function decodeUnits(u: Uint16Array, start: number, end: number): string {
+  if (nodeBuffer) return nodeBuffer.from(u.buffer, u.byteOffset + 2 * start, 2 * (end - start)).toString('utf16le');
   return utf16Decoder.decode(u.subarray(start, end));
 }
 

@@ -7,7 +7,12 @@ import { createDemoAdService, defaultDemoAdDelayMs, type DemoAdBehaviour } from 
 function banner(behaviour: Partial<DemoAdBehaviour>, size = { width: 320, height: 50 }) {
   const onLoaded = vi.fn();
   const onFailedToLoad = vi.fn();
-  const options: BannerAdOptions = { adUnitId: 'ca-app-pub-0000000000000000/0000000000', ...size, onLoaded, onFailedToLoad };
+  const options: BannerAdOptions = {
+    adUnitId: 'ca-app-pub-0000000000000000/0000000000',
+    ...size,
+    onLoaded,
+    onFailedToLoad,
+  };
   return { ad: createDemoAdService(behaviour).createBanner(options), onLoaded, onFailedToLoad };
 }
 

@@ -29,8 +29,7 @@ export const defaultVersions: Readonly<Record<string, DemoVersionEntry>> = {
 const offlineErrors: Readonly<Record<DemoFacility, () => Error>> = {
   auth: () => new DemoCloudError('auth/network-request-failed', 'A network error has occurred.'),
   parkData: () => new DemoCloudError('storage/retry-limit-exceeded', 'Max retry time for operation exceeded.'),
-  versionControl: () =>
-    new DemoCloudError('unavailable', 'Failed to get document because the client is offline.'),
+  versionControl: () => new DemoCloudError('unavailable', 'Failed to get document because the client is offline.'),
   days: () => new DemoCloudError('unavailable', 'Failed to get documents because the client is offline.'),
   live: () => new DemoCloudError('unavailable', 'The client is offline.'),
   privacyPolicy: () => new TypeError('Failed to fetch'),

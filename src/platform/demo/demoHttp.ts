@@ -23,6 +23,9 @@ export class DemoHttpClient implements HttpClient {
         setTimeout(() => reject(new ConnectTimeoutError(request.connectTimeoutMs)), request.connectTimeoutMs),
       );
     }
-    return this.cloud.answer('privacyPolicy', () => this.cloud.scenario.privacyPolicy ?? { status: 200, body: demoPrivacyPolicyHtml });
+    return this.cloud.answer(
+      'privacyPolicy',
+      () => this.cloud.scenario.privacyPolicy ?? { status: 200, body: demoPrivacyPolicyHtml },
+    );
   }
 }

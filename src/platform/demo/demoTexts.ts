@@ -141,9 +141,21 @@ const labels = {
 } as const satisfies Readonly<Record<string, Texts>>;
 
 const minutesText: Template = { us: 'About {n} min', jp: '約{n}分', kr: '약 {n}분', cn: '约{n}分钟', tw: '約{n}分鐘' };
-const heightText: Template = { us: '{n} cm or taller', jp: '{n}cm以上', kr: '{n}cm 이상', cn: '{n}厘米以上', tw: '{n}公分以上' };
+const heightText: Template = {
+  us: '{n} cm or taller',
+  jp: '{n}cm以上',
+  kr: '{n}cm 이상',
+  cn: '{n}厘米以上',
+  tw: '{n}公分以上',
+};
 const noneText: Texts = { us: 'None', jp: 'なし', kr: '없음', cn: '无', tw: '無' };
-const priceText: Template = { us: 'From {n} coins', jp: '{n}コインから', kr: '{n}코인부터', cn: '{n}枚硬币起', tw: '{n}枚硬幣起' };
+const priceText: Template = {
+  us: 'From {n} coins',
+  jp: '{n}コインから',
+  kr: '{n}코인부터',
+  cn: '{n}枚硬币起',
+  tw: '{n}枚硬幣起',
+};
 const thrillWords: Readonly<Record<1 | 2 | 3, Texts>> = {
   1: { us: 'Mild', jp: '穏やか', kr: '잔잔함', cn: '温和', tw: '溫和' },
   2: { us: 'Moderate', jp: 'ほどほど', kr: '보통', cn: '适中', tw: '適中' },
@@ -264,13 +276,25 @@ export function venueCard(v: DemoVenue, lang: Lang): readonly string[] {
   const head = [labels.area[lang], v.area.names[lang]];
   switch (v.category) {
     case 'show':
-      return [...head, labels.schedule[lang], v.detail[lang], labels.duration[lang], fill(minutesText[lang], { n: String(v.amount) })];
+      return [
+        ...head,
+        labels.schedule[lang],
+        v.detail[lang],
+        labels.duration[lang],
+        fill(minutesText[lang], { n: String(v.amount) }),
+      ];
     case 'meet':
       return [...head, labels.hours[lang], v.detail[lang]];
     case 'retail':
       return [...head, labels.products[lang], v.detail[lang]];
     case 'dining':
-      return [...head, labels.cuisine[lang], v.detail[lang], labels.price[lang], fill(priceText[lang], { n: String(v.amount) })];
+      return [
+        ...head,
+        labels.cuisine[lang],
+        v.detail[lang],
+        labels.price[lang],
+        fill(priceText[lang], { n: String(v.amount) }),
+      ];
   }
 }
 
@@ -285,7 +309,13 @@ const extraNames: readonly Texts[] = [
 export function extraRideTitle(n: number): Texts {
   const base = extraNames[n % extraNames.length]!;
   const num = String(n);
-  return { us: `${base.us} ${num}`, jp: `${base.jp} ${num}`, kr: `${base.kr} ${num}`, cn: `${base.cn} ${num}`, tw: `${base.tw} ${num}` };
+  return {
+    us: `${base.us} ${num}`,
+    jp: `${base.jp} ${num}`,
+    kr: `${base.kr} ${num}`,
+    cn: `${base.cn} ${num}`,
+    tw: `${base.tw} ${num}`,
+  };
 }
 
 export function areaName(a: DemoArea, lang: Lang): string {

@@ -88,7 +88,10 @@ export interface DemoScenario {
   readonly liveIntervalMs?: number;
   /** Facilities that fail; the text is the failure's message. */
   readonly fail?: Partial<Record<DemoFacility, string>>;
-  /** Facilities that never answer (the promise stays pending, a subscription never delivers). */
+  /**
+   * Facilities that never answer (the promise stays pending, a subscription never delivers). The
+   * privacy-policy host meets the HTTP client's connection time-out instead, as a silent server would.
+   */
   readonly hang?: Partial<Record<DemoFacility, boolean>>;
   /** The privacy-policy response. Default: status 200 with the demo park's own policy. */
   readonly privacyPolicy?: { readonly status: number; readonly body: string };

@@ -25,14 +25,20 @@ function subject(kind: SceneKind, accent: string, r: SeededRandom): string {
     case 'coaster': {
       const p = `M0 ${horizon - 40} C 120 ${40 + r.int(0, 40)}, 200 ${horizon}, 320 ${110 + r.int(0, 40)} S 520 ${horizon - 10}, ${W} 70`;
       const posts = [60, 160, 260, 360, 460, 560]
-        .map((px) => `<line x1="${px}" y1="${horizon}" x2="${px}" y2="${120 + r.int(0, 90)}" stroke="#555" stroke-width="5"/>`)
+        .map(
+          (px) =>
+            `<line x1="${px}" y1="${horizon}" x2="${px}" y2="${120 + r.int(0, 90)}" stroke="#555" stroke-width="5"/>`,
+        )
         .join('');
       return `${posts}<path d="${p}" fill="none" stroke="${accent}" stroke-width="12" stroke-linecap="round"/><rect x="${x - 24}" y="${118 + r.int(0, 20)}" width="48" height="22" rx="6" fill="#fff"/>`;
     }
     case 'boat':
     case 'sub': {
       const waves = [0, 1, 2]
-        .map((i) => `<path d="M0 ${horizon + 20 + i * 26} q 40 -16 80 0 t 80 0 t 80 0 t 80 0 t 80 0 t 80 0 t 80 0 t 80 0" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="4"/>`)
+        .map(
+          (i) =>
+            `<path d="M0 ${horizon + 20 + i * 26} q 40 -16 80 0 t 80 0 t 80 0 t 80 0 t 80 0 t 80 0 t 80 0 t 80 0" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="4"/>`,
+        )
         .join('');
       const vessel =
         kind === 'boat'
@@ -58,7 +64,10 @@ function subject(kind: SceneKind, accent: string, r: SeededRandom): string {
     }
     case 'train': {
       const cars = [0, 1, 2]
-        .map((i) => `<rect x="${x - 150 + i * 100}" y="${horizon - 50}" width="90" height="44" rx="8" fill="${i === 0 ? accent : '#f1f1f1'}" stroke="#333" stroke-width="3"/><circle cx="${x - 130 + i * 100}" cy="${horizon - 4}" r="9" fill="#333"/><circle cx="${x - 80 + i * 100}" cy="${horizon - 4}" r="9" fill="#333"/>`)
+        .map(
+          (i) =>
+            `<rect x="${x - 150 + i * 100}" y="${horizon - 50}" width="90" height="44" rx="8" fill="${i === 0 ? accent : '#f1f1f1'}" stroke="#333" stroke-width="3"/><circle cx="${x - 130 + i * 100}" cy="${horizon - 4}" r="9" fill="#333"/><circle cx="${x - 80 + i * 100}" cy="${horizon - 4}" r="9" fill="#333"/>`,
+        )
         .join('');
       return `<line x1="0" y1="${horizon + 6}" x2="${W}" y2="${horizon + 6}" stroke="#444" stroke-width="6"/>${cars}`;
     }
@@ -66,19 +75,27 @@ function subject(kind: SceneKind, accent: string, r: SeededRandom): string {
       return `<path d="M${x - 130} ${horizon} V${horizon - 120} a130 120 0 0 1 260 0 V${horizon} z" fill="#2b2b2b"/><circle cx="${x - 30}" cy="${horizon - 90}" r="10" fill="${accent}"/><circle cx="${x + 30}" cy="${horizon - 90}" r="10" fill="${accent}"/>`;
     case 'swing': {
       const seats = [-1, 0, 1]
-        .map((i) => `<line x1="${x}" y1="${horizon - 160}" x2="${x + i * 120}" y2="${horizon - 60}" stroke="#444" stroke-width="3"/><rect x="${x + i * 120 - 12}" y="${horizon - 60}" width="24" height="14" fill="${accent}"/>`)
+        .map(
+          (i) =>
+            `<line x1="${x}" y1="${horizon - 160}" x2="${x + i * 120}" y2="${horizon - 60}" stroke="#444" stroke-width="3"/><rect x="${x + i * 120 - 12}" y="${horizon - 60}" width="24" height="14" fill="${accent}"/>`,
+        )
         .join('');
       return `<rect x="${x - 8}" y="${horizon - 170}" width="16" height="170" fill="#888"/><ellipse cx="${x}" cy="${horizon - 170}" rx="70" ry="16" fill="${accent}"/>${seats}`;
     }
     case 'splash': {
       const jets = [0, 1, 2, 3, 4]
-        .map((i) => `<path d="M${120 + i * 100} ${horizon} q 10 -${60 + r.int(0, 60)} 20 0" fill="none" stroke="#bfe9ff" stroke-width="8"/>`)
+        .map(
+          (i) =>
+            `<path d="M${120 + i * 100} ${horizon} q 10 -${60 + r.int(0, 60)} 20 0" fill="none" stroke="#bfe9ff" stroke-width="8"/>`,
+        )
         .join('');
       return `<rect x="0" y="${horizon}" width="${W}" height="${H - horizon}" fill="#56b4e9"/>${jets}`;
     }
     case 'show': {
       const spots = [0, 1, 2]
-        .map((i) => `<path d="M${160 + i * 160} 0 L${120 + i * 160} ${horizon} h80 z" fill="#fff" fill-opacity="0.18"/>`)
+        .map(
+          (i) => `<path d="M${160 + i * 160} 0 L${120 + i * 160} ${horizon} h80 z" fill="#fff" fill-opacity="0.18"/>`,
+        )
         .join('');
       return `<rect x="60" y="${horizon - 30}" width="520" height="40" fill="#5a3d2b"/><rect x="60" y="40" width="70" height="${horizon - 70}" fill="${accent}"/><rect x="510" y="40" width="70" height="${horizon - 70}" fill="${accent}"/>${spots}`;
     }
@@ -86,7 +103,10 @@ function subject(kind: SceneKind, accent: string, r: SeededRandom): string {
       return `<circle cx="${x}" cy="${horizon - 120}" r="48" fill="${accent}"/><circle cx="${x - 40}" cy="${horizon - 170}" r="22" fill="${accent}"/><circle cx="${x + 40}" cy="${horizon - 170}" r="22" fill="${accent}"/><rect x="${x - 50}" y="${horizon - 76}" width="100" height="76" rx="30" fill="${accent}"/><circle cx="${x - 16}" cy="${horizon - 126}" r="6" fill="#222"/><circle cx="${x + 16}" cy="${horizon - 126}" r="6" fill="#222"/>`;
     case 'retail': {
       const stripes = [0, 1, 2, 3, 4, 5, 6]
-        .map((i) => `<rect x="${x - 140 + i * 40}" y="${horizon - 150}" width="40" height="34" fill="${i % 2 ? '#fff' : accent}"/>`)
+        .map(
+          (i) =>
+            `<rect x="${x - 140 + i * 40}" y="${horizon - 150}" width="40" height="34" fill="${i % 2 ? '#fff' : accent}"/>`,
+        )
         .join('');
       return `<rect x="${x - 140}" y="${horizon - 150}" width="280" height="150" fill="#f3e9d2"/>${stripes}<rect x="${x - 30}" y="${horizon - 80}" width="60" height="80" fill="#6b4f3a"/><rect x="${x - 120}" y="${horizon - 96}" width="70" height="50" fill="#bde0fe"/><rect x="${x + 50}" y="${horizon - 96}" width="70" height="50" fill="#bde0fe"/>`;
     }

@@ -1,4 +1,5 @@
 import type { Analytics } from 'firebase/analytics';
+// The layer rule's "**/app" pattern also matches the SDK's own "firebase/app" entry.
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
@@ -27,6 +28,18 @@ export interface FirebaseConnectionOptions {
   readonly load?: () => Promise<FirebaseSdk>;
 }
 
+/**
+ * Settings come from the build, so a build without a cloud project can leave the SDK out
+ * entirely: the bundler sees a constant condition and drops the import (and its chunk, which a
+ * service worker would otherwise precache).
+ */
+function loadSdk(): Promise<FirebaseSdk> {
+  if (import.meta.env.VITE_FIREBASE_PROJECT_ID !== undefined || import.meta.env.MODE === 'test') {
+    return import('./firebaseSdk');
+  }
+  return Promise.reject(new Error('This build has no cloud project: VITE_FIREBASE_* were not set when it was built'));
+}
+
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | undefined;
   return () => {
@@ -50,9 +63,11 @@ export class FirebaseConnection {
 
   constructor(options: CloudOptions, connection: FirebaseConnectionOptions = {}) {
     const emulators = connection.emulators ?? {};
-    this.sdk = once(connection.load ?? (() => import('./firebaseSdk')));
+    this.sdk = once(connection.load ?? loadSdk);
+    let created = false;
     this.app = once(async () => {
       const sdk = await this.sdk();
+      created = true;
       const config = {
         apiKey: options.apiKey,
         appId: options.appId,
@@ -60,7 +75,9 @@ export class FirebaseConnection {
         projectId: options.projectId,
         storageBucket: options.storageBucket,
       };
-      return connection.appName === undefined ? sdk.initializeApp(config) : sdk.initializeApp(config, connection.appName);
+      return connection.appName === undefined
+        ? sdk.initializeApp(config)
+        : sdk.initializeApp(config, connection.appName);
     });
     this.firestore = once(async () => {
       const [sdk, app] = await Promise.all([this.sdk(), this.app()]);
@@ -84,5 +101,16 @@ export class FirebaseConnection {
       const [sdk, app] = await Promise.all([this.sdk(), this.app()]);
       return (await sdk.isSupported()) ? sdk.getAnalytics(app) : null;
     });
+    this.closeApp = async () => {
+      if (!created) return;
+      await (await this.sdk()).deleteApp(await this.app());
+    };
+  }
+
+  private readonly closeApp: () => Promise<void>;
+
+  /** Ends the app and its services (tests and tools; the app itself never closes). */
+  close(): Promise<void> {
+    return this.closeApp();
   }
 }

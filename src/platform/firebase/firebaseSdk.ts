@@ -1,6 +1,7 @@
 // The one module that imports the cloud SDK. It is only ever loaded through `import()`, so the
 // bundler keeps the SDK in a chunk of its own that a demo build never fetches.
-export { initializeApp } from 'firebase/app';
+// The layer rule's "**/app" pattern also matches the SDK's own "firebase/app" entry.
+export { deleteApp, initializeApp } from 'firebase/app';
 export {
   collection,
   connectFirestoreEmulator,

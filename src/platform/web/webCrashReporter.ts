@@ -38,10 +38,21 @@ export class WebCrashReporter implements CrashReporter {
 
   async recordError(error: unknown, stack: string | null, options: CrashRecordOptions): Promise<void> {
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    const entry: CrashEntry = { time: new Date(), message, stack, reason: options.reason ?? null, fatal: options.fatal };
+    const entry: CrashEntry = {
+      time: new Date(),
+      message,
+      stack,
+      reason: options.reason ?? null,
+      fatal: options.fatal,
+    };
     this.ring.push(entry);
     if (this.ring.length > ringSize) this.ring.shift();
-    (options.fatal ? this.out.error : this.out.warn).call(this.out, options.fatal ? 'Fatal error' : 'Non-fatal error', message, stack ?? '');
+    (options.fatal ? this.out.error : this.out.warn).call(
+      this.out,
+      options.fatal ? 'Fatal error' : 'Non-fatal error',
+      message,
+      stack ?? '',
+    );
     if (this.analytics === null) return;
     try {
       await this.analytics.logEvent('exception', {

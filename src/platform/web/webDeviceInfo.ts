@@ -43,7 +43,12 @@ const browserPatterns: readonly { name: string; re: RegExp }[] = [
 ];
 
 /** The operating system and browser as the user-agent text names them. */
-export function parseUserAgent(ua: string): { osName: string; osRelease: string; browser: string; browserVersion: string } {
+export function parseUserAgent(ua: string): {
+  osName: string;
+  osRelease: string;
+  browser: string;
+  browserVersion: string;
+} {
   let osName = 'Unknown';
   let osRelease = '';
   for (const p of osPatterns) {
@@ -92,7 +97,9 @@ export class WebDeviceInfo implements DeviceInfo {
         if (high.platform) osName = high.platform;
         if (high.platformVersion) osRelease = high.platformVersion;
         model = high.model ?? '';
-        const brand = (high.fullVersionList ?? data.brands).find((b) => !genericBrand.test(b.brand) && b.brand !== 'Chromium');
+        const brand = (high.fullVersionList ?? data.brands).find(
+          (b) => !genericBrand.test(b.brand) && b.brand !== 'Chromium',
+        );
         const chromium = (high.fullVersionList ?? data.brands).find((b) => b.brand === 'Chromium');
         const chosen = brand ?? chromium;
         if (chosen) {

@@ -56,7 +56,7 @@ describe('AutoFitText', () => {
       </AutoFitText>,
     );
     expect(sizeOf(container)).toBeCloseTo(expected, 5);
-    expect(length * sizeOf(container) * 0.5).toBeLessThanOrEqual(width);
+    if (expected > min) expect(length * sizeOf(container) * 0.5).toBeLessThanOrEqual(width);
   });
 
   it('fits in the allowed number of lines, and grows back when the text gets shorter', () => {

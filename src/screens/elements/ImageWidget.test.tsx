@@ -78,6 +78,8 @@ describe('ImageWidget', () => {
 
   it('logs the address at FINE', () => {
     render(<ImageWidget url={picture} width={10} height={10} />);
-    expect(records).toContainEqual(expect.objectContaining({ level: Level.FINE, loggerName: 'ImageWidget', message: picture }));
+    expect(records).toContainEqual(
+      expect.objectContaining({ level: Level.FINE, loggerName: 'ImageWidget', message: picture }),
+    );
   });
 });

@@ -31,7 +31,10 @@ export function ImageWidget(props: ImageWidgetProps) {
   log.fine(props.url);
   if (props.url === '') {
     return (
-      <span data-image-state="empty" style={{ ...boxStyle(props), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        data-image-state="empty"
+        style={{ ...boxStyle(props), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <img
           src={launcherIcon.src}
           alt=""

@@ -9,14 +9,17 @@ describe('LoadingPage', () => {
     [LocaleSetting.en, 'Back'],
     [LocaleSetting.ja, '戻る'],
     [LocaleSetting.zhtw, '返回'],
-  ])('shows an empty top bar whose back button (%s) pops the screen, and a progress indicator', async (locale, label) => {
-    const view = await renderWithApp(<LoadingPage />, { locale });
-    expect(view.getByRole('progressbar')).toBeInTheDocument();
-    const bar = view.container.querySelector('header')!;
-    expect(bar).toHaveTextContent('');
-    const back = view.getByRole('button', { name: label });
-    expect(back.querySelector('[data-code-point="0xE093"]')).not.toBeNull();
-    fireEvent.click(back);
-    expect(view.navigator.calls).toEqual([{ kind: 'pop' }]);
-  });
+  ])(
+    'shows an empty top bar whose back button (%s) pops the screen, and a progress indicator',
+    async (locale, label) => {
+      const view = await renderWithApp(<LoadingPage />, { locale });
+      expect(view.getByRole('progressbar')).toBeInTheDocument();
+      const bar = view.container.querySelector('header')!;
+      expect(bar.textContent).toBe('');
+      const back = view.getByRole('button', { name: label });
+      expect(back.querySelector('[data-code-point="0xE093"]')).not.toBeNull();
+      fireEvent.click(back);
+      expect(view.navigator.calls).toEqual([{ kind: 'pop' }]);
+    },
+  );
 });

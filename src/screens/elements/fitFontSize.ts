@@ -28,7 +28,8 @@ function fits(el: HTMLElement, maxLines: number, fontSize: number): boolean {
  * when the element has no width to measure (not laid out, or a DOM without layout).
  *
  * All reads and writes happen in this one call, so the browser lays out only this element's
- * subtree a few times (a binary search of about six steps) and never between other writes.
+ * subtree a few times and never between other writes: one line starts from the proportional
+ * estimate (two or three layouts), more lines search by halves (about six).
  */
 export function fitFontSize(el: HTMLElement, { maxLines, minFontSize, declaredFontSize }: FitOptions): number | null {
   el.style.fontSize = declaredFontSize;
@@ -47,6 +48,20 @@ export function fitFontSize(el: HTMLElement, { maxLines, minFontSize, declaredFo
       // Invariant: lo fits, hi does not.
       let lo = min;
       let hi = base;
+      if (maxLines === 1) {
+        // One line's width grows almost in proportion to the font size: start the search there,
+        // which usually settles it in one or two more layouts.
+        el.style.fontSize = `${base}px`;
+        const guess = Math.floor((base * el.clientWidth) / el.scrollWidth / step) * step;
+        if (guess > lo && guess < hi) {
+          if (fits(el, maxLines, guess)) lo = guess;
+          else hi = guess;
+          if (lo === guess && guess + step < hi) {
+            if (fits(el, maxLines, guess + step)) lo = guess + step;
+            else hi = guess + step;
+          }
+        }
+      }
       while (hi - lo > step) {
         const mid = Math.floor((lo + hi) / 2 / step) * step;
         if (mid <= lo) break;

@@ -26,7 +26,8 @@ describe('AppIcon', () => {
   });
 
   it('mirrors only the back arrow, and only in right-to-left text', () => {
-    const mirrored = (cp: number, dir: 'ltr' | 'rtl') => getComputedStyle(draw(cp, dir).querySelector('svg')!).transform;
+    const mirrored = (cp: number, dir: 'ltr' | 'rtl') =>
+      getComputedStyle(draw(cp, dir).querySelector('svg')!).transform;
     expect(mirrored(IconCodePoint.arrowBackIos, 'rtl')).toBe('scaleX(-1)');
     expect(mirrored(IconCodePoint.arrowBackIos, 'ltr')).toBe('');
     expect(mirrored(IconCodePoint.close, 'rtl')).toBe('');

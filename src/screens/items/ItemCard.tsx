@@ -18,7 +18,13 @@ export interface ItemCardProps {
 /** One show, shop or restaurant in its category's list. */
 export const ItemCard = memo(function ItemCard({ item, width, language, onOpen }: ItemCardProps) {
   return (
-    <Card square elevation={0} sx={{ m: 0, bgcolor: 'background.paper' }} data-testid="item-card" data-item-id={item.id}>
+    <Card
+      square
+      elevation={0}
+      sx={{ m: 0, bgcolor: 'background.paper' }}
+      data-testid="item-card"
+      data-item-id={item.id}
+    >
       <CardActionArea onClick={() => onOpen(item)} sx={{ pb: 2 }}>
         <ImageWidget url={pickText(item.image, language)} width={width} height={(width * 9) / 16} borderRadius={16} />
         <Typography variant="subtitle1" component="h3" sx={{ px: 2, pt: 1 }}>

@@ -28,6 +28,7 @@ export function ItemListView({ items, testId }: { readonly items: readonly Data[
         rowKey={rowKey}
         estimateHeight={estimateHeight}
         renderRow={(row, width) => <ItemCard item={row.item} width={width} language={language} onOpen={open} />}
+        testId={testId === undefined ? undefined : `${testId}-scroll`}
       />
       <Box sx={{ flexShrink: 0 }}>
         <BannerAdWidget adSize={standardBanner} />

@@ -36,7 +36,9 @@ describe('officialSiteUrl', () => {
   });
 
   const hostile = fc.oneof(
-    fc.string({ unit: fc.constantFrom('@', '/', '\\', ':', '.', '?', '#', '%', ' ', '\t', '\n', 'e', 'v', 'l', '0', '8') }),
+    fc.string({
+      unit: fc.constantFrom('@', '/', '\\', ':', '.', '?', '#', '%', ' ', '\t', '\n', 'e', 'v', 'l', '0', '8'),
+    }),
     fc
       .tuple(fc.constantFrom('@', '//', '\\\\', '/\\', '.', ':', ':1@', '%2F%2F', '\t//'), fc.domain(), fc.webPath())
       .map(([lead, host, path]) => lead + host + path),

@@ -26,7 +26,16 @@ export function QueueTimeMonthView({ title }: { title: LocalizedContent }) {
   const [shown, setShown] = useState(1);
 
   return (
-    <Box data-testid="queue-time-month" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="queue-time-month"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar>
           <BackButton />

@@ -21,7 +21,12 @@ export interface LiveWaitingTimes {
   readonly stale: boolean;
 }
 
-const initial: LiveWaitingTimes = Object.freeze({ times: [], lastDeliveryAt: null, connection: 'waiting', stale: false });
+const initial: LiveWaitingTimes = Object.freeze({
+  times: [],
+  lastDeliveryAt: null,
+  connection: 'waiting',
+  stale: false,
+});
 
 /**
  * The live waiting-time document, watched for as long as the ride list lives. A failed

@@ -27,7 +27,13 @@ export const RideCard = memo(function RideCard({ ride, waitingTime, width, langu
   const imageHeight = (width * 9) / 16;
   const hasBadge = waitingTime !== undefined;
   return (
-    <Card square elevation={0} sx={{ m: 0, bgcolor: 'background.paper' }} data-testid="ride-card" data-ride-id={ride.id}>
+    <Card
+      square
+      elevation={0}
+      sx={{ m: 0, bgcolor: 'background.paper' }}
+      data-testid="ride-card"
+      data-ride-id={ride.id}
+    >
       <CardActionArea onClick={() => onOpen(ride, waitingTime)} sx={{ pb: 2 }}>
         <Box sx={{ position: 'relative', height: imageHeight }}>
           <ImageWidget url={pickText(ride.image, language)} width={width} height={imageHeight} borderRadius={16} />

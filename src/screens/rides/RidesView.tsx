@@ -84,7 +84,13 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="rides-view">
       <LiveStatusLine live={live} online={online} language={language} />
-      <VirtualList rows={rows} rowKey={rowKey} estimateHeight={estimateHeight} renderRow={renderRow} testId="ride-list" />
+      <VirtualList
+        rows={rows}
+        rowKey={rowKey}
+        estimateHeight={estimateHeight}
+        renderRow={renderRow}
+        testId="ride-list"
+      />
       <Box sx={{ flexShrink: 0 }}>
         <BannerAdWidget adSize={standardBanner} />
       </Box>

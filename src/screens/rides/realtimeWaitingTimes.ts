@@ -22,17 +22,16 @@ export function fieldValueText(value: unknown): string {
 /** One entry per field in the document's field order; a missing document holds no waits. */
 export function waitingTimesFromDocument(fields: DocumentFields | 'missing'): readonly RealtimeWaitingTime[] {
   if (fields === 'missing') return [];
-  return Object.freeze(Object.entries(fields).map(([name, value]) => new RealtimeWaitingTime(name, fieldValueText(value))));
+  return Object.freeze(
+    Object.entries(fields).map(([name, value]) => new RealtimeWaitingTime(name, fieldValueText(value))),
+  );
 }
 
 /**
  * The live entry of a ride: the first field whose name contains the English title. Field names
  * carry extra words at times ("Rapids Adventure Express"), so a containing name matches too.
  */
-export function waitingTimeFor(
-  ride: Data,
-  times: readonly RealtimeWaitingTime[],
-): RealtimeWaitingTime | undefined {
+export function waitingTimeFor(ride: Data, times: readonly RealtimeWaitingTime[]): RealtimeWaitingTime | undefined {
   const title = ride.title.us;
   return times.find((t) => t.name.includes(title));
 }

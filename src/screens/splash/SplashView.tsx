@@ -1,3 +1,178 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { launcherIcon } from '../../assets/images/appImages';
+import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { Logger } from '../../platform/logging';
+import { processValues } from '../../platform/processValues';
+import { AllDataEvent } from '../../state/AllDataEvent';
+import { AuthEvent } from '../../state/AuthBloc';
+import { useProvided } from '../../state/core/providers';
+import {
+  AllDataBlocToken,
+  AuthBlocToken,
+  HiveHelperToken,
+  LocaleCubitToken,
+  PlatformToken,
+  SettingsToken,
+  VersionBlocToken,
+} from '../../state/tokens';
+import { VersionEvent } from '../../state/VersionEvent';
+import type { VersionState } from '../../state/VersionState';
+import { AutoFitText } from '../elements/AutoFitText';
+import { useNavigator } from '../elements/navigator';
+import { typeStyle } from '../drawer/typeStyle';
+import { storeListingUrl } from './storeListing';
+import type { UpdatePromptKind } from './UpdatePrompt';
+
+// Most starts never prompt: the dialog's code loads only when one is needed.
+const UpdatePrompt = lazy(() => import('./UpdatePrompt').then((m) => ({ default: m.UpdatePrompt })));
+
+const log = Logger.get('SplashView');
+
+// Lets the browser report when the first screen has painted (Element Timing, read by start-up
+// measurements); the attribute is not in React's typings.
+const paintMark: Record<string, string> = { elementtiming: 'splash-icon' };
+
+/**
+ * The first screen: signs in, checks the installed version (prompting for an update where the
+ * check asks for one), refreshes the park data when a newer data build is published, then goes home.
+ */
 export function SplashView() {
-  return null;
+  const theme = useTheme();
+  const localizations = useLocalizations();
+  const navigator = useNavigator();
+  const strings = localizations.strings;
+  const registeredHive = useProvided(HiveHelperToken);
+  // Held once, when the screen is first built.
+  const [hive] = useState(registeredHive);
+  const platform = useProvided(PlatformToken);
+  const settings = useProvided(SettingsToken);
+  const authBloc = useProvided(AuthBlocToken);
+  const versionBloc = useProvided(VersionBlocToken);
+  const allDataBloc = useProvided(AllDataBlocToken);
+  const localeCubit = useProvided(LocaleCubitToken);
+  const [prompt, setPrompt] = useState<UpdatePromptKind | null>(null);
+  const dataBuild = useRef(-1);
+  const signInSent = useRef(false);
+
+  const updateData = useCallback(
+    (d: number) => {
+      log.fine(`updateData: ${d}`);
+      const stored = hive.getDataCode();
+      log.fine(`dataCode: ${stored}`);
+      if (stored < d) allDataBloc.add(AllDataEvent.getAllData(true));
+      else navigator.go('home');
+      void hive.setDataCode(d);
+    },
+    [hive, allDataBloc, navigator],
+  );
+
+  useEffect(() => {
+    const stopAuth = authBloc.listen((state) => {
+      if (state.kind !== 'loaded') return;
+      versionBloc.add(VersionEvent.checkInstalled(processValues.appVersion, processValues.appBuildNumber));
+    });
+    const stopVersion = versionBloc.listen((state: VersionState) => {
+      if (state.kind === 'loading') return;
+      dataBuild.current = state.dataBuild;
+      if (state.kind === 'updated') updateData(state.dataBuild);
+      else setPrompt(state.kind === 'flexibleUpdate' ? 'flexible' : 'immediate');
+    });
+    const stopData = allDataBloc.listen((state) => {
+      if (state.kind === 'loaded') navigator.go('home');
+    });
+    if (!signInSent.current) {
+      signInSent.current = true;
+      log.fine('initState');
+      authBloc.add(AuthEvent.signInAnonymously());
+    }
+    return () => {
+      stopAuth();
+      stopVersion();
+      stopData();
+    };
+  }, [authBloc, versionBloc, allDataBloc, navigator, updateData]);
+
+  // Every build: the first start takes its language from the locale in effect.
+  useEffect(() => {
+    if (hive.getLocaleSetting() === null) void localeCubit.updateLocaleFromLocale(localizations.locale);
+  });
+
+  const openStoreListing = useCallback(async () => {
+    try {
+      await platform.launcher.openDefault(storeListingUrl(platform.app.platformName, settings));
+    } catch {
+      // Nothing is reported when the store cannot be opened.
+    }
+  }, [platform, settings]);
+
+  const closeApp = useCallback(() => void platform.app.exitApp(), [platform]);
+
+  const closeFlexible = useCallback(() => {
+    setPrompt(null);
+    updateData(dataBuild.current);
+  }, [updateData]);
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          component="img"
+          src={launcherIcon.src}
+          width={204}
+          height={204}
+          alt=""
+          {...paintMark}
+          sx={{ display: 'block', width: 204, height: 204 }}
+        />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          textAlign: 'center',
+        }}
+      >
+        <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'h3'), textAlign: 'center' }}>
+          {strings.parkNameSingapore}
+        </AutoFitText>
+        <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'h6'), textAlign: 'center' }}>
+          {strings.waitingTimeCaption}
+        </AutoFitText>
+      </Box>
+      <Suspense fallback={null}>
+        {prompt === 'flexible' && (
+          <UpdatePrompt
+            kind="flexible"
+            onNotNow={closeFlexible}
+            onUpdate={() => {
+              closeFlexible();
+              void openStoreListing();
+            }}
+            onBackRequest={() => {}}
+          />
+        )}
+        {prompt === 'immediate' && (
+          <UpdatePrompt
+            kind="immediate"
+            onNotNow={closeApp}
+            onUpdate={() => void openStoreListing()}
+            onBackRequest={closeApp}
+          />
+        )}
+      </Suspense>
+    </Box>
+  );
 }

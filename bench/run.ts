@@ -1,0 +1,40 @@
+/**
+ * `npm run bench` — runs every benchmark section and prints one table.
+ *
+ * Adding a section: create bench/sections/<name>.ts whose default export is
+ * `async function (): Promise<BenchRow[]>` (types in ./benchRow). Sections run one after another in
+ * file-name order; use ./measure for timings and measure any ratio against its baseline in the same
+ * run. `npm run bench -- <part of a file name>` runs only the matching sections.
+ */
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import type { BenchRow, BenchSection } from './benchRow';
+
+const sectionsDir = fileURLToPath(new URL('./sections', import.meta.url));
+const filter = process.argv[2];
+const files = readdirSync(sectionsDir)
+  .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
+  .filter((f) => !filter || f.includes(filter))
+  .sort();
+
+const rows: BenchRow[] = [];
+for (const file of files) {
+  const mod = (await import(pathToFileURL(join(sectionsDir, file)).href)) as { default?: unknown };
+  if (typeof mod.default !== 'function') throw new Error(`bench/sections/${file} has no default-exported function`);
+  process.stderr.write(`running ${file}…\n`);
+  rows.push(...(await (mod.default as BenchSection)()));
+}
+
+const header: BenchRow = { section: 'section', name: 'measurement', figure: 'figure', ratio: 'ratio', goal: 'goal' };
+const cells = (r: BenchRow): string[] => [r.section, r.name, r.figure, r.ratio ?? '', r.goal ?? ''].map((c) => String(c));
+const widths = cells(header).map((_, i) => Math.max(...[header, ...rows].map((r) => cells(r)[i]!.length)));
+const line = (r: BenchRow): string =>
+  cells(r)
+    .map((c, i) => c.padEnd(widths[i]!))
+    .join(' | ')
+    .trimEnd();
+console.log(`node ${process.version}, ${process.platform}/${process.arch}`);
+console.log(line(header));
+console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+for (const r of rows) console.log(line(r));

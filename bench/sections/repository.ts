@@ -1,0 +1,113 @@
+import type { BenchRow } from '../benchRow';
+import { generateAllData } from '../fixtures/parkDataFixture';
+import type { AllData } from '../../src/data/records/AllData';
+import type { Result } from '../../src/data/records/Result';
+import { RemoteDataSource, maxParkDataBytes } from '../../src/data/remote/RemoteDataSource';
+import { DefaultDataRepository } from '../../src/data/repository/DefaultDataRepository';
+import { LocalDataSource } from '../../src/data/repository/LocalDataSource';
+import { HiveHelper, allDataBoxName } from '../../src/data/store/HiveHelper';
+import { boxFileNames } from '../../src/data/store/boxFileNames';
+import { DemoCloud } from '../../src/platform/demo/demoCloud';
+import { DemoCloudFiles } from '../../src/platform/demo/demoCloudFiles';
+import { DemoDocuments } from '../../src/platform/demo/demoDocuments';
+import { DemoCrashReporter } from '../../src/platform/demo/demoRecorders';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../src/platform/memory/memoryBoxFiles';
+import { demoSettings } from '../../src/platform/settings';
+
+const section = 'repository';
+const runs = 7;
+
+/** Just under the download limit, so the cloud path reads a full-size park file. */
+const targetJsonBytes = maxParkDataBytes - 256 * 1024;
+
+async function repositoryOver(
+  files: MemoryBoxFiles,
+  json: string,
+): Promise<{ repo: DefaultDataRepository; hive: HiveHelper }> {
+  const hive = new HiveHelper(files);
+  await hive.init();
+  const cloud = new DemoCloud({
+    scenario: { parkDataText: json, delayMs: 0 },
+    settings: demoSettings,
+    imageBase: 'http://127.0.0.1/',
+  });
+  const remote = new RemoteDataSource(
+    new DemoDocuments(cloud),
+    new DemoCloudFiles(cloud),
+    new DemoCrashReporter(cloud),
+  );
+  return { repo: new DefaultDataRepository(new LocalDataSource(hive.store), remote), hive };
+}
+
+function expectRides(result: Result<AllData>, rides: number): void {
+  if (result.kind !== 'success' || result.data.rides.length !== rides) {
+    throw new Error(`getAllData answered ${result.toString().slice(0, 200)}`);
+  }
+}
+
+async function median(run: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await run());
+  times.sort((a, b) => a - b);
+  return times[Math.floor(runs / 2)]!;
+}
+
+/** `getAllData` answered from "box_all_data" against the same data from the demo cloud's JSON file. */
+export default async function repositoryBench(): Promise<BenchRow[]> {
+  const data = generateAllData(targetJsonBytes);
+  const json = JSON.stringify(data.toJson());
+  const jsonBytes = new TextEncoder().encode(json).length;
+  if (jsonBytes > maxParkDataBytes) throw new Error(`fixture of ${jsonBytes} bytes is over the download limit`);
+  const rides = data.rides.length;
+
+  // The box file as a first cloud read leaves it.
+  const seedFiles = createMemoryBoxFiles();
+  const seeded = await repositoryOver(seedFiles, json);
+  expectRides(await seeded.repo.getAllData(false), rides);
+  await seeded.hive.store.box(allDataBoxName).whenWritten();
+  const boxFile = seedFiles.peek(boxFileNames(allDataBoxName).data);
+  if (boxFile === undefined) throw new Error('the cloud read stored nothing');
+
+  const fromCloud = await median(async () => {
+    const { repo } = await repositoryOver(createMemoryBoxFiles(), json);
+    const t = performance.now();
+    expectRides(await repo.getAllData(true), rides);
+    return performance.now() - t;
+  });
+
+  const fromBox = await median(async () => {
+    const { repo } = await repositoryOver(createMemoryBoxFiles({ [boxFileNames(allDataBoxName).data]: boxFile }), json);
+    const t = performance.now();
+    expectRides(await repo.getAllData(false), rides);
+    return performance.now() - t;
+  });
+
+  const fromBoxWithOpen = await median(async () => {
+    const files = createMemoryBoxFiles({ [boxFileNames(allDataBoxName).data]: boxFile });
+    const t = performance.now();
+    const { repo } = await repositoryOver(files, json);
+    expectRides(await repo.getAllData(false), rides);
+    return performance.now() - t;
+  });
+
+  const mib = (jsonBytes / 1048576).toFixed(1);
+  return [
+    {
+      section,
+      name: `getAllData from the demo cloud (${mib} MiB JSON: download, parse, store)`,
+      figure: `${fromCloud.toFixed(1)} ms`,
+    },
+    {
+      section,
+      name: 'getAllData from "box_all_data" (boxes open, value decoded on first read)',
+      figure: `${fromBox.toFixed(1)} ms`,
+      ratio: `${(fromCloud / fromBox).toFixed(1)}× faster than the cloud read`,
+    },
+    {
+      section,
+      name: 'getAllData from "box_all_data" including opening the boxes',
+      figure: `${fromBoxWithOpen.toFixed(1)} ms`,
+      ratio: `${(fromCloud / fromBoxWithOpen).toFixed(1)}× faster than the cloud read`,
+    },
+  ];
+}

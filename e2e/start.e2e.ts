@@ -1,0 +1,136 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+import { LocaleSetting } from '../src/data/records/LocaleSetting';
+import { HiveHelper } from '../src/data/store/HiveHelper';
+import { createMemoryBoxFiles } from '../src/platform/memory/memoryBoxFiles';
+import type { DemoScenario } from '../src/platform/demo/scenario';
+import { closeBrowser, newPhoneContext, openPhone, type Phone } from './support/phone';
+
+afterAll(closeBrowser);
+
+const home = '[data-testid="home-view"]';
+const splashIcon = 'img[width="204"]';
+
+/** The preferences the app stored, read from its box file in the origin-private file system. */
+async function storedPrefs(page: Page): Promise<{ dataCode: number; locale: LocaleSetting | null }> {
+  const bytes = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('boxes');
+    const file = await (await dir.getFileHandle('box_prefs.hive')).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  });
+  const hive = new HiveHelper(createMemoryBoxFiles({ 'box_prefs.hive': Uint8Array.from(bytes) }));
+  await hive.init();
+  return { dataCode: hive.getDataCode(), locale: hive.getLocaleSetting() };
+}
+
+/** Another start in the same browser profile (same boxes), after the earlier page has closed. */
+async function restart(context: BrowserContext, scenario: DemoScenario): Promise<Phone> {
+  await Promise.all(context.pages().map((p) => p.close()));
+  // A later init script runs after the earlier ones, so this scenario wins.
+  await context.addInitScript((s) => {
+    (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
+  }, scenario);
+  return openPhone('/', { context });
+}
+
+const crashes = (page: Page) => page.evaluate(() => globalThis.__zelvoDemo?.recorded.crashes.length ?? -1);
+
+describe('start-up', () => {
+  test('a first start with nothing stored reaches home and stores the data code and the language', async () => {
+    const { page, errors } = await openPhone('/', { locale: 'ja-JP', scenario: { delayMs: 0 } });
+    await page.waitForSelector(splashIcon);
+    await page.waitForSelector(home, { timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await storedPrefs(page)).toEqual({ dataCode: 3, locale: LocaleSetting.ja });
+    expect(await page.evaluate(() => document.title)).toBe('Zelvoの待ち時間');
+    expect(errors).toEqual([]);
+  });
+
+  test('a second start with an equal data build goes home without a forced refresh', async () => {
+    const first = await openPhone('/', { scenario: { delayMs: 0 } });
+    await first.page.waitForSelector(home, { timeout: 20_000 });
+    // A forced refresh would wait for the park data, which now never comes: home shows it from the box.
+    const second = await restart(first.context, { delayMs: 0, hang: { parkData: true } });
+    await second.page.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
+    expect((await storedPrefs(second.page)).dataCode).toBe(3);
+    expect(second.errors).toEqual([]);
+  });
+
+  test('with the network off, a second start still reaches home from the cache', async () => {
+    const first = await openPhone('/', { scenario: { delayMs: 0 } });
+    await first.page.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
+    const second = await restart(first.context, { delayMs: 0, offline: true });
+    await second.page.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
+  });
+
+  test('a failed sign-in stays on the splash', async () => {
+    const { page, errors } = await openPhone('/', { scenario: { delayMs: 0, fail: { auth: 'sign-in refused' } } });
+    await page.waitForSelector(splashIcon);
+    // The refusal reaches the unhandled-rejection hook: one fatal crash record, and the page goes on.
+    await expect.poll(() => crashes(page)).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await page.locator(home).count()).toBe(0);
+    expect(await page.locator(splashIcon).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('update prompts', () => {
+  const flexible: DemoScenario = {
+    delayMs: 0,
+    versionControl: {
+      data: { version: '1.4.2', build: 3 },
+      minimum: { version: '1.0.0', build: 1 },
+      target: { version: '9.0.0', build: 900 },
+    },
+  };
+  const immediate: DemoScenario = {
+    delayMs: 0,
+    versionControl: {
+      data: { version: '1.4.2', build: 3 },
+      minimum: { version: '9.0.0', build: 900 },
+    },
+  };
+
+  test.each(['Not now', 'Update'])('the flexible prompt: "%s" goes on to home', async (button) => {
+    const { page, errors } = await openPhone('/', { scenario: flexible });
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('Zelvo Waitting Time recommends that you update to the latest version.');
+    // Outside taps and back are refused.
+    await page.mouse.click(20, 20);
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: button }).click();
+    await page.waitForSelector(home, { timeout: 20_000 });
+    const launches = await page.evaluate(() => globalThis.__zelvoDemo?.recorded.launches ?? []);
+    expect(launches).toEqual(
+      button === 'Update'
+        ? [{ url: 'https://play.google.com/store/apps/details?id=invalid.example.zelvo', mode: 'default' }]
+        : [],
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test('the immediate prompt stays, refuses back and never reaches home', async () => {
+    const { page, errors } = await openPhone('/', { scenario: immediate });
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('To use this app, please download the latest version.');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 20);
+    // A page cannot close itself: "Not now" leaves the prompt up.
+    await dialog.getByRole('button', { name: 'Not now' }).click();
+    await page.waitForTimeout(500);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.locator(home).count()).toBe(0);
+    const launches = await page.evaluate(() => globalThis.__zelvoDemo?.recorded.launches.length);
+    expect(launches).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

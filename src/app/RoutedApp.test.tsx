@@ -1,0 +1,101 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LocaleSetting } from '../data/records/LocaleSetting';
+import { ThemeSetting } from '../data/records/ThemeSetting';
+import { HiveHelper } from '../data/store/HiveHelper';
+import { createMemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
+import { ProviderScope } from '../state/core/providers';
+import { darkTheme, lightTheme } from '../state/themeDescriptions';
+import { AllDataBlocToken, AuthBlocToken, ThemeCubitToken, VersionBlocToken } from '../state/tokens';
+import { createFakePlatform, type FakePlatformOptions } from '../testing/fakePlatform';
+import { createFakeRepository } from '../testing/fakeRepository';
+import { testSettings } from '../testing/testSettings';
+import { buildAppRegistry } from './appRegistry';
+import { RoutedApp } from './RoutedApp';
+import { limitedTextScale } from './textScale';
+
+async function startApp(
+  options: FakePlatformOptions & { theme?: ThemeSetting; locale?: LocaleSetting; path?: string } = {},
+) {
+  const hive = new HiveHelper(createMemoryBoxFiles());
+  await hive.init();
+  if (options.theme) await hive.setThemeSetting(options.theme);
+  if (options.locale) await hive.setLocaleSetting(options.locale);
+  const platform = createFakePlatform({ signIn: 'hang', ...options });
+  const registry = buildAppRegistry({ platform, settings: testSettings, hive, repository: createFakeRepository() });
+  await act(async () => {
+    render(
+      <ProviderScope registry={registry}>
+        <RoutedApp initialEntries={[options.path ?? '/']} />
+      </ProviderScope>,
+    );
+  });
+  return { hive, platform, registry };
+}
+
+describe('RoutedApp', () => {
+  it('creates an application-wide holder only when something looks it up', async () => {
+    const { registry } = await startApp({ path: '/nowhere' });
+    expect(registry.isCreated(ThemeCubitToken)).toBe(true);
+    expect([AuthBlocToken, VersionBlocToken, AllDataBlocToken].map((t) => registry.isCreated(t))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    { device: 'dark', stored: undefined, theme: darkTheme },
+    { device: 'light', stored: undefined, theme: lightTheme },
+    { device: 'dark', stored: ThemeSetting.light, theme: lightTheme },
+  ] as const)('device $device, stored $stored: draws with $theme.name', async ({ device, stored, theme }) => {
+    const { registry } = await startApp({ brightness: device, theme: stored });
+    expect(registry.get(ThemeCubitToken).state).toBe(theme);
+  });
+
+  it.each([
+    { stored: ThemeSetting.system, after: darkTheme },
+    { stored: ThemeSetting.light, after: lightTheme },
+  ])('a device change to dark while $stored is stored draws $after.name', async ({ stored, after }) => {
+    const { registry, platform } = await startApp({ brightness: 'light', theme: stored });
+    act(() => platform.setBrightness('dark'));
+    expect(registry.get(ThemeCubitToken).state).toBe(after);
+  });
+
+  it.each([
+    { locale: undefined, languages: ['ja-JP'], title: 'Zelvoの待ち時間', lang: 'ja' },
+    { locale: LocaleSetting.zhtw, languages: ['en-US'], title: 'Zelvo 排隊攻略', lang: 'zh-Hant' },
+    { locale: undefined, languages: ['fr-FR'], title: 'Zelvo Waitting Time', lang: 'en' },
+  ])('language $locale on a $languages device: title $title', async ({ locale, languages, title, lang }) => {
+    await startApp({ locale, languages });
+    await waitFor(() => expect(document.title).toBe(title));
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it.each([
+    [2.0, '20.8px'],
+    [0.85, '13.6px'],
+    [1, '16px'],
+  ])('a device text scale of %d is shown at root font size %s', async (scale, size) => {
+    await startApp({ textScale: scale });
+    await waitFor(() => expect(document.documentElement.style.fontSize).toBe(size));
+  });
+
+  it('lays the app out as one phone column', async () => {
+    await startApp();
+    expect(document.querySelector('[data-phone-column]')).not.toBeNull();
+    expect(screen.getByRole('main')).toBeInTheDocument();
+  });
+});
+
+describe('limitedTextScale', () => {
+  it.each([
+    [2, 1.3],
+    [1.3, 1.3],
+    [1.31, 1.3],
+    [0.85, 0.85],
+    [Number.NaN, 1],
+  ])('%d → %d', (f, limited) => {
+    expect(limitedTextScale(f)).toBe(limited);
+  });
+});

@@ -1,0 +1,82 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import { BrowserRouter, MemoryRouter } from 'react-router';
+import { ThemeSetting } from '../data/records/ThemeSetting';
+import { buildLocalizations } from '../l10n/appLocalizations';
+import { localeText } from '../l10n/localeCodes';
+import { LocalizationsContext } from '../l10n/LocalizationsContext';
+import { useProvided } from '../state/core/providers';
+import { useHolderState } from '../state/core/useHolderState';
+import { HiveHelperToken, LocaleCubitToken, PlatformToken, ThemeCubitToken } from '../state/tokens';
+import { GoRouterObserver } from './navigation/GoRouterObserver';
+import { PhoneFrame } from './PhoneFrame';
+import { prefetchScreens } from './router/routeTable';
+import { StackNavigator } from './router/StackNavigator';
+import { applyTextScaleLimit } from './textScale';
+import { muiThemeFor } from './theme/muiTheme';
+
+export interface RoutedAppProps {
+  /** Locations of an in-memory history (tests); the browser's history otherwise. */
+  readonly initialEntries?: readonly string[];
+}
+
+/** The routed application: theme, language, string table, text-scale limit and the route table. */
+export function RoutedApp({ initialEntries }: RoutedAppProps) {
+  const platform = useProvided(PlatformToken);
+  const hive = useProvided(HiveHelperToken);
+  const themeCubit = useProvided(ThemeCubitToken);
+  const localeCubit = useProvided(LocaleCubitToken);
+  const theme = useHolderState(themeCubit);
+  const locale = useHolderState(localeCubit);
+  const localizations = useMemo(
+    () => buildLocalizations(locale, platform.appearance.preferredLanguages()),
+    [locale, platform],
+  );
+  const observer = useMemo(() => new GoRouterObserver(platform.analytics), [platform]);
+
+  useEffect(
+    () =>
+      platform.appearance.onBrightnessChanged(() => {
+        if (hive.getThemeSetting() === ThemeSetting.system) themeCubit.emitTheme(ThemeSetting.system);
+      }),
+    [platform, hive, themeCubit],
+  );
+
+  useEffect(() => {
+    document.title = localizations.strings.appTitle;
+    document.documentElement.lang = localeText(localizations.locale);
+  }, [localizations]);
+
+  useEffect(() => {
+    void applyTextScaleLimit(platform.appearance, document.documentElement);
+  }, [platform]);
+
+  useEffect(() => {
+    // After the first screen has painted, so its own code goes first.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(prefetchScreens, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const navigator = <StackNavigator observer={observer} app={platform.app} />;
+  return (
+    <ThemeProvider theme={muiThemeFor(theme)}>
+      <CssBaseline />
+      <LocalizationsContext.Provider value={localizations}>
+        <PhoneFrame>
+          {initialEntries ? (
+            <MemoryRouter initialEntries={[...initialEntries]}>{navigator}</MemoryRouter>
+          ) : (
+            <BrowserRouter>{navigator}</BrowserRouter>
+          )}
+        </PhoneFrame>
+      </LocalizationsContext.Provider>
+    </ThemeProvider>
+  );
+}

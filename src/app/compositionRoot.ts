@@ -1,0 +1,27 @@
+import type { DataRepository } from '../data/repository/DataRepository';
+import { DefaultDataRepository } from '../data/repository/DefaultDataRepository';
+import { LocalDataSource } from '../data/repository/LocalDataSource';
+import { RemoteDataSource } from '../data/remote/RemoteDataSource';
+import type { HiveHelper } from '../data/store/HiveHelper';
+import { buildEnvironment } from '../platform/buildEnvironment';
+import type { Platform } from '../platform/Platform';
+import { selectPlatform } from '../platform/selectPlatform';
+import { type DeploymentSettings, loadSettings } from '../platform/settings';
+
+/** The deployment's settings from this build's environment; throws `SettingsError` for a malformed one. */
+export function loadDeploymentSettings(): DeploymentSettings {
+  return loadSettings(buildEnvironment());
+}
+
+/** Every platform facility: the demo cloud or the deployment's cloud project, with the device's own adapters. */
+export function createPlatform(settings: DeploymentSettings): Platform {
+  return selectPlatform(settings);
+}
+
+/** The one repository of the process, over the open boxes and the platform's cloud services. */
+export function createRepository(platform: Platform, hive: HiveHelper): DataRepository {
+  return new DefaultDataRepository(
+    new LocalDataSource(hive.store),
+    new RemoteDataSource(platform.documents, platform.cloudFiles, platform.crash),
+  );
+}

@@ -1,0 +1,68 @@
+import { format } from 'date-fns';
+import { AllData } from '../records/AllData';
+import { AppException, Result } from '../records/Result';
+import { WaitingCollection } from '../records/waitingRecords';
+import { allDataBoxName, waitingTimeBoxName } from '../store/HiveHelper';
+import { Logger } from '../../platform/logging';
+
+const monthKeyFormat = 'yyyy-MM';
+const allDataKey = 'allData';
+
+/** The part of an open box this source uses. */
+export interface StoredBox {
+  get(key: string): unknown;
+  put(key: string, value: unknown): Promise<void>;
+}
+
+/** Looks up an open box by name (the boxes are opened at start-up). */
+export interface BoxLookup {
+  box(name: string): StoredBox;
+}
+
+/** One ride's stored months, a copy that can be changed and put back. */
+function monthsOf(box: StoredBox, name: string): Map<string, WaitingCollection> {
+  const stored = box.get(name);
+  const months = new Map<string, WaitingCollection>();
+  if (!(stored instanceof Map)) return months;
+  for (const [k, v] of stored) if (typeof k === 'string' && v instanceof WaitingCollection) months.set(k, v);
+  return months;
+}
+
+/** The park data and past months kept on the device, in "box_all_data" and "box_waiting_time". */
+export class LocalDataSource {
+  private readonly log = Logger.get('LocalDataSource');
+
+  constructor(private readonly store: BoxLookup) {}
+
+  async getAllData(): Promise<Result<AllData>> {
+    const value = this.store.box(allDataBoxName).get(allDataKey);
+    if (value === undefined || value === null) return Result.error(new AppException('Cannot get all data'), 'AllData');
+    if (!(value instanceof AllData)) throw new TypeError(`"${allDataKey}": expected AllData`);
+    return Result.success(value, 'AllData');
+  }
+
+  /** Succeeds at once; the write goes on behind and its failure is only logged. */
+  async saveAllData(data: AllData): Promise<Result<boolean>> {
+    this.store
+      .box(allDataBoxName)
+      .put(allDataKey, data)
+      .catch((e: unknown) => this.log.warning(`saving all data failed: ${String(e)}`));
+    return Result.success(true, 'bool');
+  }
+
+  async getMonthly(name: string, firstDateOfMonth: Date): Promise<Result<WaitingCollection>> {
+    const months = monthsOf(this.store.box(waitingTimeBoxName), name);
+    const collection = months.get(format(firstDateOfMonth, monthKeyFormat));
+    if (collection === undefined) return Result.error(new AppException('Not found'), 'WaitingCollection');
+    return Result.success(collection, 'WaitingCollection');
+  }
+
+  /** Adds (or replaces) one month in the ride's map; the other months stay. */
+  async saveMonthly(name: string, firstDateOfMonth: Date, collection: WaitingCollection): Promise<Result<boolean>> {
+    const box = this.store.box(waitingTimeBoxName);
+    const months = monthsOf(box, name);
+    months.set(format(firstDateOfMonth, monthKeyFormat), collection);
+    await box.put(name, months);
+    return Result.success(true, 'bool');
+  }
+}

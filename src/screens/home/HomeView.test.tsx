@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { AllData } from '../../data/records/AllData';
+import { Data } from '../../data/records/Data';
+import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { AppException, Result } from '../../data/records/Result';
+import type { DataRepository } from '../../data/repository/DataRepository';
+import { HiveHelper } from '../../data/store/HiveHelper';
+import { AllDataBloc } from '../../state/AllDataBloc';
+import { LocaleCubit } from '../../state/LocaleCubit';
+import { ThemeCubit } from '../../state/ThemeCubit';
+import { AllDataBlocToken, LocaleCubitToken, ThemeCubitToken } from '../../state/tokens';
+import { createFakePlatform, inMemoryBoxFiles } from '../../testing/fakePlatform';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { HomeView } from './HomeView';
+import { layOutListsForTests } from './listLayoutForTests';
+
+const item = (id: string) => new Data({ id, title: new LocalizedContent({ us: `Item ${id}` }) });
+const park = new AllData({ rides: [item('r1')], shows: [item('s1')], retails: [item('t1')], dinings: [item('d1')] });
+
+function repository(answer: 'data' | 'error' | 'hang') {
+  const asked: boolean[] = [];
+  const repo: DataRepository = {
+    getAllData: (force) => {
+      asked.push(force);
+      if (answer === 'hang') return new Promise(() => {});
+      return Promise.resolve(answer === 'data' ? Result.success(park) : Result.error(new AppException('offline')));
+    },
+    getVersionControl: async () => Result.success(new Map()),
+    getWeekly: async () => Result.error(new AppException('unused')),
+    getMonthly: async () => Result.error(new AppException('unused')),
+  };
+  return { repo, asked };
+}
+
+async function renderHome(answer: 'data' | 'error' | 'hang') {
+  const { repo, asked } = repository(answer);
+  const hive = new HiveHelper(inMemoryBoxFiles());
+  await hive.init();
+  const bloc = new AllDataBloc(repo);
+  const app = await renderWithApp(<HomeView />, {
+    hive,
+    platform: createFakePlatform(),
+    provide: (r) =>
+      r
+        .value(AllDataBlocToken, bloc)
+        .value(ThemeCubitToken, new ThemeCubit(hive, () => 'light'))
+        .value(LocaleCubitToken, new LocaleCubit(hive)),
+  });
+  // Lets the park data answer and the rating routine (its own task) run.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { app, asked, hive };
+}
+
+const tabLabels = () => screen.getAllByRole('tab').map((t) => t.textContent);
+
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = layOutListsForTests();
+});
+afterAll(() => undoLayout());
+
+describe('HomeView', () => {
+  test.each(['hang', 'error'] as const)('while %s: the title and four tabs over an empty body', async (answer) => {
+    const { asked, app } = await renderHome(answer);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(app.localizations.strings.appTitle);
+    expect(tabLabels()).toEqual(['Rides', 'Shows', 'Shops', 'Restaurants']);
+    expect(screen.queryAllByRole('tabpanel')).toEqual([]);
+    expect(asked).toEqual([false]);
+  });
+
+  test('loaded: four pages stay mounted; a tab shows its page and the others turn inert', async () => {
+    const { asked, hive } = await renderHome('data');
+    expect(asked).toEqual([false]);
+    expect(hive.getLaunchCount()).toBe(1);
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels).toHaveLength(4);
+    expect(within(panels[0] as HTMLElement).getByTestId('rides-view')).toBeInTheDocument();
+    expect(within(panels[1] as HTMLElement).getByText('Item s1')).toBeInTheDocument();
+    expect(within(panels[2] as HTMLElement).getByText('Item t1')).toBeInTheDocument();
+    expect(within(panels[3] as HTMLElement).getByText('Item d1')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Restaurants' }));
+    expect(screen.getByRole('tab', { name: 'Restaurants' })).toHaveAttribute('aria-selected', 'true');
+    expect(panels.map((p) => p.hasAttribute('inert'))).toEqual([true, true, true, false]);
+    // The ride page is still there (same element), only hidden from input.
+    expect(screen.getByTestId('rides-view')).toBe(within(panels[0] as HTMLElement).getByTestId('rides-view'));
+  });
+
+  test('the menu button opens the drawer and back closes it instead of leaving the screen', async () => {
+    const { app } = await renderHome('data');
+    const drawer = () => document.querySelector('.MuiDrawer-root') as HTMLElement;
+    // The panel stays mounted so that a swipe can pull it out; closed it is hidden.
+    expect(drawer()).toHaveClass('MuiModal-hidden');
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(drawer()).not.toHaveClass('MuiModal-hidden');
+    app.back();
+    expect(app.navigator.calls).toEqual([]);
+    await waitFor(() => expect(drawer()).toHaveClass('MuiModal-hidden'));
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CardContent } from '../../data/records/CardContent';
+import { Data } from '../../data/records/Data';
+import { LocaleSetting } from '../../data/records/LocaleSetting';
+import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { buildLocalizations } from '../../l10n/appLocalizations';
+import { LocalizationsContext } from '../../l10n/LocalizationsContext';
+import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { layOutListsForTests } from '../home/listLayoutForTests';
+import { RidesView } from './RidesView';
+
+function ride(id: string, us: string, area: [string, string] | null, jpArea?: string): Data {
+  return new Data({
+    id,
+    title: new LocalizedContent({ us, jp: `${us}（日本語）` }),
+    brief: new LocalizedContent({ us: `About ${us}`, jp: `${us}の紹介` }),
+    image: new LocalizedContent({
+      us: `https://img.example.com/${id}-us.jpg`,
+      jp: `https://img.example.com/${id}-jp.jpg`,
+    }),
+    card: new CardContent({
+      us: area ?? ['Area'],
+      jp: jpArea ? ['エリア', jpArea] : [],
+    }),
+  });
+}
+
+const rides = [
+  ride('r1', 'Rapids Adventure', ['Area', 'Port Discovery'], 'ポートディスカバリー'),
+  ride('r2', 'Sky Coaster', ['Area', 'Mysterious Island'], 'ミステリアスアイランド'),
+  ride('r3', 'Tower Drop', ['Area', 'Hollywood']),
+  ride('r4', 'Lonely Ride', null),
+];
+
+function liveDocuments() {
+  const listeners: ((f: DocumentFields | 'missing') => void)[] = [];
+  const documents: DocumentDatabase = {
+    getDocument: async () => 'missing',
+    queryByIdRange: async () => [],
+    subscribeDocument: (_c, _d, onData) => {
+      listeners.push(onData);
+      return () => {};
+    },
+  };
+  const deliver = (fields: DocumentFields | 'missing') => act(() => listeners.forEach((l) => l(fields)));
+  return { documents, deliver, opened: () => listeners.length };
+}
+
+/** The language is given inside the tree, so that a switch re-renders the same RidesView element. */
+const inLanguage = (language: LocaleSetting, list: readonly Data[]) => (
+  <LocalizationsContext.Provider value={buildLocalizations(language, [])}>
+    <RidesView rides={list} />
+  </LocalizationsContext.Provider>
+);
+
+async function renderRides(language: LocaleSetting) {
+  const live = liveDocuments();
+  const platform = { ...createFakePlatform(), documents: live.documents };
+  const app = await renderWithApp(inLanguage(language, rides), { platform });
+  return { ...app, live };
+}
+
+const headers = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+const card = (id: string) => document.querySelector(`[data-ride-id="${id}"]`) as HTMLElement;
+const badgeOf = (id: string) => within(card(id)).queryByTestId('wait-badge')?.textContent ?? null;
+
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = layOutListsForTests();
+});
+afterAll(() => undoLayout());
+
+describe('RidesView', () => {
+  test('sections in park order, headed in the reading language, unknown areas after the named ones', async () => {
+    await renderRides(LocaleSetting.ja);
+    // Tower Drop's Japanese card has no area line: its section is headed by the group key.
+    expect(headers()).toEqual(['ミステリアスアイランド', 'ポートディスカバリー', 'Hollywood', 'Others']);
+    expect(within(card('r2')).getByTestId('ride-title')).toHaveTextContent('Sky Coaster（日本語）');
+  });
+
+  test('badges follow the live document; a tap opens the detail with the badge text or ""', async () => {
+    const app = await renderRides(LocaleSetting.en);
+    app.live.deliver({ 'Rapids Adventure Express': 25, 'Sky Coaster': 'Closed', 'Not A Ride': 5 });
+    expect([badgeOf('r1'), badgeOf('r2'), badgeOf('r3'), badgeOf('r4')]).toEqual(['25', 'Closed', null, null]);
+    // The title makes room for the badge only when there is one.
+    expect(within(card('r1')).getByTestId('ride-title')).toHaveStyle({ paddingInlineStart: '96px' });
+    expect(within(card('r3')).getByTestId('ride-title')).not.toHaveStyle({ paddingInlineStart: '96px' });
+
+    app.live.deliver({ 'Rapids Adventure': 0 });
+    expect([badgeOf('r1'), badgeOf('r2')]).toEqual(['0', null]);
+
+    fireEvent.click(within(card('r1')).getByRole('button'));
+    fireEvent.click(within(card('r3')).getByRole('button'));
+    expect(app.navigator.calls).toEqual([
+      { kind: 'push', name: 'ride-detail', args: { query: { rideId: 'r1', waitingTime: '0' } } },
+      { kind: 'push', name: 'ride-detail', args: { query: { rideId: 'r3', waitingTime: '' } } },
+    ]);
+    expect(app.live.opened()).toBe(1);
+  });
+
+  test('a missing document shows every ride without a badge', async () => {
+    const app = await renderRides(LocaleSetting.en);
+    app.live.deliver({ 'Sky Coaster': 10 });
+    app.live.deliver('missing');
+    expect(screen.queryAllByTestId('wait-badge')).toEqual([]);
+    expect(screen.getAllByTestId('ride-card')).toHaveLength(4);
+  });
+
+  test('a collapsed section stays collapsed through rebuilds and a language switch, which does not regroup', async () => {
+    const app = await renderRides(LocaleSetting.en);
+    const header = () => screen.getAllByTestId('area-section-header')[1] as HTMLElement;
+    expect(header()).toHaveTextContent('Port Discovery');
+    expect(header()).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(header());
+    expect(header()).toHaveAttribute('aria-expanded', 'false');
+    expect(card('r1').closest('[data-expanded]')).toHaveAttribute('data-expanded', 'false');
+
+    app.rerender(inLanguage(LocaleSetting.ja, [...rides]));
+    expect(headers()).toEqual(['ミステリアスアイランド', 'ポートディスカバリー', 'Hollywood', 'Others']);
+    expect(header()).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getAllByTestId('area-section-header')[0]).toHaveAttribute('aria-expanded', 'true');
+    expect(app.live.opened()).toBe(1);
+
+    fireEvent.click(header());
+    expect(header()).toHaveAttribute('aria-expanded', 'true');
+  });
+});
