@@ -1,8 +1,25 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The app id belongs to the deployment (the same setting the web build reads as VITE_APP_PACKAGE_ID).
+/**
+ * A setting of the production build as Vite sees it: the build's environment first, then
+ * `.env.production.local`, `.env.production`, `.env.local` and `.env`, so the shells get the same
+ * app id as the web build without a second place to set it.
+ */
+function buildSetting(name: string): string | undefined {
+  const fromEnvironment = process.env[name]?.trim();
+  if (fromEnvironment) return fromEnvironment;
+  for (const file of ['.env.production.local', '.env.production', '.env.local', '.env']) {
+    if (!existsSync(file)) continue;
+    const value = parseEnv(readFileSync(file, 'utf8'))[name]?.trim();
+    if (value) return value;
+  }
+  return undefined;
+}
+
 const config: CapacitorConfig = {
-  appId: process.env.VITE_APP_PACKAGE_ID ?? 'invalid.example.zelvo',
+  appId: buildSetting('VITE_APP_PACKAGE_ID') ?? 'invalid.example.zelvo',
   appName: 'Zelvo Waiting Time',
   webDir: 'dist',
   android: { allowMixedContent: false },

@@ -29,7 +29,10 @@ export interface MeasureOptions {
 }
 
 /** Median time of a job (sync or async). */
-export async function measure(job: Job, { warmup = 3, minRuns = 9, minMs = 1500 }: MeasureOptions = {}): Promise<Timing> {
+export async function measure(
+  job: Job,
+  { warmup = 3, minRuns = 9, minMs = 1500 }: MeasureOptions = {},
+): Promise<Timing> {
   for (let i = 0; i < warmup; i++) await job();
   const times: number[] = [];
   const start = performance.now();

@@ -19,15 +19,25 @@ const files = readdirSync(sectionsDir)
   .sort();
 
 const rows: BenchRow[] = [];
+let failed = 0;
 for (const file of files) {
-  const mod = (await import(pathToFileURL(join(sectionsDir, file)).href)) as { default?: unknown };
-  if (typeof mod.default !== 'function') throw new Error(`bench/sections/${file} has no default-exported function`);
   process.stderr.write(`running ${file}…\n`);
-  rows.push(...(await (mod.default as BenchSection)()));
+  try {
+    const mod = (await import(pathToFileURL(join(sectionsDir, file)).href)) as { default?: unknown };
+    if (typeof mod.default !== 'function') throw new Error('no default-exported function');
+    rows.push(...(await (mod.default as BenchSection)()));
+  } catch (e) {
+    // One broken section must not hide the others' figures.
+    failed++;
+    const message = e instanceof Error ? e.message.split('\n')[0]! : String(e);
+    rows.push({ section: file, name: 'FAILED', figure: message });
+    process.stderr.write(`${file} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+  }
 }
 
 const header: BenchRow = { section: 'section', name: 'measurement', figure: 'figure', ratio: 'ratio', goal: 'goal' };
-const cells = (r: BenchRow): string[] => [r.section, r.name, r.figure, r.ratio ?? '', r.goal ?? ''].map((c) => String(c));
+const cells = (r: BenchRow): string[] =>
+  [r.section, r.name, r.figure, r.ratio ?? '', r.goal ?? ''].map((c) => String(c));
 const widths = cells(header).map((_, i) => Math.max(...[header, ...rows].map((r) => cells(r)[i]!.length)));
 const line = (r: BenchRow): string =>
   cells(r)
@@ -38,3 +48,4 @@ console.log(`node ${process.version}, ${process.platform}/${process.arch}`);
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const r of rows) console.log(line(r));
+if (failed > 0) process.exitCode = 1;

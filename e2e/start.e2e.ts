@@ -4,7 +4,7 @@ import { LocaleSetting } from '../src/data/records/LocaleSetting';
 import { HiveHelper } from '../src/data/store/HiveHelper';
 import { createMemoryBoxFiles } from '../src/platform/memory/memoryBoxFiles';
 import type { DemoScenario } from '../src/platform/demo/scenario';
-import { closeBrowser, newPhoneContext, openPhone, type Phone } from './support/phone';
+import { closeBrowser, openPhone, type Phone } from './support/phone';
 
 afterAll(closeBrowser);
 

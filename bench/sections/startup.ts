@@ -4,6 +4,7 @@
  * filled by an earlier start, the app shell in the browser's caches) until the home screen shows
  * its rides.
  */
+import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { findChromium } from '../../scripts/findChromium.mjs';
 import type { BenchRow } from '../benchRow';
 
 const section = 'start-up';
@@ -19,6 +19,18 @@ const cpuSlowdown = 4;
 const warmRuns = 5;
 const jsGoalKb = 150;
 const warmGoalMs = 800;
+
+/** The system Chromium: CHROMIUM_PATH, else the first one on PATH (as `npm test` finds it). */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = execSync('command -v chromium || command -v chromium-browser || command -v google-chrome || true', {
+    shell: '/bin/sh',
+  })
+    .toString()
+    .trim();
+  if (!found) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -39,29 +51,31 @@ const median = (xs: readonly number[]): number => {
 };
 
 // Runs in the page before any app script: remembers when the splash icon painted and when the
-// first ride card of the home screen appeared.
-function installProbes(): void {
-  const marks = { splashPaint: -1, homeRides: -1 };
-  (globalThis as { __startupMarks?: typeof marks }).__startupMarks = marks;
+// first ride card of the home screen appeared. A string, so that no transpiler helper ends up in it.
+const probes = `
+  const marks = { firstPaint: -1, splashPaint: -1, homeRides: -1 };
+  globalThis.__startupMarks = marks;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.firstPaint = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
       if (e.identifier === 'splash-icon' && marks.splashPaint < 0) marks.splashPaint = e.renderTime || e.startTime;
     }
   }).observe({ type: 'element', buffered: true });
-  const watch = () => {
-    const seen = new MutationObserver(() => {
-      if (marks.homeRides < 0 && document.querySelector('[data-testid="ride-card"]')) {
-        marks.homeRides = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document.documentElement, { childList: true, subtree: true });
-  };
-  if (document.documentElement) watch();
-  else document.addEventListener('DOMContentLoaded', watch);
-}
+  const seen = new MutationObserver(() => {
+    if (marks.homeRides < 0 && document.querySelector('[data-testid="ride-card"]')) {
+      marks.homeRides = performance.now();
+      seen.disconnect();
+    }
+  });
+  seen.observe(document, { childList: true, subtree: true });
+`;
 
 interface Marks {
+  /** The first frame with content: the splash screen's, as nothing comes before it. */
+  readonly firstPaint: number;
+  /** The splash's launcher icon on screen (after its picture loaded). */
   readonly splashPaint: number;
   readonly homeRides: number;
 }
@@ -76,6 +90,17 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
 const marks = (page: Page): Promise<Marks> =>
   page.evaluate(() => (globalThis as unknown as { __startupMarks: Marks }).__startupMarks);
 
+/** Waits until the page has recorded `mark` (the figures are the page's own times, not the polling's). */
+async function reached(page: Page, mark: keyof Marks): Promise<number> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const at = (await marks(page))[mark];
+    if (at >= 0) return at;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`start-up bench: ${mark} not reached within 60 s`);
+}
+
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -84,13 +109,13 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'en-US',
   });
-  await context.addInitScript(installProbes);
+  await context.addInitScript(probes);
   return context;
 }
 
-/** Gzipped size of every script the page had finished loading before the splash painted. */
+/** Gzipped size of every script the page had finished loading before the splash first painted. */
 async function scriptsBeforeSplash(page: Page, outDir: string, origin: string): Promise<{ kb: number; files: number }> {
-  const paintAt = (await marks(page)).splashPaint;
+  const paintAt = (await marks(page)).firstPaint;
   const urls = await page.evaluate(
     (at) =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -121,7 +146,7 @@ export default async function startup(): Promise<BenchRow[]> {
     });
     const origin = `http://127.0.0.1:${port}`;
     browser = await chromium.launch({
-      executablePath: findChromium({ install: false }) as string,
+      executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
 
@@ -129,23 +154,11 @@ export default async function startup(): Promise<BenchRow[]> {
     const context = await phoneContext(browser);
     const first = await throttledPage(context);
     await first.goto(`${origin}/`);
-    await first.waitForFunction(
-      () => (globalThis as unknown as { __startupMarks: Marks }).__startupMarks.splashPaint >= 0,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    await reached(first, 'firstPaint');
+    await reached(first, 'splashPaint');
     const js = await scriptsBeforeSplash(first, outDir, origin);
     const cold = await marks(first);
-    await first.waitForFunction(
-      () => (globalThis as unknown as { __startupMarks: Marks }).__startupMarks.homeRides >= 0,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const coldHome = (await marks(first)).homeRides;
+    const coldHome = await reached(first, 'homeRides');
     // Let the service worker take the app shell into its cache before the warm starts.
     await first.evaluate(async () => {
       if ('serviceWorker' in navigator)
@@ -157,14 +170,7 @@ export default async function startup(): Promise<BenchRow[]> {
     for (let i = 0; i < warmRuns; i++) {
       const page = await throttledPage(context);
       await page.goto(`${origin}/`);
-      await page.waitForFunction(
-        () => (globalThis as unknown as { __startupMarks: Marks }).__startupMarks.homeRides >= 0,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
-      warm.push((await marks(page)).homeRides);
+      warm.push(await reached(page, 'homeRides'));
       await page.close();
     }
     await context.close();
@@ -180,8 +186,8 @@ export default async function startup(): Promise<BenchRow[]> {
       },
       {
         section,
-        name: 'first start: splash painted / home with rides (no cache)',
-        figure: `${cold.splashPaint.toFixed(0)} ms / ${coldHome.toFixed(0)} ms`,
+        name: 'first start: splash painted / its icon shown / home with rides (no cache)',
+        figure: `${cold.firstPaint.toFixed(0)} / ${cold.splashPaint.toFixed(0)} / ${coldHome.toFixed(0)} ms`,
       },
       {
         section,

@@ -53,13 +53,16 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
   }, [platform]);
 
   useEffect(() => {
-    // After the first screen has painted, so its own code goes first.
+    // Once the first screen has painted and the page is idle, so the first screen's code goes first.
+    let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(prefetchScreens, 0);
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetchScreens, { timeout: 1000 });
+      else timer = setTimeout(prefetchScreens, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
       clearTimeout(timer);
     };
   }, []);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
+import Dialog from '@mui/material/Dialog';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
@@ -95,7 +96,13 @@ vi.mock('../../screens/queueTimeMonth/QueueTimeMonthView', () => ({
   ),
 }));
 vi.mock('../../screens/items/TileDetailView', () => ({
-  TileDetailView: (p: { tileId: string }) => <Screen name={`tile ${p.tileId}`} />,
+  TileDetailView: (p: { tileId: string }) => (
+    <Screen name={`tile ${p.tileId}`}>
+      <Dialog open={p.tileId === 'with-dialog'}>
+        <span>tile dialog</span>
+      </Dialog>
+    </Screen>
+  ),
 }));
 vi.mock('../../screens/privacyPolicy/PrivacyPolicyView', () => ({
   PrivacyPolicyView: () => {
@@ -214,6 +221,12 @@ describe('StackNavigator', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0] as HTMLElement);
     await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
     spy.mockRestore();
+  });
+
+  it("a screen's dialogs render inside its own layer, so they hide with it", async () => {
+    start('/tile-detail?tileId=with-dialog');
+    await screen.findByText('tile dialog');
+    expect(screen.getByText('tile dialog').closest('[data-screen-layer]')).toHaveAttribute('data-screen-layer', '0');
   });
 
   it('the system back button pops, and on the home screen closes a native app', async () => {

@@ -268,10 +268,16 @@ function RouteScreen({ route }: { route: ResolvedRoute }) {
  * they hide with it.
  */
 function ScreenLayer({ index, active, children }: { index: number; active: boolean; children: ReactNode }) {
-  const [portalHost, setPortalHost] = useState<HTMLDivElement | null>(null);
+  // Made before the first render, so the layer's theme (and its screen's styles) never changes.
+  const [portalHost] = useState(() => document.createElement('div'));
+  const attachHost = useCallback(
+    (layer: HTMLDivElement | null) => {
+      layer?.appendChild(portalHost);
+    },
+    [portalHost],
+  );
   const layerTheme = useCallback(
     (outer: Theme): Theme => {
-      if (!portalHost) return outer;
       const inLayer = { defaultProps: { container: portalHost } };
       return {
         ...outer,
@@ -282,6 +288,7 @@ function ScreenLayer({ index, active, children }: { index: number; active: boole
   );
   return (
     <div
+      ref={attachHost}
       data-screen-layer={index}
       data-active={active}
       inert={!active}
@@ -298,7 +305,6 @@ function ScreenLayer({ index, active, children }: { index: number; active: boole
       <ThemeProvider theme={layerTheme}>
         <ScreenActiveContext.Provider value={active}>{children}</ScreenActiveContext.Provider>
       </ThemeProvider>
-      <div ref={setPortalHost} />
     </div>
   );
 }

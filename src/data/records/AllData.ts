@@ -54,7 +54,6 @@ export class AllData {
     return this.toJson();
   }
 
-
   private fields(): readonly unknown[] {
     return [this.rides, this.shows, this.meets, this.retails, this.dinings];
   }

@@ -40,7 +40,6 @@ export class CardContent {
     return this.toJson();
   }
 
-
   equals(other: unknown): boolean {
     return (
       other instanceof CardContent &&

@@ -82,7 +82,6 @@ export class Data {
     return this.toJson();
   }
 
-
   private fields(): readonly unknown[] {
     return [this.id, this.title, this.brief, this.description, this.note, this.card, this.href, this.image];
   }

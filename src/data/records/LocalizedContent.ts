@@ -41,7 +41,6 @@ export class LocalizedContent {
     return this.toJson();
   }
 
-
   equals(other: unknown): boolean {
     return (
       other instanceof LocalizedContent &&

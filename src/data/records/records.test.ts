@@ -31,9 +31,7 @@ describe('fromJson', () => {
     expect(d.id).toBe('');
     expect(d.title.equals(LocalizedContent.empty)).toBe(true);
     expect(d.card.equals(CardContent.empty)).toBe(true);
-    expect([d.brief, d.description, d.note, d.href, d.image].every((c) => c.equals(new LocalizedContent()))).toBe(
-      true,
-    );
+    expect([d.brief, d.description, d.note, d.href, d.image].every((c) => c.equals(new LocalizedContent()))).toBe(true);
   });
 
   it.each([
@@ -153,7 +151,10 @@ describe('text forms', () => {
       `AllData(rides: [], shows: [${new Data({ id: 's' })}], meets: [], retails: [], dinings: [])`,
     ],
     [moment, 'WaitingMoment(moment: 09:30, time: 15)'],
-    [new WaitingDate('2024/05/01', [moment, moment]), `WaitingDate(date: 2024/05/01, waitingMoments: [${moment}, ${moment}])`],
+    [
+      new WaitingDate('2024/05/01', [moment, moment]),
+      `WaitingDate(date: 2024/05/01, waitingMoments: [${moment}, ${moment}])`,
+    ],
     [new WaitingCollection([]), 'WaitingCollection(waitingDates: [])'],
     [new RealtimeWaitingTime('Ride', '20'), 'RealtimeWaitingTime(name: Ride, time: 20)'],
     [new VersionData('minimum', '1.2.3', 45), 'VersionData(type: minimum, version: 1.2.3, build: 45)'],

@@ -17,7 +17,6 @@ export class WaitingMoment {
     return this.toJson();
   }
 
-
   equals(other: unknown): boolean {
     return other instanceof WaitingMoment && other.moment === this.moment && other.time === this.time;
   }
@@ -51,7 +50,6 @@ export class WaitingDate {
     return this.toJson();
   }
 
-
   equals(other: unknown): boolean {
     return (
       other instanceof WaitingDate && other.date === this.date && valueEquals(this.waitingMoments, other.waitingMoments)
@@ -84,7 +82,6 @@ export class WaitingCollection {
     return this.toJson();
   }
 
-
   equals(other: unknown): boolean {
     return other instanceof WaitingCollection && valueEquals(this.waitingDates, other.waitingDates);
   }
@@ -114,7 +111,6 @@ export class RealtimeWaitingTime {
   toJSON() {
     return this.toJson();
   }
-
 
   equals(other: unknown): boolean {
     return other instanceof RealtimeWaitingTime && other.name === this.name && other.time === this.time;
@@ -146,7 +142,6 @@ export class VersionData {
   toJSON() {
     return this.toJson();
   }
-
 
   equals(other: unknown): boolean {
     return (

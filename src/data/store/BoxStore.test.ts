@@ -201,7 +201,9 @@ describe('writes', () => {
 
   it('keeps records, enumerations and maps of records across a restart', async () => {
     const files = createMemoryBoxFiles();
-    const months = new Map([['2024-04', new WaitingCollection([new WaitingDate('2024/04/01', [new WaitingMoment('09:00', 5)])])]]);
+    const months = new Map([
+      ['2024-04', new WaitingCollection([new WaitingDate('2024/04/01', [new WaitingMoment('09:00', 5)])])],
+    ]);
     const box = await storeOver(files).open('b');
     await box.put('Ride One', months);
     await box.put('theme', ThemeSetting.dark);
@@ -258,7 +260,13 @@ describe('writes', () => {
 describe('unreadable values', () => {
   // Frames with a sound checksum whose values the codecs cannot read.
   const rawFrame = (key: string, value: number[]): Uint8Array => {
-    const body = [...u32(4 + 2 + key.length + value.length + 4), 1, key.length, ...[...key].map((c) => c.charCodeAt(0)), ...value];
+    const body = [
+      ...u32(4 + 2 + key.length + value.length + 4),
+      1,
+      key.length,
+      ...[...key].map((c) => c.charCodeAt(0)),
+      ...value,
+    ];
     return Uint8Array.from([...body, ...u32(crc32(Uint8Array.from(body)))]);
   };
 

@@ -1,6 +1,10 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Level, type LogRecord, rootLogger } from '../../platform/logging';
 import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createNodeBoxFiles } from '../../platform/node/nodeBoxFiles';
 import { AllData } from '../records/AllData';
 import { Data } from '../records/Data';
 import { LocaleSetting } from '../records/LocaleSetting';
@@ -93,7 +97,10 @@ describe('HiveHelper', () => {
     const key = [...'pref_theme_setting'].map((c) => c.charCodeAt(0));
     const body = [4 + 2 + key.length + 2 + 4, 0, 0, 0, 1, key.length, ...key, 133, 2];
     const checksum = crc32(Uint8Array.from(body));
-    expect([...files.peek('box_prefs.hive')!]).toEqual([...body, ...new Uint8Array(new Uint32Array([checksum]).buffer)]);
+    expect([...files.peek('box_prefs.hive')!]).toEqual([
+      ...body,
+      ...new Uint8Array(new Uint32Array([checksum]).buffer),
+    ]);
   });
 
   it('refuses a data code that is not a whole number', async () => {
@@ -155,5 +162,24 @@ describe('HiveHelper', () => {
     const back = next.store.box('box_waiting_time').get('Ride One');
     expect(back).toBeInstanceOf(Map);
     expect(back).toStrictEqual(months);
+  });
+
+  it('keeps its boxes in a directory through the node files', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'hive-'));
+    try {
+      const hive = new HiveHelper(createNodeBoxFiles(dir));
+      await hive.init();
+      await hive.setLocaleSetting(LocaleSetting.ja);
+      await hive.increaseLaunchCount();
+      await hive.store.close();
+      expect((await readdir(dir)).sort()).toEqual(['box_all_data.hive', 'box_prefs.hive', 'box_waiting_time.hive']);
+      const next = new HiveHelper(createNodeBoxFiles(dir));
+      await next.init();
+      expect(next.getLocaleSetting()).toBe(LocaleSetting.ja);
+      expect(next.getLaunchCount()).toBe(1);
+      await next.store.close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

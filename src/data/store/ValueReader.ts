@@ -1,5 +1,5 @@
 import type { CodecLookup } from './BoxCodec';
-import { type TextTable, createTextTable } from './textTable';
+import { TextTable } from './textTable';
 import { decodeUtf8 } from './utf8';
 import { Kind, UnreadableValueError, recordTypeBase } from './valueKinds';
 
@@ -238,7 +238,7 @@ const textTableFrom = 64 * 1024;
 export function decodeValue(bytes: Uint8Array, codecs: CodecLookup): unknown {
   const reader = new ValueReader(bytes, codecs);
   if (bytes.length >= textTableFrom) {
-    const table = createTextTable(bytes.length);
+    const table = new TextTable(bytes.length);
     const walk = new ValueReader(bytes, codecs);
     walk.textSink = table;
     walk.checkValue();

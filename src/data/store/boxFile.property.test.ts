@@ -18,7 +18,9 @@ const value = fc.oneof(
   fc.string({ maxLength: 30 }),
   fc.constant(null),
   fc.array(fc.string({ maxLength: 5 }), { maxLength: 4 }),
-  fc.record({ m: fc.string({ maxLength: 5 }), t: fc.integer({ min: -1, max: 200 }) }).map((r) => new WaitingMoment(r.m, r.t)),
+  fc
+    .record({ m: fc.string({ maxLength: 5 }), t: fc.integer({ min: -1, max: 200 }) })
+    .map((r) => new WaitingMoment(r.m, r.t)),
 );
 const op: fc.Arbitrary<Op> = fc.oneof(
   { weight: 4, arbitrary: fc.record({ put: key, value }) },

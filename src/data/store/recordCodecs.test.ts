@@ -41,11 +41,7 @@ describe('byte forms', () => {
       new WaitingMoment('09:30', 15),
       [40, 2, 0, 4, 5, 0, 0, 0, 0x30, 0x39, 0x3a, 0x33, 0x30, 1, 1, ...f64(15)],
     ],
-    [
-      'an empty CardContent',
-      new CardContent(),
-      [36, 5, ...[0, 1, 2, 3, 4].flatMap((i) => [i, 9, 0, 0, 0, 0])],
-    ],
+    ['an empty CardContent', new CardContent(), [36, 5, ...[0, 1, 2, 3, 4].flatMap((i) => [i, 9, 0, 0, 0, 0])]],
     ['RealtimeWaitingTime', new RealtimeWaitingTime('A', '5'), [37, 2, 0, ...text('A'), 1, ...text('5')]],
     [
       'a WaitingDate with an empty list (a general list)',
@@ -143,8 +139,16 @@ describe('reading payloads', () => {
   const moment = (fields: number[]): number[] => [40, ...fields];
   it.each<[string, number[], unknown]>([
     ['fields in any order', moment([2, 1, 1, ...f64(3), 0, ...text('a')]), new WaitingMoment('a', 3)],
-    ['an unknown field index, ignored', moment([3, 0, ...text('a'), 9, 3, 1, 1, 1, ...f64(3)]), new WaitingMoment('a', 3)],
-    ['a repeated field, the last kept', moment([3, 0, ...text('a'), 0, ...text('b'), 1, 1, ...f64(3)]), new WaitingMoment('b', 3)],
+    [
+      'an unknown field index, ignored',
+      moment([3, 0, ...text('a'), 9, 3, 1, 1, 1, ...f64(3)]),
+      new WaitingMoment('a', 3),
+    ],
+    [
+      'a repeated field, the last kept',
+      moment([3, 0, ...text('a'), 0, ...text('b'), 1, 1, ...f64(3)]),
+      new WaitingMoment('b', 3),
+    ],
     ['an enumeration byte outside the table as en', [132, 9], LocaleSetting.en],
     ['a theme byte outside the table as system', [133, 255], ThemeSetting.system],
   ])('reads %s', (_, bytes, value) => {

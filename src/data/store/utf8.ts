@@ -65,12 +65,6 @@ interface NodeBufferClass {
 // Node's TextDecoder converts UTF-16 through ICU at a third of the speed of Buffer's copy.
 const nodeBuffer = (globalThis as { Buffer?: NodeBufferClass }).Buffer;
 
-/**
- * Node (20) decodes UTF-8 at a fraction of a browser's speed; there a JS transcoding loop wins.
- * Both ways give the same text: this only picks the faster one.
- */
-export const utf8DecoderIsSlow = nodeBuffer !== undefined;
-
 /** UTF-16 units to text in one call. */
 export function decodeUnits(u: Uint16Array, start: number, end: number): string {
   if (nodeBuffer) return nodeBuffer.from(u.buffer, u.byteOffset + 2 * start, 2 * (end - start)).toString('utf16le');

@@ -55,8 +55,14 @@ function isWeekend(dateKey: string): boolean {
   return day === 0 || day === 6;
 }
 
+/** Every other weekend day is a peak day, so the busiest rides reach the top waiting-time bands. */
+function dayFactor(dateKey: string): number {
+  if (!isWeekend(dateKey)) return 1;
+  return Number(dateKey.slice(8, 10)) % 2 === 0 ? 1.75 : 1.35;
+}
+
 function reading(popularity: number, minutes: number, dateKey: string, r: SeededRandom): number {
-  const busy = popularity * dayCurve(minutes) * (isWeekend(dateKey) ? 1.35 : 1) * (0.8 + r.next() * 0.4);
+  const busy = popularity * dayCurve(minutes) * dayFactor(dateKey) * (0.8 + r.next() * 0.4);
   return Math.max(5, Math.round(busy / 5) * 5);
 }
 

@@ -16,5 +16,13 @@ export {
   where,
 } from 'firebase/firestore';
 export { connectStorageEmulator, getBytes, getStorage, ref } from 'firebase/storage';
-export { connectAuthEmulator, getAuth, onAuthStateChanged, onIdTokenChanged, signInAnonymously } from 'firebase/auth';
+export {
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  onAuthStateChanged,
+  onIdTokenChanged,
+  signInAnonymously,
+} from 'firebase/auth';
 export { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled } from 'firebase/analytics';

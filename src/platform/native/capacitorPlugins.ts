@@ -1,13 +1,31 @@
-// The one module that imports the native shell's plugins. It is only ever loaded through
+// The one module that reaches the native shell's plugins. It is only ever loaded through
 // `import()` (see `nativePlugins.ts`), so a browser build never fetches Capacitor at all.
-export { Capacitor } from '@capacitor/core';
-// eslint-disable-next-line no-restricted-imports -- the App plugin, not the app/ layer the rule means
-export { App } from '@capacitor/app';
-export { AppLauncher } from '@capacitor/app-launcher';
-export { Browser } from '@capacitor/browser';
-export { Device } from '@capacitor/device';
-export { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-export { TextZoom } from '@capacitor/text-zoom';
-export { InAppReview } from '@capacitor-community/in-app-review';
-export { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-export { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+//
+// The plugins are registered here by name, without the browser implementations that their own
+// packages register: this module runs only inside a shell, where every call goes to the native
+// side, and the browser implementations would drag the Firebase web SDK and more into the build.
+import type { AppPlugin } from '@capacitor/app';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { BrowserPlugin } from '@capacitor/browser';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { DevicePlugin } from '@capacitor/device';
+import type { Directory as DirectoryEnum, Encoding as EncodingEnum, FilesystemPlugin } from '@capacitor/filesystem';
+import type { TextZoomPlugin } from '@capacitor/text-zoom';
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+
+export { Capacitor };
+export const App = registerPlugin<AppPlugin>('App');
+export const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher');
+export const Browser = registerPlugin<BrowserPlugin>('Browser');
+export const Device = registerPlugin<DevicePlugin>('Device');
+export const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
+export const TextZoom = registerPlugin<TextZoomPlugin>('TextZoom');
+export const InAppReview = registerPlugin<InAppReviewPlugin>('InAppReview');
+export const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
+export const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
+
+/** The Filesystem plugin's directory and encoding values (its enums, which live in its package's index). */
+export const Directory = { Data: 'DATA' as DirectoryEnum.Data } as const;
+export const Encoding = { UTF8: 'utf8' as EncodingEnum.UTF8 } as const;

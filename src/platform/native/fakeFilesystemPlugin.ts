@@ -135,11 +135,4 @@ export class FakeFilesystem {
 
 export const fakeFilesystem = new FakeFilesystem();
 
-/** The module `@capacitor/filesystem` as the tests see it. */
-export const fakeFilesystemModule = {
-  Filesystem: fakeFilesystem,
-  Directory: { Data: 'DATA' },
-  Encoding: { UTF8: 'utf8' },
-};
-
 export const convertFileSrc = (uri: string): string => uri.replace(/^file:\/\//, fileUrlPrefix);

@@ -1,19 +1,18 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-// eslint-disable-next-line no-restricted-imports -- the App plugin, not the app/ layer
-import { App, type BackButtonListener } from '@capacitor/app';
+import type { BackButtonListener } from '@capacitor/app';
 import { describe, expect, it, vi } from 'vitest';
+import { fakePlugin } from './fakeCapacitorCore';
 import { NativeAppControl } from './nativeAppControl';
 
 const listeners = new Set<BackButtonListener>();
-vi.mock('@capacitor/app', () => ({
-  App: {
-    exitApp: vi.fn(async () => {}),
-    addListener: vi.fn(async (_event: string, l: BackButtonListener): Promise<PluginListenerHandle> => {
-      listeners.add(l);
-      return { remove: async () => void listeners.delete(l) };
-    }),
-  },
-}));
+vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+const App = fakePlugin('App', {
+  exitApp: vi.fn(async () => {}),
+  addListener: vi.fn(async (_event: string, l: BackButtonListener): Promise<PluginListenerHandle> => {
+    listeners.add(l);
+    return { remove: async () => void listeners.delete(l) };
+  }),
+});
 
 const pressBack = () => listeners.forEach((l) => l({ canGoBack: false }));
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,9 +1,14 @@
-import { TextZoom } from '@capacitor/text-zoom';
+import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Appearance } from '../appearance';
+import { fakePlugin } from './fakeCapacitorCore';
 import { NativeAppearance } from './nativeAppearance';
 
-vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { getPreferred: vi.fn(), set: vi.fn(async () => {}) } }));
+vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+const TextZoom = fakePlugin('TextZoom', {
+  getPreferred: vi.fn<TextZoomPlugin['getPreferred']>(),
+  set: vi.fn<TextZoomPlugin['set']>(async () => {}),
+});
 
 const page: Appearance = {
   brightness: () => 'dark',
@@ -12,7 +17,7 @@ const page: Appearance = {
   preferredLanguages: () => ['ja-JP', 'en-US'],
 };
 
-beforeEach(() => vi.mocked(TextZoom.set).mockClear());
+beforeEach(() => TextZoom.set.mockClear());
 
 describe('native appearance', () => {
   it.each([
@@ -24,13 +29,13 @@ describe('native appearance', () => {
   ] as const)(
     'reports the %s system text scale %s as %s (the app root limits it)',
     async (platform, preferred, expected) => {
-      vi.mocked(TextZoom.getPreferred).mockResolvedValueOnce({ value: preferred });
+      TextZoom.getPreferred.mockResolvedValueOnce({ value: preferred });
       expect(await new NativeAppearance(platform, page).textScale()).toBe(expected);
     },
   );
 
   it("sets Android's own WebView text zoom back to 1 so the scale is applied once", async () => {
-    vi.mocked(TextZoom.getPreferred).mockResolvedValue({ value: 1.3 });
+    TextZoom.getPreferred.mockResolvedValue({ value: 1.3 });
     await new NativeAppearance('android', page).textScale();
     expect(TextZoom.set).toHaveBeenCalledWith({ value: 1 });
     await new NativeAppearance('ios', page).textScale();
@@ -38,7 +43,7 @@ describe('native appearance', () => {
   });
 
   it('falls back to 1 when the scale cannot be read, and takes the rest from the page', async () => {
-    vi.mocked(TextZoom.getPreferred).mockRejectedValueOnce(new Error('not implemented'));
+    TextZoom.getPreferred.mockRejectedValueOnce(new Error('not implemented'));
     const appearance = new NativeAppearance('ios', page);
     expect(await appearance.textScale()).toBe(1);
     expect(appearance.brightness()).toBe('dark');

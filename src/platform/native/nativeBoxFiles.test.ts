@@ -5,17 +5,12 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoxFiles } from '../boxFiles';
 import { createNodeBoxFiles } from '../node/nodeBoxFiles';
 import { bytesToBase64 } from './base64';
+import { fakePlugin } from './fakeCapacitorCore';
 import { fakeFilesystem } from './fakeFilesystemPlugin';
 import { createNativeBoxFiles } from './nativeBoxFiles';
 
-vi.mock('@capacitor/filesystem', async () => (await import('./fakeFilesystemPlugin')).fakeFilesystemModule);
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  Capacitor: {
-    convertFileSrc: (await import('./fakeFilesystemPlugin')).convertFileSrc,
-    isNativePlatform: () => true,
-  },
-}));
+vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+fakePlugin('Filesystem', fakeFilesystem);
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const nativeFiles = () => createNativeBoxFiles({ fetch: fakeFilesystem.fetch });
@@ -142,22 +137,30 @@ describe('native box files', () => {
     expect(fakeFilesystem.text('boxes/box_prefs.lock')).toBeUndefined();
   });
 
-  it('refuses a lock whose Web Lock another page of the app holds', async () => {
-    const request = vi.fn((_name: string, _options: LockOptions, callback: (lock: Lock | null) => unknown) =>
-      Promise.resolve(callback(null)),
-    );
+  it('waits for a Web Lock that another page holds, and refuses the lock when the wait runs out', async () => {
+    let holderGone = () => {};
+    const request = vi.fn((_name: string, { signal }: LockOptions, grant: (lock: Lock | null) => unknown) => {
+      const granted = new Promise<void>((resolve) => (holderGone = resolve)).then(() => grant(null));
+      const aborted = new Promise<never>((_, reject) =>
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+      return Promise.race([granted, aborted]);
+    });
     vi.stubGlobal('navigator', { locks: { request } });
     try {
-      await expect(nativeFiles().lock('box_prefs.lock')).rejects.toThrow(/another page/);
+      const files = createNativeBoxFiles({ fetch: fakeFilesystem.fetch, lockWaitMs: 20 });
+      await expect(files.lock('box_prefs.lock')).rejects.toThrow(/another page/);
       expect(request).toHaveBeenCalledWith(
         'zelvo-boxes/native/boxes/box_prefs.lock',
-        { ifAvailable: true },
+        expect.anything(),
         expect.any(Function),
       );
       expect(fakeFilesystem.text('boxes/box_prefs.lock')).toBeUndefined();
-      // The refusal left nothing held in this page.
-      vi.unstubAllGlobals();
-      await (await nativeFiles().lock('box_prefs.lock')).release();
+
+      const waiting = createNativeBoxFiles({ fetch: fakeFilesystem.fetch, lockWaitMs: 60_000 }).lock('box_prefs.lock');
+      await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+      holderGone();
+      await (await waiting).release();
     } finally {
       vi.unstubAllGlobals();
     }

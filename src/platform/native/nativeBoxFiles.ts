@@ -36,6 +36,8 @@ export interface NativeBoxFilesOptions {
   readonly directoryName?: string;
   readonly plugins?: PluginLoader;
   readonly fetch?: (url: string, init?: RequestInit) => Promise<Response>;
+  /** How long a lock waits for another page's hold to end. */
+  readonly lockWaitMs?: number;
 }
 
 /**
@@ -47,7 +49,8 @@ export interface NativeBoxFilesOptions {
  *
  * Locks. A native app is one process with one WebView, so the lock only has to keep a second
  * WebView of the app (a second activity or scene) from opening the same box. A Web Lock does
- * that: it spans every page of the app's origin and ends with the page. The lock file
+ * that: it spans every page of the app's origin and ends with the page (a new page waits briefly
+ * for it, as after a reload). The lock file
  * ("<box>.lock", holding this page's token) records the holder; one left by an earlier run is
  * simply taken over, because its holder's Web Lock ended with it. Where the WebView has no Web
  * Locks, the lock keeps only this page's boxes apart.
@@ -55,6 +58,7 @@ export interface NativeBoxFilesOptions {
 export function createNativeBoxFiles(options: NativeBoxFilesOptions = {}): BoxFiles {
   const directoryName = options.directoryName ?? 'boxes';
   const plugins = options.plugins ?? loadNativePlugins;
+  const lockWaitMs = options.lockWaitMs ?? 2000;
   const fetchFile = options.fetch ?? ((url: string, init?: RequestInit) => fetch(url, init));
 
   let ready: Promise<NativePlugins> | null = null;
@@ -174,7 +178,7 @@ export function createNativeBoxFiles(options: NativeBoxFilesOptions = {}): BoxFi
       heldHere.add(path);
       let webLock: HeldWebLock | null = null;
       try {
-        webLock = await tryWebLock(`zelvo-boxes/native/${path}`);
+        webLock = await tryWebLock(`zelvo-boxes/native/${path}`, lockWaitMs);
         await p.Filesystem.writeFile({
           path,
           directory: p.Directory.Data,

@@ -1,10 +1,13 @@
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlugin } from './fakeCapacitorCore';
 import { NativeCrashReporter } from './nativeCrashReporter';
 
-vi.mock('@capacitor-firebase/crashlytics', () => ({
-  FirebaseCrashlytics: { recordException: vi.fn(async () => {}), setCustomKey: vi.fn(async () => {}) },
-}));
+vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+const FirebaseCrashlytics = fakePlugin('FirebaseCrashlytics', {
+  recordException: vi.fn<FirebaseCrashlyticsPlugin['recordException']>(async () => {}),
+  setCustomKey: vi.fn<FirebaseCrashlyticsPlugin['setCustomKey']>(async () => {}),
+});
 
 const v8Stack = [
   'TypeError: boom',
@@ -18,8 +21,8 @@ const jscStack = [
 const boom = () => Object.assign(new TypeError('boom'), { stack: v8Stack });
 
 beforeEach(() => {
-  vi.mocked(FirebaseCrashlytics.recordException).mockClear();
-  vi.mocked(FirebaseCrashlytics.setCustomKey).mockClear();
+  FirebaseCrashlytics.recordException.mockClear();
+  FirebaseCrashlytics.setCustomKey.mockClear();
 });
 
 describe('native crash reports', () => {
@@ -58,7 +61,7 @@ describe('native crash reports', () => {
   it('records a thrown non-error, or an unreadable stack, without frames', async () => {
     await new NativeCrashReporter('ios').recordError('plain text', null, { fatal: true });
     await new NativeCrashReporter('android').recordError(new Error('y'), 'no frames here', { fatal: true });
-    expect(vi.mocked(FirebaseCrashlytics.recordException).mock.calls.map(([o]) => [o.message, o.stacktrace])).toEqual([
+    expect(FirebaseCrashlytics.recordException.mock.calls.map(([o]) => [o.message, o.stacktrace])).toEqual([
       ['plain text', undefined],
       ['Error: y', undefined],
     ]);
@@ -67,7 +70,7 @@ describe('native crash reports', () => {
 
   it('makes one record at a time, so no record takes the keys of another', async () => {
     let finishFirst = () => {};
-    vi.mocked(FirebaseCrashlytics.recordException).mockImplementationOnce(
+    FirebaseCrashlytics.recordException.mockImplementationOnce(
       () => new Promise<void>((resolve) => (finishFirst = resolve)),
     );
     const reporter = new NativeCrashReporter('ios');
@@ -77,18 +80,11 @@ describe('native crash reports', () => {
     expect(FirebaseCrashlytics.setCustomKey).toHaveBeenCalledTimes(2);
     finishFirst();
     await Promise.all([first, second]);
-    expect(vi.mocked(FirebaseCrashlytics.setCustomKey).mock.calls.map(([k]) => k.value)).toEqual([
-      'one',
-      false,
-      'two',
-      false,
-    ]);
+    expect(FirebaseCrashlytics.setCustomKey.mock.calls.map(([k]) => k.value)).toEqual(['one', false, 'two', false]);
   });
 
   it('passes a refusal of the crash service on to the caller, and goes on with the next record', async () => {
-    vi.mocked(FirebaseCrashlytics.recordException).mockRejectedValueOnce(
-      new Error('Default FirebaseApp is not initialized'),
-    );
+    FirebaseCrashlytics.recordException.mockRejectedValueOnce(new Error('Default FirebaseApp is not initialized'));
     const reporter = new NativeCrashReporter('android');
     await expect(reporter.recordError(new Error('a'), null, { fatal: true })).rejects.toThrow('not initialized');
     await reporter.recordError(new Error('b'), null, { fatal: true });

@@ -1,14 +1,15 @@
-import { Device, type DeviceInfo } from '@capacitor/device';
-// eslint-disable-next-line no-restricted-imports -- the App plugin, not the app/ layer
-import { App } from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
+import type { DeviceInfo, DevicePlugin } from '@capacitor/device';
 import { describe, expect, it, vi } from 'vitest';
 // The start-up texts are what these records are for, so the test goes through them.
 // eslint-disable-next-line no-restricted-imports -- a test may look one layer up
 import { deviceModelTextFor, deviceOsTextFor, parseBuildNumber } from '../../app/startup/deviceTexts';
+import { fakePlugin } from './fakeCapacitorCore';
 import { NativeDeviceInfo } from './nativeDeviceInfo';
 
-vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
-vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
+vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+const Device = fakePlugin('Device', { getInfo: vi.fn<DevicePlugin['getInfo']>() });
+const App = fakePlugin('App', { getInfo: vi.fn<AppPlugin['getInfo']>() });
 
 const base: DeviceInfo = {
   model: '',
@@ -42,14 +43,14 @@ describe('native device and package information', () => {
       model: 'Apple iPhone15,2',
     },
   ])('gives the start-up texts $os and $model', async ({ platform, info, os, model }) => {
-    vi.mocked(Device.getInfo).mockResolvedValue({ ...base, ...info });
+    Device.getInfo.mockResolvedValue({ ...base, ...info });
     const device = await new NativeDeviceInfo(platform).device();
     expect(deviceOsTextFor(device)).toBe(os);
     expect(deviceModelTextFor(device)).toBe(model);
   });
 
   it('reads the version name, build number and package id of the installed app', async () => {
-    vi.mocked(App.getInfo).mockResolvedValue({
+    App.getInfo.mockResolvedValue({
       name: 'Zelvo Waiting Time',
       id: 'com.example.zelvo',
       version: '1.4.2',
@@ -61,7 +62,7 @@ describe('native device and package information', () => {
   });
 
   it('lets a refused device query fail the start-up step', async () => {
-    vi.mocked(Device.getInfo).mockRejectedValue(new Error('not implemented'));
+    Device.getInfo.mockRejectedValue(new Error('not implemented'));
     await expect(new NativeDeviceInfo('android').device()).rejects.toThrow('not implemented');
   });
 });

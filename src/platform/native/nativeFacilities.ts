@@ -13,6 +13,7 @@ import { NativeDeviceInfo } from './nativeDeviceInfo';
 import { NativeReviewService } from './nativeReviewService';
 import type { NativePlatformName } from './nativeShell';
 import { NativeUrlLauncher } from './nativeUrlLauncher';
+import { loadShellFirebaseSdk } from './shellAuth';
 
 /**
  * The device's own facilities inside a shell. Banners stay what the web build shows (demo or
@@ -40,7 +41,7 @@ export function createNativeFirebasePlatform(
   device: DeviceFacilities,
 ): Platform {
   return {
-    ...createFirebasePlatform(cloud, device, { load: () => import('./nativeFirebaseSdk') }),
+    ...createFirebasePlatform(cloud, device, { load: loadShellFirebaseSdk }),
     crash: new NativeCrashReporter(platformName),
     analytics: new NativeAnalytics(),
     review: new NativeReviewService(platformName, settings.appPackageId),

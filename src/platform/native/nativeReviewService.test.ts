@@ -1,25 +1,21 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
-import { InAppReview } from '@capacitor-community/in-app-review';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeCapacitor, fakePlugin } from './fakeCapacitorCore';
 import { NativeReviewService } from './nativeReviewService';
 
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
-vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: { requestReview: vi.fn(async () => {}) } }));
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: vi.fn(() => true) },
-}));
+vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+const AppLauncher = fakePlugin('AppLauncher', { openUrl: vi.fn<AppLauncherPlugin['openUrl']>() });
+const InAppReview = fakePlugin('InAppReview', { requestReview: vi.fn(async () => {}) });
 
-beforeEach(() => vi.mocked(AppLauncher.openUrl).mockReset().mockResolvedValue({ completed: true }));
+beforeEach(() => AppLauncher.openUrl.mockReset().mockResolvedValue({ completed: true }));
 
-const opened = () => vi.mocked(AppLauncher.openUrl).mock.calls.map(([o]) => o.url);
+const opened = () => AppLauncher.openUrl.mock.calls.map(([o]) => o.url);
 
 describe('native store review', () => {
   it('is available when running natively and hands the request to the store', async () => {
     const review = new NativeReviewService('android', 'com.example.zelvo');
     expect(await review.isAvailable()).toBe(true);
-    vi.mocked(Capacitor.isNativePlatform).mockReturnValueOnce(false);
+    fakeCapacitor.isNativePlatform.mockReturnValueOnce(false);
     expect(await review.isAvailable()).toBe(false);
     await review.requestReview();
     expect(InAppReview.requestReview).toHaveBeenCalledTimes(1);
@@ -36,7 +32,7 @@ describe('native store review', () => {
     await review.openStoreListing('1234567890');
     expect(opened()).toEqual([app]);
 
-    vi.mocked(AppLauncher.openUrl).mockClear().mockResolvedValueOnce({ completed: false });
+    AppLauncher.openUrl.mockClear().mockResolvedValueOnce({ completed: false });
     await review.openStoreListing('1234567890');
     expect(opened()).toEqual([app, web]);
   });

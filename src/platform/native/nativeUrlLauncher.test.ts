@@ -1,17 +1,19 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { BrowserPlugin } from '@capacitor/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlugin } from './fakeCapacitorCore';
 import { NativeUrlLauncher } from './nativeUrlLauncher';
 
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
-vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
+vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+const AppLauncher = fakePlugin('AppLauncher', { openUrl: vi.fn<AppLauncherPlugin['openUrl']>() });
+const Browser = fakePlugin('Browser', { open: vi.fn<BrowserPlugin['open']>() });
 
 const sibling = 'https://sibling.example.com/launchapp';
 const launcher = () => new NativeUrlLauncher([sibling]);
 
 beforeEach(() => {
-  vi.mocked(AppLauncher.openUrl).mockReset().mockResolvedValue({ completed: true });
-  vi.mocked(Browser.open).mockReset().mockResolvedValue();
+  AppLauncher.openUrl.mockReset().mockResolvedValue({ completed: true });
+  Browser.open.mockReset().mockResolvedValue();
 });
 
 describe('native URL launcher', () => {
@@ -24,8 +26,8 @@ describe('native URL launcher', () => {
     ['https://apps.apple.com/app/id1234567890', 'system'],
   ])('opens %s through the %s', async (url, via) => {
     for (const open of [(u: string) => launcher().openExternal(u), (u: string) => launcher().openDefault(u)]) {
-      vi.mocked(AppLauncher.openUrl).mockClear();
-      vi.mocked(Browser.open).mockClear();
+      AppLauncher.openUrl.mockClear();
+      Browser.open.mockClear();
       expect(await open(url)).toBe(true);
       if (via === 'browser') {
         expect(Browser.open).toHaveBeenCalledWith({ url });
@@ -52,11 +54,11 @@ describe('native URL launcher', () => {
   });
 
   it('answers false when no app takes the link or the plugin fails', async () => {
-    vi.mocked(AppLauncher.openUrl).mockResolvedValueOnce({ completed: false });
+    AppLauncher.openUrl.mockResolvedValueOnce({ completed: false });
     expect(await launcher().openExternal(sibling)).toBe(false);
-    vi.mocked(AppLauncher.openUrl).mockRejectedValueOnce(new Error('no activity'));
+    AppLauncher.openUrl.mockRejectedValueOnce(new Error('no activity'));
     expect(await launcher().openDefault('mailto:feedback@example.com')).toBe(false);
-    vi.mocked(Browser.open).mockRejectedValueOnce(new Error('no browser'));
+    Browser.open.mockRejectedValueOnce(new Error('no browser'));
     expect(await launcher().openExternal('https://park.example.com/')).toBe(false);
   });
 });

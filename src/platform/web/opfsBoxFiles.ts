@@ -14,33 +14,37 @@ function isNamed(e: unknown, name: string): boolean {
 /** Locks of this page when the browser has no Web Locks: they keep only this page's boxes apart. */
 const pageLocks = new Set<string>();
 
-async function takeLock(name: string): Promise<FileLock> {
+async function takeLock(name: string, waitMs: number): Promise<FileLock> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) {
     if (pageLocks.has(name)) throw new Error(`${name} is already held in this page`);
     pageLocks.add(name);
     return { release: async () => void pageLocks.delete(name) };
   }
+  // A short wait rather than ifAvailable: on a reload the page going away may release its locks
+  // only after the new page asks. A second open tab still fails, once the wait is over.
+  const give = new AbortController();
+  const timer = setTimeout(() => give.abort(), waitMs);
   return new Promise<FileLock>((resolve, reject) => {
     locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new Error(`${name} is held by another tab or window of this app`));
-          return undefined;
-        }
+      .request(name, { signal: give.signal }, () => {
+        clearTimeout(timer);
         // The lock lasts as long as this promise stays pending: until release, or the page's end.
         return new Promise<void>((release) => resolve({ release: async () => release() }));
       })
-      .catch(reject);
+      .catch((e: unknown) => {
+        clearTimeout(timer);
+        reject(isNamed(e, 'AbortError') ? new Error(`${name} is held by another tab or window of this app`) : e);
+      });
   });
 }
 
 /**
  * Box files in the origin private file system, directory "boxes". Every change goes through a
  * writable stream, which the browser commits whole when it closes, so a crash leaves either the old
- * or the new content. Locks are Web Locks named after the lock file.
+ * or the new content. Locks are Web Locks named after the lock file, held for the page's life.
  */
-export function createOpfsBoxFiles(directoryName = 'boxes'): BoxFiles {
+export function createOpfsBoxFiles(directoryName = 'boxes', lockWaitMs = 2000): BoxFiles {
   let dir: Promise<FileSystemDirectoryHandle> | null = null;
   const directory = (): Promise<FileSystemDirectoryHandle> =>
     (dir ??= navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(directoryName, { create: true })));
@@ -114,7 +118,7 @@ export function createOpfsBoxFiles(directoryName = 'boxes'): BoxFiles {
       await (await directory()).removeEntry(name);
     },
     lock(name) {
-      return takeLock(`zelvo-boxes/${directoryName}/${name}`);
+      return takeLock(`zelvo-boxes/${directoryName}/${name}`, lockWaitMs);
     },
   };
 }

@@ -40,7 +40,7 @@ export function LanguageSection() {
   const s = useStrings();
   // Closed on every mount: the drawer is built anew at each opening.
   const [expanded, setExpanded] = useState(false);
-  const stored = hive.getLocaleSetting() ?? null;
+  const stored = hive.getLocaleSetting();
   const choices: ChooserChoice<LocaleSetting>[] = rowOrder.map((l) => ({ value: l, label: localeSettingName(l, s) }));
   return (
     <ChooserSection

@@ -43,10 +43,10 @@ describe('ImageWidget', () => {
     expect(img).toHaveAttribute('src', picture);
     expect(img).toHaveAttribute('loading', 'lazy');
     expect(img).toHaveAttribute('decoding', 'async');
-    expect(img).toHaveStyle({ visibility: 'hidden', objectFit: 'cover', width: '100%', height: '100%' });
+    expect(img).toHaveStyle({ opacity: '0', objectFit: 'cover', width: '100%', height: '100%' });
     expect(box(container)).toHaveStyle({ width: '390px', height: '219px', borderRadius: '16px', overflow: 'hidden' });
     fireEvent.load(img);
-    expect(img).toHaveStyle({ visibility: 'visible' });
+    expect(img).toHaveStyle({ opacity: '1' });
   });
 
   it('shows the crossed placeholder of the full box size when the picture cannot be loaded', () => {

@@ -71,7 +71,8 @@ function NetworkPicture(props: ImageWidgetProps) {
             objectFit: 'cover',
             objectPosition: 'center',
             imageRendering: 'auto',
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            // Opacity, not visibility: a visible child would show through a hidden screen below the top one.
+            opacity: state === 'loaded' ? 1 : 0,
           }}
         />
       )}

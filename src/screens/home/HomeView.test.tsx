@@ -69,13 +69,16 @@ describe('HomeView', () => {
     expect(asked).toEqual([false]);
   });
 
-  test('loaded: four pages stay mounted; a tab shows its page and the others turn inert', async () => {
+  test('loaded: four pages, built once and kept; a tab shows its page and the others turn inert', async () => {
     const { asked, hive } = await renderHome('data');
     expect(asked).toEqual([false]);
     expect(hive.getLaunchCount()).toBe(1);
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels).toHaveLength(4);
     expect(within(panels[0] as HTMLElement).getByTestId('rides-view')).toBeInTheDocument();
+    // The other pages are built after the first frame, one at a time.
+    expect(within(panels[3] as HTMLElement).queryByText('Item d1')).toBeNull();
+    await waitFor(() => expect(within(panels[3] as HTMLElement).getByText('Item d1')).toBeInTheDocument());
     expect(within(panels[1] as HTMLElement).getByText('Item s1')).toBeInTheDocument();
     expect(within(panels[2] as HTMLElement).getByText('Item t1')).toBeInTheDocument();
     expect(within(panels[3] as HTMLElement).getByText('Item d1')).toBeInTheDocument();

@@ -38,9 +38,9 @@ export function HomeView() {
   const strings = useStrings();
   const language = useContentLanguage();
   const [tab, setTab] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // A fresh drawer content at every opening.
-  const [drawerOpening, setDrawerOpening] = useState(0);
+  // The drawer's content exists only from the start of an opening (a tap on the menu button or a
+  // finger on the leading edge) until the panel has slid out again, and is fresh at every opening.
+  const [drawer, setDrawer] = useState({ open: false, mounted: false, opening: 0 });
 
   const started = useRef(false);
   useEffect(() => {
@@ -51,12 +51,17 @@ export function HomeView() {
     bloc.add(AllDataEvent.getAllData(false));
   }, [bloc, hive, platform]);
 
-  const openDrawer = useCallback(() => {
-    setDrawerOpening((n) => n + 1);
-    setDrawerOpen(true);
-  }, []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useBackInterceptor(drawerOpen ? closeDrawer : null);
+  const beginOpening = useCallback(
+    () => setDrawer((d) => (d.mounted ? d : { open: false, mounted: true, opening: d.opening + 1 })),
+    [],
+  );
+  const openDrawer = useCallback(
+    () => setDrawer((d) => ({ open: true, mounted: true, opening: d.mounted ? d.opening : d.opening + 1 })),
+    [],
+  );
+  const closeDrawer = useCallback(() => setDrawer((d) => ({ ...d, open: false })), []);
+  const drawerGone = useCallback(() => setDrawer((d) => (d.open ? d : { ...d, mounted: false })), []);
+  useBackInterceptor(drawer.open ? closeDrawer : null);
 
   const data = state.kind === 'loaded' && state.data instanceof AllData ? state.data : null;
   const pages = useMemo(
@@ -105,15 +110,19 @@ export function HomeView() {
       </Box>
       <SwipeableDrawer
         anchor="left"
-        open={drawerOpen}
+        open={drawer.open}
         onOpen={openDrawer}
         onClose={closeDrawer}
         swipeAreaWidth={20}
         disableBackdropTransition={!isIos}
         disableDiscovery={isIos}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+        slotProps={{
+          paper: { sx: { width: 304, maxWidth: '85vw' } },
+          swipeArea: { onTouchStart: beginOpening },
+          transition: { onExited: drawerGone },
+        }}
       >
-        <AppDrawer key={drawerOpening} close={closeDrawer} />
+        {drawer.mounted && <AppDrawer key={drawer.opening} close={closeDrawer} />}
       </SwipeableDrawer>
     </Box>
   );

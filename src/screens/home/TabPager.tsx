@@ -1,10 +1,13 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface TabPagerProps {
   readonly index: number;
   /** Called when a swipe settles on another page. */
   readonly onIndexChange: (index: number) => void;
-  /** Every page stays mounted, so each keeps its state and scroll position. */
+  /**
+   * A page is built when it is first shown, or soon after the first frame in an idle moment; from
+   * then on it stays mounted, so each keeps its state and scroll position.
+   */
   readonly pages: readonly ReactNode[];
   readonly idPrefix: string;
 }
@@ -25,6 +28,22 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
   latestIndex.current = index;
   const report = useRef(onIndexChange);
   report.current = onIndexChange;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+
+  // The other pages are built one at a time while the phone is idle, so that a swipe finds them
+  // ready without their cost landing on the first frame or in one long task.
+  useEffect(() => {
+    const missing = pages.findIndex((_, i) => !built.has(i));
+    if (missing < 0) return;
+    const build = () => setBuilt((b) => new Set([...b, missing]));
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(build, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(build, 200);
+    return () => clearTimeout(timer);
+  }, [built, pages]);
 
   const pageAt = (el: HTMLElement) => (el.clientWidth > 0 ? Math.round(Math.abs(el.scrollLeft) / el.clientWidth) : 0);
   const offsetOf = (el: HTMLElement, i: number) =>
@@ -109,7 +128,7 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
             scrollSnapStop: 'always',
           }}
         >
-          {page}
+          {built.has(i) && page}
         </div>
       ))}
     </div>

@@ -1,5 +1,7 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useRef } from 'react';
+import { listThemeVars } from './listThemeVars';
 import { useElementWidth } from './useElementWidth';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
@@ -14,24 +16,9 @@ export interface VirtualListProps<R> {
   readonly testId?: string;
 }
 
-/**
- * A row inside a hidden screen (under a pushed screen, or display: none) measures 0; it keeps its
- * last height instead, so the list is not re-laid out and its offset not clamped meanwhile.
- */
-function measureShownRow(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  if (element.getClientRects().length === 0) {
-    const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
-    if (cached !== undefined) return cached;
-  }
-  return measureElement(element, entry, instance);
-}
-
 /** A vertically scrolling list that builds only the rows in (or near) view. */
 export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label, testId }: VirtualListProps<R>) {
+  const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scrollRef);
   // No compiler memoisation is wanted here: the list re-renders on each of the virtualizer's changes.
@@ -41,8 +28,7 @@ export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label,
     getScrollElement: () => scrollRef.current,
     estimateSize: useCallback((i: number) => estimateHeight(rows[i] as R, width), [rows, width, estimateHeight]),
     getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
-    overscan: 3,
-    measureElement: measureShownRow,
+    overscan: 1,
     initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   useKeptScrollPosition(scrollRef);
@@ -52,7 +38,14 @@ export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label,
       ref={scrollRef}
       aria-label={label}
       data-testid={testId}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+      style={{
+        ...listThemeVars(theme),
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'contain',
+      }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         <div

@@ -1,8 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { AppIcon } from '../elements/icons';
 import { rotationCurve, sectionAnimationMs, sizeCurve } from './areaSectionMotion';
+import styles from './rideList.module.css';
 
 /*
  * An area section of the ride list. The list is virtualised row by row, so a section is drawn as
@@ -19,26 +18,24 @@ interface HeaderProps {
 
 const Header = memo(function AreaSectionHeader({ sectionKey, title, expanded, onToggle }: HeaderProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={styles.header}
       onClick={() => onToggle(sectionKey)}
       aria-expanded={expanded}
       data-testid="area-section-header"
-      sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, textAlign: 'start' }}
     >
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-        {title}
-      </Typography>
+      <h2 className={styles.headerTitle}>{title}</h2>
       <AppIcon
         codePoint={0xe246}
         aria-hidden
-        sx={{
-          color: 'primary.main',
-          flexShrink: 0,
+        className={styles.indicator}
+        style={{
           transform: `rotate(${expanded ? 0.5 : 0}turn)`,
           transition: `transform ${sectionAnimationMs}ms ${rotationCurve}`,
         }}
       />
-    </ButtonBase>
+    </button>
   );
 });
 

@@ -1,12 +1,10 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { Data } from '../../data/records/Data';
 import type { LocaleSetting } from '../../data/records/LocaleSetting';
 import { pickText } from '../../data/records/languagePick';
 import { ImageWidget } from '../elements/ImageWidget';
+import card from '../home/listCard.module.css';
+import styles from './rideList.module.css';
 import { WaitBadge } from './WaitBadge';
 
 export interface RideCardProps {
@@ -19,7 +17,7 @@ export interface RideCardProps {
   readonly onOpen: (ride: Data, waitingTime: string | undefined) => void;
 }
 
-const badgeInset = 16;
+/** The badge stands this far above the picture's lower edge, so that it overlaps it. */
 const badgeRise = 32;
 const titleIndentWithBadge = 96;
 
@@ -27,41 +25,25 @@ export const RideCard = memo(function RideCard({ ride, waitingTime, width, langu
   const imageHeight = (width * 9) / 16;
   const hasBadge = waitingTime !== undefined;
   return (
-    <Card
-      square
-      elevation={0}
-      sx={{ m: 0, bgcolor: 'background.paper' }}
+    <button
+      type="button"
+      className={card.card}
+      onClick={() => onOpen(ride, waitingTime)}
       data-testid="ride-card"
       data-ride-id={ride.id}
     >
-      <CardActionArea onClick={() => onOpen(ride, waitingTime)} sx={{ pb: 2 }}>
-        <Box sx={{ position: 'relative', height: imageHeight }}>
-          <ImageWidget url={pickText(ride.image, language)} width={width} height={imageHeight} borderRadius={16} />
-          {hasBadge && (
-            <Box sx={{ position: 'absolute', top: imageHeight - badgeRise, insetInlineStart: badgeInset }}>
-              <WaitBadge text={waitingTime} />
-            </Box>
-          )}
-        </Box>
-        <Typography
-          variant="h6"
-          component="h3"
-          sx={{
-            fontWeight: 700,
-            pt: 1,
-            paddingInlineEnd: '16px',
-            paddingInlineStart: `${hasBadge ? titleIndentWithBadge : 16}px`,
-            // Keeps the brief below the part of the badge that hangs under the picture.
-            minHeight: hasBadge ? 68 - badgeRise + 12 : undefined,
-          }}
-          data-testid="ride-title"
-        >
-          {pickText(ride.title, language)}
-        </Typography>
-        <Typography variant="body2" sx={{ px: 2, pt: 0.5 }}>
-          {pickText(ride.brief, language)}
-        </Typography>
-      </CardActionArea>
-    </Card>
+      <span className={card.picture} style={{ display: 'block', height: imageHeight }}>
+        <ImageWidget url={pickText(ride.image, language)} width={width} height={imageHeight} borderRadius={16} />
+        {hasBadge && <WaitBadge text={waitingTime} top={imageHeight - badgeRise} />}
+      </span>
+      <h3
+        className={hasBadge ? `${styles.rideTitle} ${styles.rideTitleBesideBadge}` : styles.rideTitle}
+        style={hasBadge ? { paddingInlineStart: titleIndentWithBadge } : undefined}
+        data-testid="ride-title"
+      >
+        {pickText(ride.title, language)}
+      </h3>
+      <p className={card.brief}>{pickText(ride.brief, language)}</p>
+    </button>
   );
 });

@@ -92,8 +92,8 @@ describe('RidesView', () => {
     app.live.deliver({ 'Rapids Adventure': 0 });
     expect([badgeOf('r1'), badgeOf('r2')]).toEqual(['0', null]);
 
-    fireEvent.click(within(card('r1')).getByRole('button'));
-    fireEvent.click(within(card('r3')).getByRole('button'));
+    fireEvent.click(card('r1'));
+    fireEvent.click(card('r3'));
     expect(app.navigator.calls).toEqual([
       { kind: 'push', name: 'ride-detail', args: { query: { rideId: 'r1', waitingTime: '0' } } },
       { kind: 'push', name: 'ride-detail', args: { query: { rideId: 'r3', waitingTime: '' } } },
