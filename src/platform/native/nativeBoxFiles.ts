@@ -50,10 +50,9 @@ export interface NativeBoxFilesOptions {
  * Locks. A native app is one process with one WebView, so the lock only has to keep a second
  * WebView of the app (a second activity or scene) from opening the same box. A Web Lock does
  * that: it spans every page of the app's origin and ends with the page (a new page waits briefly
- * for it, as after a reload). The lock file
- * ("<box>.lock", holding this page's token) records the holder; one left by an earlier run is
- * simply taken over, because its holder's Web Lock ended with it. Where the WebView has no Web
- * Locks, the lock keeps only this page's boxes apart.
+ * for it, as after a reload). The lock file ("<box>.lock", holding this page's token) records the
+ * holder; one left by an earlier run is simply taken over, because its holder's Web Lock ended
+ * with it. Where the WebView has no Web Locks, the lock keeps only this page's boxes apart.
  */
 export function createNativeBoxFiles(options: NativeBoxFilesOptions = {}): BoxFiles {
   const directoryName = options.directoryName ?? 'boxes';

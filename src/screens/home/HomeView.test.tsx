@@ -93,8 +93,8 @@ describe('HomeView', () => {
   test('the menu button opens the drawer and back closes it instead of leaving the screen', async () => {
     const { app } = await renderHome('data');
     const drawer = () => document.querySelector('.MuiDrawer-root') as HTMLElement;
-    // The panel stays mounted so that a swipe can pull it out; closed it is hidden.
-    expect(drawer()).toHaveClass('MuiModal-hidden');
+    // The panel is set up after the first frame and stays, so that a swipe can pull it out.
+    await waitFor(() => expect(drawer()).toHaveClass('MuiModal-hidden'));
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(drawer()).not.toHaveClass('MuiModal-hidden');
     app.back();

@@ -24,6 +24,7 @@ import { homeTabs } from './homeTabs';
 import { openDrawerLabel } from './homeTexts';
 import { runRatingRoutine } from './ratingRoutine';
 import { TabPager } from './TabPager';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 const logger = Logger.get('HomeView');
 const idPrefix = 'home';
@@ -62,6 +63,8 @@ export function HomeView() {
   const closeDrawer = useCallback(() => setDrawer((d) => ({ ...d, open: false })), []);
   const drawerGone = useCallback(() => setDrawer((d) => (d.open ? d : { ...d, mounted: false })), []);
   useBackInterceptor(drawer.open ? closeDrawer : null);
+  // The sliding panel (and its edge swipe area) is set up once the first frame is out.
+  const drawerReady = useAfterFirstFrame();
 
   const data = state.kind === 'loaded' && state.data instanceof AllData ? state.data : null;
   const pages = useMemo(
@@ -108,22 +111,24 @@ export function HomeView() {
       <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
         {pages !== null && <TabPager index={tab} onIndexChange={setTab} pages={pages} idPrefix={idPrefix} />}
       </Box>
-      <SwipeableDrawer
-        anchor="left"
-        open={drawer.open}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        swipeAreaWidth={20}
-        disableBackdropTransition={!isIos}
-        disableDiscovery={isIos}
-        slotProps={{
-          paper: { sx: { width: 304, maxWidth: '85vw' } },
-          swipeArea: { onTouchStart: beginOpening },
-          transition: { onExited: drawerGone },
-        }}
-      >
-        {drawer.mounted && <AppDrawer key={drawer.opening} close={closeDrawer} />}
-      </SwipeableDrawer>
+      {(drawerReady || drawer.mounted) && (
+        <SwipeableDrawer
+          anchor="left"
+          open={drawer.open}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          swipeAreaWidth={20}
+          disableBackdropTransition={!isIos}
+          disableDiscovery={isIos}
+          slotProps={{
+            paper: { sx: { width: 304, maxWidth: '85vw' } },
+            swipeArea: { onTouchStart: beginOpening },
+            transition: { onExited: drawerGone },
+          }}
+        >
+          {drawer.mounted && <AppDrawer key={drawer.opening} close={closeDrawer} />}
+        </SwipeableDrawer>
+      )}
     </Box>
   );
 }

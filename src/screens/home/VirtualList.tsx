@@ -3,7 +3,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { listThemeVars } from './listThemeVars';
 import { useElementWidth } from './useElementWidth';
-import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export interface VirtualListProps<R> {
   readonly rows: readonly R[];
@@ -29,9 +28,11 @@ export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label,
     estimateSize: useCallback((i: number) => estimateHeight(rows[i] as R, width), [rows, width, estimateHeight]),
     getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
     overscan: 1,
-    initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    // Scrolling moves the rows in the DOM directly; React renders only when rows come or go.
+    directDomUpdates: true,
+    // Roughly the list's share of a phone screen, below the app bar and above the banner.
+    initialRect: { width, height: typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200) },
   });
-  useKeptScrollPosition(scrollRef);
   const items = virtualizer.getVirtualItems();
   return (
     <div
@@ -47,22 +48,17 @@ export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label,
         overscrollBehaviorY: 'contain',
       }}
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${items[0]?.start ?? 0}px)`,
-          }}
-        >
-          {items.map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
-              {renderRow(rows[item.index] as R, width)}
-            </div>
-          ))}
-        </div>
+      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+          >
+            {renderRow(rows[item.index] as R, width)}
+          </div>
+        ))}
       </div>
     </div>
   );
