@@ -29,7 +29,7 @@ for (const file of files) {
   } catch (e) {
     // One broken section must not hide the others' figures.
     failed++;
-    const message = e instanceof Error ? e.message.split('\n')[0]! : String(e);
+    const message = (e instanceof Error ? e.message.split('\n')[0]! : String(e)).slice(0, 100);
     rows.push({ section: file, name: 'FAILED', figure: message });
     process.stderr.write(`${file} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
   }

@@ -58,19 +58,19 @@ describe('home', () => {
 
   test('the store rating is requested on the third start, then counting starts again', async () => {
     const context = await newPhoneContext({ scenario: { reviewAvailable: true } });
-    const reviewsAfterStart = async () => {
+    const requests = (page: Page) =>
+      page.evaluate(() => globalThis.__zelvoDemo?.recorded.reviews.filter((r) => r.kind === 'requestReview').length);
+    const seen: (number | undefined)[] = [];
+    for (let start = 1; start <= 4; start++) {
       const { page } = await openPhone('/', { context });
       await waitForList(page);
-      // The routine runs in its own task after the first frame.
-      await page.waitForTimeout(300);
-      const n = await page.evaluate(
-        () => globalThis.__zelvoDemo?.recorded.reviews.filter((r) => r.kind === 'requestReview').length,
-      );
+      if (start === 3) await expect.poll(() => requests(page)).toBe(1);
+      // Gives the routine (its own task after the first frame) time to ask, and its unawaited
+      // counter write time to reach the box before the page goes.
+      await page.waitForTimeout(500);
+      seen.push(await requests(page));
       await page.close();
-      return n;
-    };
-    const seen: (number | undefined)[] = [];
-    for (let start = 0; start < 4; start++) seen.push(await reviewsAfterStart());
+    }
     expect(seen).toEqual([0, 0, 1, 0]);
     await context.close();
   });

@@ -16,14 +16,38 @@ async function openRides(scenario: object = {}) {
 const cardOf = (page: Page, title: string) =>
   page.locator('[data-testid="ride-card"]', { has: page.getByRole('heading', { name: title, exact: true }) });
 const badgeOf = (page: Page, title: string) => cardOf(page, title).getByTestId('wait-badge');
+/** Every section title, in list order, read while the virtualised list is scrolled through. */
+async function allHeaders(page: Page): Promise<string[]> {
+  const list = page.getByTestId('ride-list');
+  const seen: string[] = [];
+  for (let top = 0; ; top += 300) {
+    await list.evaluate((el, y) => el.scrollTo({ top: y }), top);
+    await page.waitForTimeout(60);
+    for (const h of await page.getByTestId('area-section-header').allInnerTexts()) if (!seen.includes(h)) seen.push(h);
+    if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
+  }
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  return seen;
+}
+
 const header = (page: Page, area: string) =>
   page.getByTestId('area-section-header').filter({ hasText: new RegExp(`^${area}$`) });
 
 describe('ride list', () => {
   test('sections in park order; a live update changes a badge without a reload', async () => {
     const { page, errors } = await openRides();
-    const headers = await page.getByTestId('area-section-header').allInnerTexts();
-    expect(headers.slice(0, 2)).toEqual(['Mysterious Island', 'Lost River Delta']);
+    // The six park areas in park order, then the areas the park data names otherwise, then "Others".
+    expect(await allHeaders(page)).toEqual([
+      'Mysterious Island',
+      'Lost River Delta',
+      'American Waterfront',
+      'Mediterranean Harbor',
+      'Arabian Coast',
+      'Port Discovery',
+      'Seaside Promenade',
+      'Others',
+      'Welcome Plaza',
+    ]);
     expect(await badgeOf(page, 'Magma Drill Descent').innerText()).toBe('25');
     expect(await badgeOf(page, 'Nautilus Bubble Dive').innerText()).toBe('Closed');
     await expect.poll(() => page.getByTestId('live-as-of').innerText()).toMatch(/^As of \d\d:\d\d$/);
@@ -39,6 +63,7 @@ describe('ride list', () => {
 
   test('a failed subscription shows the offline mark, keeps the badges and comes back on its own', async () => {
     const { page } = await openRides();
+    await page.getByTestId('live-as-of').waitFor();
     await page.evaluate(() => globalThis.__zelvoDemo?.failLive('permission denied'));
     await expect.poll(() => page.getByTestId('live-status').getAttribute('data-mark')).toBe('offline');
     expect(await badgeOf(page, 'Magma Drill Descent').innerText()).toBe('25');

@@ -141,9 +141,12 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<{ firstRenderM
   try {
     // tsx keeps function names through a helper that the page does not have.
     await context.addInitScript('globalThis.__name = (f) => f;');
-    await context.addInitScript((s) => {
-      (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
-    }, { rideCount, delayMs: 0 });
+    await context.addInitScript(
+      (s) => {
+        (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
+      },
+      { rideCount, delayMs: 0 },
+    );
     await context.addInitScript(watchFirstRender);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -154,7 +157,9 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<{ firstRenderM
       undefined,
       { timeout: 60_000 },
     );
-    const marks = await page.evaluate(() => (globalThis as { __homeBench?: { home: number; drawn: number } }).__homeBench);
+    const marks = await page.evaluate(
+      () => (globalThis as { __homeBench?: { home: number; drawn: number } }).__homeBench,
+    );
     if (!marks) throw new Error('home bench: no marks');
     // Lets pictures and the live document settle before the scroll is traced.
     await page.waitForTimeout(1500);

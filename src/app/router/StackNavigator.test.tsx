@@ -71,9 +71,16 @@ vi.mock('../../screens/splash/SplashView', () => ({
     </Screen>
   ),
 }));
+const homeGuard = { on: false, answered: 0 };
+function HomeGuard() {
+  useBackInterceptor(homeGuard.on ? () => void homeGuard.answered++ : null);
+  return null;
+}
+
 vi.mock('../../screens/home/HomeView', () => ({
   HomeView: () => (
     <Screen name="home">
+      <HomeGuard />
       <Pusher to="ride" />
       <Pusher to="tile" />
       <Pusher to="policy" />
@@ -148,6 +155,8 @@ const click = (text: string | RegExp) => fireEvent.click(screen.getByRole('butto
 
 beforeEach(() => {
   lifecycle.length = 0;
+  homeGuard.on = false;
+  homeGuard.answered = 0;
 });
 
 describe('StackNavigator', () => {
@@ -239,6 +248,20 @@ describe('StackNavigator', () => {
     expect(h.platform.calls.exits).toBe(0);
     act(() => h.platform.pressBack());
     expect(h.platform.calls.exits).toBe(1);
+  });
+
+  it("only the top screen's interceptor answers a back request", async () => {
+    homeGuard.on = true;
+    const h = start('/home', { native: true });
+    await screen.findByRole('region', { name: 'home' });
+    click('open tile');
+    await screen.findByRole('region', { name: 'tile t9' });
+    act(() => h.platform.pressBack());
+    await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
+    expect(homeGuard.answered).toBe(0);
+    act(() => h.platform.pressBack());
+    expect(homeGuard.answered).toBe(1);
+    expect(h.platform.calls.exits).toBe(0);
   });
 
   it('a back interceptor answers back requests instead of a pop until it goes', async () => {

@@ -77,7 +77,12 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
   const topKey = useRef<string | null>(null);
   /** The id of the standing guard entry, if any. */
   const guard = useRef<string | null>(null);
-  const interceptors = useRef<(() => void)[]>([]);
+  /** Back interceptors by the screen that registered them; only the top screen's answer. */
+  const interceptors = useRef<{ readonly handler: () => void; readonly layer: string }[]>([]);
+  const topInterceptor = useCallback((): (() => void) | undefined => {
+    const top = stackRef.current[stackRef.current.length - 1];
+    return interceptors.current.findLast((i) => i.layer === top?.key)?.handler;
+  }, []);
 
   const run = useCallback(() => {
     while (!traversing.current && queue.current.length > 0) {
@@ -152,10 +157,16 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
         { replace: true, state: { zelvo: { key: top.key, parent: null } satisfies EntryMark } },
       );
     } else if (!ours && navigationType === 'POP' && guard.current !== null && mark.guard !== guard.current) {
-      // A browser back left the guard entry: the interceptor answers instead, and the guard stands again.
+      // A browser back left the guard entry: the interceptor answers instead, and the guard stands
+      // again. An interceptor of a hidden screen answers nothing: that back is a plain pop.
       guard.current = null;
-      interceptors.current[interceptors.current.length - 1]?.();
-      if (interceptors.current.length > 0) queue.current.unshift({ kind: 'guard' });
+      const intercept = topInterceptor();
+      if (intercept) {
+        intercept();
+        if (interceptors.current.length > 0) queue.current.unshift({ kind: 'guard' });
+      } else if (stackRef.current.length > 1) {
+        queue.current.unshift({ kind: 'back' });
+      }
     }
     run();
     // Runs once per history entry reached.
@@ -182,7 +193,7 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
   }, [enqueue]);
 
   const systemBack = useCallback(() => {
-    const intercept = interceptors.current[interceptors.current.length - 1];
+    const intercept = topInterceptor();
     if (intercept) return intercept();
     const current = stackRef.current;
     if (current.length === 1 && isBottomScreen((current[0] as StackEntry).route)) {
@@ -191,16 +202,17 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
       return;
     }
     pop();
-  }, [app, pop]);
+  }, [app, pop, topInterceptor]);
 
   useEffect(() => app.onBackButton(systemBack), [app, systemBack]);
 
-  const registerInterceptor = useCallback<BackInterceptorRegistrar>(
-    (handler) => {
-      interceptors.current.push(handler);
+  const registerInterceptor = useCallback(
+    (handler: () => void, layer: string) => {
+      const entry = { handler, layer };
+      interceptors.current.push(entry);
       if (interceptors.current.length === 1) enqueue({ kind: 'guard' });
       return () => {
-        const i = interceptors.current.lastIndexOf(handler);
+        const i = interceptors.current.lastIndexOf(entry);
         if (i >= 0) interceptors.current.splice(i, 1);
         if (interceptors.current.length === 0) enqueue({ kind: 'unguard' });
       };
@@ -220,15 +232,19 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <BackInterceptorContext.Provider value={registerInterceptor}>
-        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-          {stack.map((entry, i) => (
-            <ScreenLayer key={entry.key} index={i} active={i === stack.length - 1}>
-              <RouteScreen route={entry.route} />
-            </ScreenLayer>
-          ))}
-        </div>
-      </BackInterceptorContext.Provider>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {stack.map((entry, i) => (
+          <ScreenLayer
+            key={entry.key}
+            layerKey={entry.key}
+            index={i}
+            active={i === stack.length - 1}
+            registerInterceptor={registerInterceptor}
+          >
+            <RouteScreen route={entry.route} />
+          </ScreenLayer>
+        ))}
+      </div>
     </NavigatorContext.Provider>
   );
 }
@@ -267,7 +283,19 @@ function RouteScreen({ route }: { route: ResolvedRoute }) {
  * scroll offsets survive) but is invisible and inert; its dialogs and drawers render inside it, so
  * they hide with it.
  */
-function ScreenLayer({ index, active, children }: { index: number; active: boolean; children: ReactNode }) {
+interface ScreenLayerProps {
+  readonly layerKey: string;
+  readonly index: number;
+  readonly active: boolean;
+  readonly registerInterceptor: (handler: () => void, layer: string) => () => void;
+  readonly children: ReactNode;
+}
+
+function ScreenLayer({ layerKey, index, active, registerInterceptor, children }: ScreenLayerProps) {
+  const registerHere = useCallback<BackInterceptorRegistrar>(
+    (handler) => registerInterceptor(handler, layerKey),
+    [registerInterceptor, layerKey],
+  );
   // Made before the first render, so the layer's theme (and its screen's styles) never changes.
   const [portalHost] = useState(() => document.createElement('div'));
   const attachHost = useCallback(
@@ -303,7 +331,9 @@ function ScreenLayer({ index, active, children }: { index: number; active: boole
       }}
     >
       <ThemeProvider theme={layerTheme}>
-        <ScreenActiveContext.Provider value={active}>{children}</ScreenActiveContext.Provider>
+        <BackInterceptorContext.Provider value={registerHere}>
+          <ScreenActiveContext.Provider value={active}>{children}</ScreenActiveContext.Provider>
+        </BackInterceptorContext.Provider>
       </ThemeProvider>
     </div>
   );

@@ -218,7 +218,7 @@ export class ValueReader {
   private skipText(): void {
     const n = this.u32();
     this.need(n);
-    this.textSink?.add(this.bytes, this.pos, this.pos + n);
+    this.textSink?.add(this.pos, this.pos + n);
     this.pos += n;
   }
 
@@ -238,7 +238,7 @@ const textTableFrom = 64 * 1024;
 export function decodeValue(bytes: Uint8Array, codecs: CodecLookup): unknown {
   const reader = new ValueReader(bytes, codecs);
   if (bytes.length >= textTableFrom) {
-    const table = new TextTable(bytes.length);
+    const table = new TextTable(bytes);
     const walk = new ValueReader(bytes, codecs);
     walk.textSink = table;
     walk.checkValue();

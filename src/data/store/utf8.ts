@@ -11,43 +11,54 @@ let units = new Uint16Array(1024);
 /**
  * Transcodes well-formed UTF-8 in `bytes[start, end)` to UTF-16 units at `out[at]` (room for
  * end - start units needed); returns the end of the units written, or -1 at any malformed sequence.
+ * Texts come in runs of one script, so runs of ASCII and of three-byte characters (CJK, Hangul)
+ * get loops of their own.
  */
 export function transcodeUtf8(bytes: Uint8Array, start: number, end: number, out: Uint16Array, at: number): number {
   let n = at;
   let i = start;
+  const lastTriple = end - 3;
   while (i < end) {
-    const b = bytes[i]!;
+    let b = bytes[i]!;
     if (b < 0x80) {
-      out[n++] = b;
-      i++;
-    } else if (b >= 0xe0 && b < 0xf0) {
-      if (i + 2 >= end) return -1;
-      const b1 = bytes[i + 1]!;
-      const b2 = bytes[i + 2]!;
-      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return -1;
-      const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
-      if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) return -1;
-      out[n++] = c;
-      i += 3;
-    } else if (b >= 0xc2 && b < 0xe0) {
+      do {
+        out[n++] = b;
+        if (++i === end) return n;
+        b = bytes[i]!;
+      } while (b < 0x80);
+    }
+    if ((b & 0xf0) === 0xe0 && i <= lastTriple) {
+      do {
+        // Continuation bytes become 0..0x3f; anything larger was no continuation byte.
+        const b1 = bytes[i + 1]! ^ 0x80;
+        const b2 = bytes[i + 2]! ^ 0x80;
+        const c = ((b & 0x0f) << 12) | (b1 << 6) | b2;
+        if ((b1 | b2) > 0x3f || c < 0x800 || (c & 0xf800) === 0xd800) return -1;
+        out[n++] = c;
+        i += 3;
+        if (i === end) return n;
+        b = bytes[i]!;
+      } while ((b & 0xf0) === 0xe0 && i <= lastTriple);
+      continue;
+    }
+    if (b >= 0xc2 && b < 0xe0) {
       if (i + 1 >= end) return -1;
-      const b1 = bytes[i + 1]!;
-      if ((b1 & 0xc0) !== 0x80) return -1;
-      out[n++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
+      const b1 = bytes[i + 1]! ^ 0x80;
+      if (b1 > 0x3f) return -1;
+      out[n++] = ((b & 0x1f) << 6) | b1;
       i += 2;
     } else if (b >= 0xf0 && b < 0xf5) {
       if (i + 3 >= end) return -1;
-      const b1 = bytes[i + 1]!;
-      const b2 = bytes[i + 2]!;
-      const b3 = bytes[i + 3]!;
-      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) return -1;
-      const c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
-      if (c < 0x10000 || c > 0x10ffff) return -1;
+      const b1 = bytes[i + 1]! ^ 0x80;
+      const b2 = bytes[i + 2]! ^ 0x80;
+      const b3 = bytes[i + 3]! ^ 0x80;
+      const c = ((b & 0x07) << 18) | (b1 << 12) | (b2 << 6) | b3;
+      if ((b1 | b2 | b3) > 0x3f || c < 0x10000 || c > 0x10ffff) return -1;
       out[n++] = 0xd800 + ((c - 0x10000) >> 10);
       out[n++] = 0xdc00 + ((c - 0x10000) & 0x3ff);
       i += 4;
     } else {
-      // A stray continuation byte or an invalid lead byte.
+      // A stray continuation byte, an invalid lead byte or a cut three-byte character.
       return -1;
     }
   }

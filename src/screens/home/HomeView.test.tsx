@@ -97,8 +97,12 @@ describe('HomeView', () => {
     await waitFor(() => expect(drawer()).toHaveClass('MuiModal-hidden'));
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(drawer()).not.toHaveClass('MuiModal-hidden');
+    const firstContent = screen.getByTestId('app-drawer');
     app.back();
     expect(app.navigator.calls).toEqual([]);
     await waitFor(() => expect(drawer()).toHaveClass('MuiModal-hidden'));
+    // The next opening gets a fresh drawer content.
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByTestId('app-drawer')).not.toBe(firstContent);
   });
 });

@@ -39,10 +39,6 @@ export function HomeView() {
   const strings = useStrings();
   const language = useContentLanguage();
   const [tab, setTab] = useState(0);
-  // The drawer's content exists only from the start of an opening (a tap on the menu button or a
-  // finger on the leading edge) until the panel has slid out again, and is fresh at every opening.
-  const [drawer, setDrawer] = useState({ open: false, mounted: false, opening: 0 });
-
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -52,17 +48,14 @@ export function HomeView() {
     bloc.add(AllDataEvent.getAllData(false));
   }, [bloc, hive, platform]);
 
-  const beginOpening = useCallback(
-    () => setDrawer((d) => (d.mounted ? d : { open: false, mounted: true, opening: d.opening + 1 })),
-    [],
-  );
-  const openDrawer = useCallback(
-    () => setDrawer((d) => ({ open: true, mounted: true, opening: d.mounted ? d.opening : d.opening + 1 })),
-    [],
-  );
-  const closeDrawer = useCallback(() => setDrawer((d) => ({ ...d, open: false })), []);
-  const drawerGone = useCallback(() => setDrawer((d) => (d.open ? d : { ...d, mounted: false })), []);
-  useBackInterceptor(drawer.open ? closeDrawer : null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is replaced by a fresh one once the panel has slid out, so that every
+  // opening (by the menu button or by a swipe, which shows the content as it slides) starts anew.
+  const [drawerGeneration, setDrawerGeneration] = useState(0);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawerGone = useCallback(() => setDrawerGeneration((n) => n + 1), []);
+  useBackInterceptor(drawerOpen ? closeDrawer : null);
   // The sliding panel (and its edge swipe area) is set up once the first frame is out.
   const drawerReady = useAfterFirstFrame();
 
@@ -111,10 +104,10 @@ export function HomeView() {
       <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
         {pages !== null && <TabPager index={tab} onIndexChange={setTab} pages={pages} idPrefix={idPrefix} />}
       </Box>
-      {(drawerReady || drawer.mounted) && (
+      {(drawerReady || drawerOpen) && (
         <SwipeableDrawer
           anchor="left"
-          open={drawer.open}
+          open={drawerOpen}
           onOpen={openDrawer}
           onClose={closeDrawer}
           swipeAreaWidth={20}
@@ -122,11 +115,13 @@ export function HomeView() {
           disableDiscovery={isIos}
           slotProps={{
             paper: { sx: { width: 304, maxWidth: '85vw' } },
-            swipeArea: { onTouchStart: beginOpening },
             transition: { onExited: drawerGone },
+            // The panel follows the finger from the edge; the browser must not take the same
+            // gesture as its own (a horizontal swipe from the edge would go back in history).
+            swipeArea: { style: { touchAction: 'none' } },
           }}
         >
-          {drawer.mounted && <AppDrawer key={drawer.opening} close={closeDrawer} />}
+          <AppDrawer key={drawerGeneration} close={closeDrawer} />
         </SwipeableDrawer>
       )}
     </Box>

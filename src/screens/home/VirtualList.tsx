@@ -30,6 +30,8 @@ export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label,
     overscan: 1,
     // Scrolling moves the rows in the DOM directly; React renders only when rows come or go.
     directDomUpdates: true,
+    // New rows are built in their own task rather than inside the scroll event's frame.
+    useFlushSync: false,
     // Roughly the list's share of a phone screen, below the app bar and above the banner.
     initialRect: { width, height: typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200) },
   });
