@@ -1,3 +1,4 @@
+import { mkdir } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import { LocaleSetting } from '../src/data/records/LocaleSetting';
@@ -57,6 +58,8 @@ describe('start-up', () => {
     expect(second.errors).toEqual([]);
   });
 
+  // The cloud SDK keeps an anonymous session on the device, so a returning user signs in without
+  // the network; the version check then fails and the data comes from the boxes.
   test('with the network off, a second start still reaches home from the cache', async () => {
     const first = await openPhone('/', { scenario: { delayMs: 0 } });
     await first.page.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
@@ -72,6 +75,28 @@ describe('start-up', () => {
     await page.waitForTimeout(500);
     expect(await page.locator(home).count()).toBe(0);
     expect(await page.locator(splashIcon).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('splash screen', () => {
+  test('the launcher icon 204 × 204 in the middle, the two lines 16 px above the bottom', async () => {
+    const { page, errors } = await openPhone('/', { scenario: { hang: { auth: true } } });
+    const icon = page.locator(splashIcon);
+    await icon.waitFor();
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = await icon.boundingBox();
+    expect(box).toEqual({ x: (390 - 204) / 2, y: (844 - 204) / 2, width: 204, height: 204 });
+    const name = page.getByText('Dozereved Ozodevi Dezuvizev');
+    const caption = page.getByText('Waitting Time', { exact: true });
+    const nameBox = await name.boundingBox();
+    const captionBox = await caption.boundingBox();
+    expect(nameBox && captionBox && nameBox.y + nameBox.height <= captionBox.y + 1).toBe(true);
+    expect(captionBox && Math.round(844 - (captionBox.y + captionBox.height))).toBe(16);
+    if (process.env.UPDATE_SCREENSHOTS) {
+      await mkdir('docs/screenshots', { recursive: true });
+      await page.screenshot({ path: 'docs/screenshots/splash.png' });
+    }
     expect(errors).toEqual([]);
   });
 });

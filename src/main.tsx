@@ -2,8 +2,15 @@ import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
 import { main } from './app/startup/main';
 import { registerServiceWorker } from './screens/elements/serviceWorker';
 
+/** After the first screen has painted: nothing of the service worker is needed to draw it. */
+function whenIdle(job: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: 3000 });
+  else setTimeout(job, 1000);
+}
+
 const rootElement = document.getElementById('root');
 if (rootElement) {
-  // The service worker comes after the first screen: nothing of it is needed to draw it.
-  void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform }).then(registerServiceWorker);
+  void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform }).then(() =>
+    whenIdle(registerServiceWorker),
+  );
 }

@@ -11,7 +11,7 @@ import { useHolderState } from '../state/core/useHolderState';
 import { HiveHelperToken, LocaleCubitToken, PlatformToken, ThemeCubitToken } from '../state/tokens';
 import { GoRouterObserver } from './navigation/GoRouterObserver';
 import { PhoneFrame } from './PhoneFrame';
-import { prefetchScreens } from './router/routeTable';
+import { prefetchScreens } from './router/appRouter';
 import { StackNavigator } from './router/StackNavigator';
 import { applyTextScaleLimit } from './textScale';
 import { muiThemeFor } from './theme/muiTheme';

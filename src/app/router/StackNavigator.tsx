@@ -14,7 +14,7 @@ import {
 import type { ObservedRoute } from '../navigation/GoRouterObserver';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { markOf, newEntryKey, reconcileStack, type EntryMark, type StackEntry } from './navigationStack';
-import { locationOf, storableExtra, type ResolvedRoute } from './routeTable';
+import { locationOf, storableExtra, type ResolvedRoute } from './appRouter';
 
 /** Who is told of every route that comes onto the stack (the analytics observer). */
 export interface PushObserver {
@@ -54,7 +54,11 @@ interface StackNavigatorProps {
 export function StackNavigator({ observer, app }: StackNavigatorProps) {
   const location = useLocation();
   const navigationType = useNavigationType();
-  const navigate = useNavigate();
+  // The router hands out a new navigate function whenever the path changes; everything built on it
+  // here must stay the same across navigations (a new registrar would re-register every interceptor).
+  const routerNavigate = useNavigate();
+  const navigateRef = useRef(routerNavigate);
+  navigateRef.current = routerNavigate;
   const liveExtras = useRef(new Map<string, unknown>()).current;
 
   // The stack follows history: derived again whenever the location changes.
@@ -85,6 +89,7 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
   }, []);
 
   const run = useCallback(() => {
+    const navigate = navigateRef.current;
     while (!traversing.current && queue.current.length > 0) {
       const op = queue.current.shift() as Operation;
       switch (op.kind) {
@@ -132,7 +137,7 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
         }
       }
     }
-  }, [navigate, liveExtras]);
+  }, [liveExtras]);
 
   const enqueue = useCallback(
     (op: Operation) => {
@@ -152,7 +157,7 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
     topKey.current = top.key;
     if (!mark) {
       // First load, reload of an unmarked entry or a deep link: mark the entry so a later back finds it.
-      navigate(
+      navigateRef.current(
         { pathname: location.pathname, search: location.search },
         { replace: true, state: { zelvo: { key: top.key, parent: null } satisfies EntryMark } },
       );

@@ -1,4 +1,4 @@
-import { resolveRoute, revivedExtra, type ResolvedRoute } from './routeTable';
+import { resolveRoute, revivedExtra, type ResolvedRoute } from './appRouter';
 
 /** What the navigator keeps in each history entry it creates. */
 export interface EntryMark {

@@ -19,9 +19,26 @@ export interface BoxLookup {
   box(name: string): StoredBox;
 }
 
+const maxKeyLength = 255;
+
+/**
+ * The box key of a ride's months. Box keys are ASCII of at most 255 characters; the English titles
+ * normally are, and stay the key unchanged. Any other title is escaped (and, when too long, cut and
+ * suffixed with a hash) so that its months are cached too instead of the write failing.
+ */
+export function monthsKey(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (/^[\x00-\x7f]*$/.test(name) && name.length <= maxKeyLength) return name;
+  const escaped = `~${encodeURIComponent(name)}`;
+  if (escaped.length <= maxKeyLength) return escaped;
+  let h = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 0x01000193);
+  return `${escaped.slice(0, maxKeyLength - 9)}#${(h >>> 0).toString(16).padStart(8, '0')}`;
+}
+
 /** One ride's stored months, a copy that can be changed and put back. */
 function monthsOf(box: StoredBox, name: string): Map<string, WaitingCollection> {
-  const stored = box.get(name);
+  const stored = box.get(monthsKey(name));
   const months = new Map<string, WaitingCollection>();
   if (!(stored instanceof Map)) return months;
   for (const [k, v] of stored) if (typeof k === 'string' && v instanceof WaitingCollection) months.set(k, v);
@@ -62,7 +79,7 @@ export class LocalDataSource {
     const box = this.store.box(waitingTimeBoxName);
     const months = monthsOf(box, name);
     months.set(format(firstDateOfMonth, monthKeyFormat), collection);
-    await box.put(name, months);
+    await box.put(monthsKey(name), months);
     return Result.success(true, 'bool');
   }
 }

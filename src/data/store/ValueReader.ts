@@ -74,6 +74,14 @@ export class ValueReader {
     return decodeUtf8(this.bytes, start, start + n);
   }
 
+  /** u32 count, then each text as u32 byte length + UTF-8 (no type byte). */
+  textListPayload(): string[] {
+    const n = this.count(4);
+    const list = new Array<string>(n);
+    for (let i = 0; i < n; i++) list[i] = this.textPayload();
+    return list;
+  }
+
   private count(minBytesEach: number): number {
     const n = this.u32();
     // Refuses absurd counts before allocating anything for them.
@@ -127,13 +135,9 @@ export class ValueReader {
         value = list;
         break;
       }
-      case Kind.textList: {
-        const n = this.count(4);
-        const list = new Array<string>(n);
-        for (let i = 0; i < n; i++) list[i] = this.textPayload();
-        value = list;
+      case Kind.textList:
+        value = this.textListPayload();
         break;
-      }
       case Kind.generalList: {
         const n = this.count(1);
         const list = new Array<unknown>(n);

@@ -72,7 +72,40 @@ function fieldMatches(kind: FieldKind, type: number, value: unknown, input: Valu
 // Decoded elements carry no type byte; the codec of the type id knows its class.
 function elementsAre(list: readonly unknown[], typeId: number, input: ValueReader): boolean {
   const codec = input.codecs.codecById(typeId);
-  return codec !== undefined && list.every((e) => codec.accepts(e));
+  if (codec === undefined) return false;
+  for (let i = 0; i < list.length; i++) if (!codec.accepts(list[i])) return false;
+  return true;
+}
+
+/**
+ * Reads one field's full value into `values[index]`; answers whether it has the field's kind. The
+ * kinds a record's fields mostly hold are read straight, without the general dispatch.
+ */
+function readField(kind: FieldKind, input: ValueReader, values: unknown[], index: number): boolean {
+  const type = input.pos < input.end ? input.bytes[input.pos]! : -1;
+  switch (kind.kind) {
+    case 'text':
+      if (type !== Kind.text) break;
+      input.pos++;
+      values[index] = input.textPayload();
+      return true;
+    case 'textList':
+      if (type !== Kind.textList) break;
+      input.pos++;
+      values[index] = input.textListPayload();
+      return true;
+    case 'record': {
+      if (type !== recordTypeBase + kind.typeId) break;
+      const codec = input.codecs.codecById(kind.typeId);
+      if (codec === undefined) break;
+      input.pos++;
+      values[index] = codec.read(input);
+      return true;
+    }
+  }
+  const value = input.readValue();
+  values[index] = value;
+  return fieldMatches(kind, input.lastType, value, input);
 }
 
 /** Checks one field's value in place, building nothing. */
@@ -92,6 +125,9 @@ function checkField(kind: FieldKind, input: ValueReader): boolean {
   return ok;
 }
 
+/** Which fields a read has seen is kept in the bits of one number. */
+const maxFields = 31;
+
 /**
  * A record codec: field count, then (field index, full value) per field in index order. Reading
  * collects fields by index (unknown indexes ignored, a repeated index keeps the last), then every
@@ -106,6 +142,8 @@ export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
   const wrongKind = (i: number): never => {
     throw new UnreadableValueError(`${name}: field ${i} is not of kind ${fields[i]!.kind}`);
   };
+  if (n > maxFields) throw new RangeError(`${name}: at most ${maxFields} fields`);
+  const allFields = n === 0 ? 0 : -1 >>> (32 - n);
   return {
     typeId: spec.typeId,
     name,
@@ -121,18 +159,25 @@ export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
     read(input: ValueReader): T {
       const count = input.u8();
       const values = new Array<unknown>(n);
-      const types = new Array<number>(n).fill(-1);
+      // Bit i: field i was read; the last value read for field i is of another kind.
+      let present = 0;
+      let wrong = 0;
       for (let k = 0; k < count; k++) {
         const index = input.u8();
-        const value = input.readValue();
-        if (index < n) {
-          values[index] = value;
-          types[index] = input.lastType;
+        if (index >= n) {
+          input.readValue();
+          continue;
         }
+        const bit = 1 << index;
+        present |= bit;
+        if (readField(fields[index]!, input, values, index)) wrong &= ~bit;
+        else wrong |= bit;
       }
-      for (let i = 0; i < n; i++) {
-        if (types[i] === -1) missing(i);
-        if (!fieldMatches(fields[i]!, types[i]!, values[i], input)) wrongKind(i);
+      const bad = (~present | wrong) & allFields;
+      if (bad !== 0) {
+        const i = 31 - Math.clz32(bad & -bad);
+        if ((present & (1 << i)) === 0) missing(i);
+        wrongKind(i);
       }
       return spec.build(values);
     },

@@ -57,7 +57,7 @@ function requiredNonEmpty(query: Query, key: string, path: string): string {
 }
 
 /** The six top-level routes: location, name, screen and parameters. */
-export const routeTable: readonly RouteDefinition[] = Object.freeze([
+export const appRouter: readonly RouteDefinition[] = Object.freeze([
   { name: null, path: '/', build: () => <SplashView /> },
   { name: 'home', path: '/home', build: () => <HomeView /> },
   {
@@ -123,7 +123,7 @@ export function queryOf(search: string): Query {
 export function resolveRoute(pathname: string, search: string, extra: unknown): ResolvedRoute {
   const path = normalisePath(pathname);
   const query = queryOf(search);
-  const def = routeTable.find((r) => r.path === path);
+  const def = appRouter.find((r) => r.path === path);
   if (!def) return { kind: 'notFound', path, query };
   try {
     return { kind: 'screen', name: def.name, path, query, element: def.build(query, extra) };
@@ -134,7 +134,7 @@ export function resolveRoute(pathname: string, search: string, extra: unknown): 
 }
 
 export function pathOf(name: RouteName): string {
-  const def = routeTable.find((r) => r.name === name);
+  const def = appRouter.find((r) => r.name === name);
   if (!def) throw new Error(`No route named ${name}`);
   return def.path;
 }

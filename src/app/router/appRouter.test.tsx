@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { locationOf, resolveRoute, revivedExtra, storableExtra } from './appRouter';
+
+const resolved = (path: string, search = '', extra?: unknown) => {
+  const r = resolveRoute(path, search, extra);
+  return r.kind === 'screen'
+    ? [r.kind, r.name, r.query]
+    : r.kind === 'parameterError'
+      ? [r.kind, r.error.message]
+      : [r.kind, r.path];
+};
+
+describe('appRouter', () => {
+  it.each([
+    ['/', '', ['screen', null, {}]],
+    ['/home/', '', ['screen', 'home', {}]],
+    ['/ride-detail', '?rideId=r1&waitingTime=', ['screen', 'ride-detail', { rideId: 'r1', waitingTime: '' }]],
+    [
+      '/ride-detail',
+      '?rideId=r1&rideId=r2&waitingTime=5',
+      ['screen', 'ride-detail', { rideId: 'r1', waitingTime: '5' }],
+    ],
+    [
+      '/ride-detail',
+      '?rideId=&waitingTime=5',
+      ['parameterError', '/ride-detail needs a non-empty query parameter "rideId"'],
+    ],
+    ['/tile-detail', '?tileId=t1', ['screen', 'tile-detail', { tileId: 't1' }]],
+    ['/privacy-policy', '', ['screen', 'privacy-policy', {}]],
+    ['/Home', '', ['notFound', '/Home']],
+    ['/home/extra', '', ['notFound', '/home/extra']],
+  ])('%s%s → %j', (path, search, expected) => {
+    expect(resolved(path, search)).toEqual(expected);
+  });
+
+  it('"queue-time-month" takes only a LocalizedContent extra', () => {
+    expect(resolved('/queue-time-month', '', { us: 'Coaster' })[0]).toBe('parameterError');
+    expect(resolved('/queue-time-month', '', new LocalizedContent({ us: 'Coaster' }))[0]).toBe('screen');
+  });
+
+  it('encodes query values, so no value can change the path or add a parameter', () => {
+    expect(locationOf('ride-detail', { query: { rideId: '../home?x=1&y', waitingTime: '10 mins' } })).toEqual({
+      pathname: '/ride-detail',
+      search: '?rideId=..%2Fhome%3Fx%3D1%26y&waitingTime=10+mins',
+    });
+    const back = resolveRoute('/ride-detail', '?rideId=..%2Fhome%3Fx%3D1%26y&waitingTime=10+mins', undefined);
+    expect(back.kind === 'screen' && back.query).toEqual({ rideId: '../home?x=1&y', waitingTime: '10 mins' });
+  });
+
+  it('keeps the ride title across a reload through history, and ignores anything else there', () => {
+    const title = new LocalizedContent({ us: 'Coaster', jp: 'コースター' });
+    const stored = structuredClone(storableExtra(title));
+    expect(revivedExtra(stored)).toEqual(title);
+    expect(revivedExtra({ localizedContent: { us: 7 } })).toBeUndefined();
+    expect(revivedExtra('x')).toBeUndefined();
+  });
+});
