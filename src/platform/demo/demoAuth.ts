@@ -5,6 +5,25 @@ import { hashKey } from './seededRandom';
 
 type Listener = (user: AuthUser | null) => void;
 
+// The cloud SDK keeps a signed-in anonymous user on the device and signs it in again without the network.
+const rememberedUserKey = 'zelvo-demo-anonymous-user';
+
+function remembered(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(rememberedUserKey) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function remember(uid: string): void {
+  try {
+    globalThis.localStorage?.setItem(rememberedUserKey, uid);
+  } catch {
+    // storage refused (private mode): the next start simply signs in online again
+  }
+}
+
 /** Anonymous sign-in that succeeds at once (after the network delay) unless the scenario says otherwise. */
 export class DemoAuth implements AuthService {
   private user: AuthUser | null = null;
@@ -38,10 +57,15 @@ export class DemoAuth implements AuthService {
   }
 
   async signInAnonymously(): Promise<AuthCredential> {
-    const user = await this.cloud.answer('auth', () => {
-      const uid = `demo-${hashKey(this.cloud.seed, 'user').toString(16).padStart(8, '0')}`;
-      return Object.freeze({ uid, isAnonymous: true });
-    });
+    const returning = remembered();
+    const user =
+      returning !== null && this.cloud.isOffline
+        ? Object.freeze({ uid: returning, isAnonymous: true })
+        : await this.cloud.answer('auth', () => {
+            const uid = `demo-${hashKey(this.cloud.seed, 'user').toString(16).padStart(8, '0')}`;
+            return Object.freeze({ uid, isAnonymous: true });
+          });
+    remember(user.uid);
     const changed = this.user?.uid !== user.uid;
     this.user = user;
     if (changed) for (const l of [...this.authState, ...this.idToken, ...this.userChanges]) l(user);

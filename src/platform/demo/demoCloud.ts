@@ -91,6 +91,10 @@ export class DemoCloud {
     return specific ?? this.scenario.delayMs ?? defaultDelayMs;
   }
 
+  get isOffline(): boolean {
+    return this.offline;
+  }
+
   isHanging(facility: DemoFacility): boolean {
     return this.scenario.hang?.[facility] === true;
   }
