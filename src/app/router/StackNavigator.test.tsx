@@ -169,7 +169,8 @@ describe('StackNavigator', () => {
 
     expect(layer('home')).toHaveAttribute('data-active', 'false');
     expect(layer('home').closest('[data-screen-layer]')).toHaveStyle({ visibility: 'hidden' });
-    expect(lifecycle).toEqual(['mount home', 'mount ride r1 []']);
+    // Mount effects run after the commit that findByRole sees, later still on a loaded machine.
+    await waitFor(() => expect(lifecycle).toEqual(['mount home', 'mount ride r1 []']));
 
     click('open month');
     await screen.findByRole('region', { name: 'month Coaster' });
@@ -178,13 +179,15 @@ describe('StackNavigator', () => {
     click('in-app back');
     await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
     expect(screen.getByRole('button', { name: 'home count 1' })).toBeVisible();
-    expect(lifecycle).toEqual([
-      'mount home',
-      'mount ride r1 []',
-      'mount month Coaster',
-      'unmount month Coaster',
-      'unmount ride r1 []',
-    ]);
+    await waitFor(() =>
+      expect(lifecycle).toEqual([
+        'mount home',
+        'mount ride r1 []',
+        'mount month Coaster',
+        'unmount month Coaster',
+        'unmount ride r1 []',
+      ]),
+    );
     expect(h.pushes.map(([r, p]) => [r.name, r.arguments, p?.name ?? null])).toEqual([
       ['home', {}, null],
       ['ride-detail', { rideId: 'r1', waitingTime: '' }, 'home'],
