@@ -11,7 +11,7 @@ import { useHolderState } from '../state/core/useHolderState';
 import { HiveHelperToken, LocaleCubitToken, PlatformToken, ThemeCubitToken } from '../state/tokens';
 import { GoRouterObserver } from './navigation/GoRouterObserver';
 import { PhoneFrame } from './PhoneFrame';
-import { prefetchScreens } from './router/appRouter';
+import { prefetchScreens, preloadHomeScreen } from './router/appRouter';
 import { StackNavigator } from './router/StackNavigator';
 import { applyTextScaleLimit } from './textScale';
 import { muiThemeFor } from './theme/muiTheme';
@@ -53,14 +53,24 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
   }, [platform]);
 
   useEffect(() => {
-    // Once the first screen has painted and the page is idle, so the first screen's code goes first.
+    // Once the first screen has painted: the home screen's code at once (the splash leads there),
+    // the other screens' when the page is idle, so that they do not compete with the home screen.
     let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    let stopped = false;
+    const prefetchWhenIdle = () => {
+      if (stopped) return;
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetchScreens, { timeout: 1000 });
       else timer = setTimeout(prefetchScreens, 0);
+    };
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        timer = undefined;
+        preloadHomeScreen().then(prefetchWhenIdle, prefetchWhenIdle);
+      }, 0);
     });
     return () => {
+      stopped = true;
       cancelAnimationFrame(frame);
       if (idle !== undefined) cancelIdleCallback(idle);
       clearTimeout(timer);

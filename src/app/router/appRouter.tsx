@@ -18,9 +18,14 @@ const PrivacyPolicyView = lazy(() =>
   import('../../screens/privacyPolicy/PrivacyPolicyView').then((m) => ({ default: m.PrivacyPolicyView })),
 );
 
+/** The code of the screen the splash leads to; loaded first, as soon as the splash is out. */
+export function preloadHomeScreen(): Promise<unknown> {
+  return import('../../screens/home/HomeView');
+}
+
 /** Loads the code of every screen after the first, so later pushes do not wait for the network. */
 export function prefetchScreens(): void {
-  void import('../../screens/home/HomeView');
+  void preloadHomeScreen();
   void import('../../screens/rideDetail/RideDetailView');
   void import('../../screens/queueTimeMonth/QueueTimeMonthView');
   void import('../../screens/items/TileDetailView');
