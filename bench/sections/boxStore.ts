@@ -5,7 +5,10 @@ import { BoxStore } from '../../src/data/store/BoxStore';
 import { CodecRegistry } from '../../src/data/store/CodecRegistry';
 import { crc32, crc32Implementation } from '../../src/data/store/crc32';
 import { scanFrames } from '../../src/data/store/frames';
+import { nodeTextBatch } from '../../src/data/store/nodeTextBatch';
 import { recordCodecs } from '../../src/data/store/recordCodecs';
+import { transcodeTexts } from '../../src/data/store/textBatch';
+import { defaultTextBatch } from '../../src/data/store/textTable';
 import { decodeValue } from '../../src/data/store/ValueReader';
 import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../src/platform/memory/memoryBoxFiles';
 import type { BenchRow } from '../benchRow';
@@ -25,7 +28,8 @@ function storeOver(files: MemoryBoxFiles): BoxStore {
 /**
  * "box_all_data" holding one AllData of ~10 MiB in five languages: writing it, opening the box
  * (frame scan, CRC-32 and the structural check; values decode on first read), the full decode of
- * the value, and the CRC-32 throughput.
+ * the value (with the texts decoded the way this runtime does, and the way browsers do), and the
+ * CRC-32 throughput.
  */
 export default async function boxStore(): Promise<BenchRow[]> {
   const data = generateAllData(10 * 1024 * 1024);
@@ -57,6 +61,10 @@ export default async function boxStore(): Promise<BenchRow[]> {
   const vsParseAndBuild = await compare(decode, () => AllData.fromJson(JSON.parse(json)));
   const vsParse = await compare(decode, () => JSON.parse(json));
   const vsFromBytes = await compare(decode, () => AllData.fromJson(JSON.parse(utf8.decode(jsonBytes))));
+  const decodeAsBrowsers = (): unknown => decodeValue(value, codecs, transcodeTexts);
+  if (!(decodeAsBrowsers() as AllData).equals(data)) throw new Error('the JS text path decodes another AllData');
+  const browsersPath = await compare(decodeAsBrowsers, () => AllData.fromJson(JSON.parse(json)));
+  const textPath = defaultTextBatch === nodeTextBatch ? 'texts by node:buffer transcode' : 'texts by the JS transcoder';
 
   const inUse = await compare(
     () => crc32(file),
@@ -83,7 +91,7 @@ export default async function boxStore(): Promise<BenchRow[]> {
     },
     {
       section,
-      name: 'full decode of the AllData',
+      name: `full decode of the AllData (${textPath})`,
       figure: `${mbPerSecond(value.length, vsParseAndBuild.subject.ms)} (${vsParseAndBuild.subject.ms.toFixed(1)} ms)`,
       ratio: times(vsParseAndBuild.speedup, `JSON.parse + fromJson (${vsParseAndBuild.baseline.ms.toFixed(1)} ms)`),
       goal: '≥ 1.0×',
@@ -99,6 +107,12 @@ export default async function boxStore(): Promise<BenchRow[]> {
       name: 'full decode, against JSON from UTF-8 bytes',
       figure: `${vsFromBytes.subject.ms.toFixed(1)} ms`,
       ratio: times(vsFromBytes.speedup, `decode + JSON.parse + fromJson (${vsFromBytes.baseline.ms.toFixed(1)} ms)`),
+    },
+    {
+      section,
+      name: 'full decode, texts by the JS transcoder (the browsers’ path)',
+      figure: `${browsersPath.subject.ms.toFixed(1)} ms`,
+      ratio: times(browsersPath.speedup, `JSON.parse + fromJson (${browsersPath.baseline.ms.toFixed(1)} ms)`),
     },
     {
       section,

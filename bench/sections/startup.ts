@@ -4,13 +4,13 @@
  * filled by an earlier start, the app shell in the browser's caches) until the home screen shows
  * its rides.
  */
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from '../../scripts/chromiumPath';
 import { build, preview, type PreviewServer } from 'vite';
 import type { BenchRow } from '../benchRow';
 
@@ -19,18 +19,6 @@ const cpuSlowdown = 4;
 const warmRuns = 5;
 const jsGoalKb = 150;
 const warmGoalMs = 800;
-
-/** The system Chromium: CHROMIUM_PATH, else the first one on PATH (as `npm test` finds it). */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || command -v chromium-browser || command -v google-chrome || true', {
-    shell: '/bin/sh',
-  })
-    .toString()
-    .trim();
-  if (!found) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-  return found;
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { inject } from 'vitest';
+import { chromiumPath } from '../../scripts/chromiumPath';
 
 export interface PhoneOptions {
   /** Browser locale, e.g. "ja-JP" (navigator.languages follows it). */
@@ -21,16 +21,6 @@ export interface Phone {
 }
 
 let browser: Browser | undefined;
-
-/** CHROMIUM_PATH when set (npm test sets it), else the chromium found on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-  }
-}
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({

@@ -1,5 +1,6 @@
 import type { CodecLookup } from './BoxCodec';
-import { TextTable } from './textTable';
+import type { TextBatchDecoder } from './textBatch';
+import { TextTable, defaultTextBatch } from './textTable';
 import { decodeUtf8 } from './utf8';
 import { Kind, UnreadableValueError, recordTypeBase } from './valueKinds';
 
@@ -180,7 +181,7 @@ export class ValueReader {
         this.pos += 1;
         break;
       case Kind.text:
-        this.skipText();
+        this.skipTextPayload();
         break;
       case Kind.byteList:
       case Kind.boolList: {
@@ -198,11 +199,9 @@ export class ValueReader {
         this.pos += n * 8;
         break;
       }
-      case Kind.textList: {
-        const n = this.count(4);
-        for (let i = 0; i < n; i++) this.skipText();
+      case Kind.textList:
+        this.skipTextListPayload();
         break;
-      }
       case Kind.generalList: {
         const n = this.count(1);
         for (let i = 0; i < n; i++) this.checkValue();
@@ -219,7 +218,13 @@ export class ValueReader {
     return type;
   }
 
-  private skipText(): void {
+  skipTextListPayload(): void {
+    const n = this.count(4);
+    for (let i = 0; i < n; i++) this.skipTextPayload();
+  }
+
+  /** Passes over a text payload (u32 byte length + UTF-8), handing its bytes to `textSink`. */
+  skipTextPayload(): void {
     const n = this.u32();
     this.need(n);
     this.textSink?.add(this.pos, this.pos + n);
@@ -239,10 +244,15 @@ export class ValueReader {
 /** From this size on, a value's texts are decoded all at once (see TextTable). */
 const textTableFrom = 64 * 1024;
 
-export function decodeValue(bytes: Uint8Array, codecs: CodecLookup): unknown {
+/** `textBatch` only matters to tests and benchmarks, which compare the ways of decoding texts. */
+export function decodeValue(
+  bytes: Uint8Array,
+  codecs: CodecLookup,
+  textBatch: TextBatchDecoder = defaultTextBatch,
+): unknown {
   const reader = new ValueReader(bytes, codecs);
   if (bytes.length >= textTableFrom) {
-    const table = new TextTable(bytes);
+    const table = new TextTable(bytes, textBatch);
     const walk = new ValueReader(bytes, codecs);
     walk.textSink = table;
     walk.checkValue();

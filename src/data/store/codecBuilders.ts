@@ -108,24 +108,42 @@ function readField(kind: FieldKind, input: ValueReader, values: unknown[], index
   return fieldMatches(kind, input.lastType, value, input);
 }
 
-/** Checks one field's value in place, building nothing. */
+/** Checks one field's value in place, building nothing; the common kinds as `readField` reads them. */
 function checkField(kind: FieldKind, input: ValueReader): boolean {
-  if (kind.kind !== 'recordList') {
-    const type = input.checkValue();
-    return fieldMatches(kind, type, undefined, input);
+  const type = input.pos < input.end ? input.bytes[input.pos]! : -1;
+  switch (kind.kind) {
+    case 'text':
+      if (type !== Kind.text) break;
+      input.pos++;
+      input.skipTextPayload();
+      return true;
+    case 'textList':
+      if (type !== Kind.textList) break;
+      input.pos++;
+      input.skipTextListPayload();
+      return true;
+    case 'record': {
+      if (type !== recordTypeBase + kind.typeId) break;
+      const codec = input.codecs.codecById(kind.typeId);
+      if (codec === undefined) break;
+      input.pos++;
+      codec.check(input);
+      return true;
+    }
+    case 'recordList': {
+      if (type !== Kind.generalList) break;
+      input.pos++;
+      const n = input.u32();
+      let ok = true;
+      for (let i = 0; i < n; i++) if (input.checkValue() !== recordTypeBase + kind.typeId) ok = false;
+      return ok;
+    }
   }
-  if (input.pos >= input.end || input.bytes[input.pos] !== Kind.generalList) {
-    input.checkValue();
-    return false;
-  }
-  input.pos++;
-  const n = input.u32();
-  let ok = true;
-  for (let i = 0; i < n; i++) if (input.checkValue() !== recordTypeBase + kind.typeId) ok = false;
-  return ok;
+  // The other kinds, and a value of another kind than the field's.
+  return fieldMatches(kind, input.checkValue(), undefined, input);
 }
 
-/** Which fields a read has seen is kept in the bits of one number. */
+/** Which fields a read has seen, and which hold another kind, are kept in the bits of one number. */
 const maxFields = 31;
 
 /**
@@ -136,14 +154,16 @@ const maxFields = 31;
 export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
   const { fields, name } = spec;
   const n = fields.length;
-  const missing = (i: number): never => {
-    throw new UnreadableValueError(`${name}: field ${i} is missing`);
-  };
-  const wrongKind = (i: number): never => {
-    throw new UnreadableValueError(`${name}: field ${i} is not of kind ${fields[i]!.kind}`);
-  };
   if (n > maxFields) throw new RangeError(`${name}: at most ${maxFields} fields`);
   const allFields = n === 0 ? 0 : -1 >>> (32 - n);
+  /** Fails for the first field that is missing or whose last value has another kind. */
+  const verdict = (present: number, wrong: number): void => {
+    const bad = (~present | wrong) & allFields;
+    if (bad === 0) return;
+    const i = 31 - Math.clz32(bad & -bad);
+    const problem = (present & (1 << i)) === 0 ? 'is missing' : `is not of kind ${fields[i]!.kind}`;
+    throw new UnreadableValueError(`${name}: field ${i} ${problem}`);
+  };
   return {
     typeId: spec.typeId,
     name,
@@ -159,7 +179,6 @@ export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
     read(input: ValueReader): T {
       const count = input.u8();
       const values = new Array<unknown>(n);
-      // Bit i: field i was read; the last value read for field i is of another kind.
       let present = 0;
       let wrong = 0;
       for (let k = 0; k < count; k++) {
@@ -173,26 +192,25 @@ export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
         if (readField(fields[index]!, input, values, index)) wrong &= ~bit;
         else wrong |= bit;
       }
-      const bad = (~present | wrong) & allFields;
-      if (bad !== 0) {
-        const i = 31 - Math.clz32(bad & -bad);
-        if ((present & (1 << i)) === 0) missing(i);
-        wrongKind(i);
-      }
+      verdict(present, wrong);
       return spec.build(values);
     },
     check(input: ValueReader): void {
       const count = input.u8();
-      const ok = new Array<boolean | undefined>(n);
+      let present = 0;
+      let wrong = 0;
       for (let k = 0; k < count; k++) {
         const index = input.u8();
-        if (index < n) ok[index] = checkField(fields[index]!, input);
-        else input.checkValue();
+        if (index >= n) {
+          input.checkValue();
+          continue;
+        }
+        const bit = 1 << index;
+        present |= bit;
+        if (checkField(fields[index]!, input)) wrong &= ~bit;
+        else wrong |= bit;
       }
-      for (let i = 0; i < n; i++) {
-        if (ok[i] === undefined) missing(i);
-        if (!ok[i]) wrongKind(i);
-      }
+      verdict(present, wrong);
     },
   };
 }

@@ -35,10 +35,13 @@ const space = 0x20;
  */
 function decodeThroughIcu(node: NodeBufferModule): TextBatchDecoder {
   return (spans, at) => {
-    const { bytes, starts, ends, count } = spans;
+    const { bytes, starts, ends, count, textBytes } = spans;
+    // The whole value is transcoded: not worth it for a value of few texts.
+    if (2 * textBytes < bytes.length) return null;
     // Whole 32-bit words, so the counting below reads four bytes at a time. Every byte is written
     // below, so the copy needs no zeroing.
     const copy = node.Buffer.allocUnsafeSlow((bytes.length + 3) & ~3);
+    if (copy.byteOffset % 4 !== 0) return null;
     copy.set(bytes);
     let gap = 0;
     for (let k = 0; k < count; k++) {
@@ -46,8 +49,14 @@ function decodeThroughIcu(node: NodeBufferModule): TextBatchDecoder {
       gap = ends[k]!;
     }
     copy.fill(space, gap);
-    if (!node.isUtf8(copy)) return null;
-    const text = node.transcode(copy, 'utf8', 'ucs2').toString('utf16le');
+    let text: string;
+    try {
+      if (!node.isUtf8(copy)) return null;
+      text = node.transcode(copy, 'utf8', 'ucs2').toString('utf16le');
+    } catch {
+      // The JS path decodes these texts just as well.
+      return null;
+    }
     const words = new Uint32Array(copy.buffer, copy.byteOffset, copy.length >> 2);
     // Four-byte characters are rare: count them only when the length shows there are some.
     if (countUnits(spans, copy, words, at, false) !== text.length) countUnits(spans, copy, words, at, true);
@@ -75,7 +84,8 @@ function countUnits(spans: TextSpans, copy: Uint8Array, words: Uint32Array, at: 
     if (fourByte) {
       while (w < lastWord) {
         const x = words[w++]!;
-        // Bit 7 of each byte: set for a continuation byte (10xxxxxx), resp. a four-byte lead (11110xxx).
+        // Bit 7 of each byte set where it is a continuation byte (10xxxxxx), and in `lead` where it
+        // starts a four-byte character (11110xxx).
         const continuation = (x & ~(x << 1) & 0x80808080) >>> 7;
         const lead = (x & (x << 1) & (x << 2) & (x << 3) & 0x80808080) >>> 7;
         wordDelta += (Math.imul(lead, 0x01010101) >>> 24) - (Math.imul(continuation, 0x01010101) >>> 24);

@@ -149,6 +149,11 @@ describe('reading payloads', () => {
       moment([3, 0, ...text('a'), 0, ...text('b'), 1, 1, ...f64(3)]),
       new WaitingMoment('b', 3),
     ],
+    [
+      'a repeated field, first of another kind, the last one right',
+      moment([3, 0, 1, ...f64(1), 1, 1, ...f64(3), 0, ...text('b')]),
+      new WaitingMoment('b', 3),
+    ],
     ['an enumeration byte outside the table as en', [132, 9], LocaleSetting.en],
     ['a theme byte outside the table as system', [133, 255], ThemeSetting.system],
   ])('reads %s', (_, bytes, value) => {
@@ -168,6 +173,8 @@ describe('reading payloads', () => {
     ['a LocalizedContent where a CardContent belongs', [34, 1, 5, ...encode(new LocalizedContent())]],
     ['an unknown field holding an unknown type', moment([3, 0, ...text('a'), 1, 1, ...f64(3), 7, 200])],
     ['a payload cut short', moment([2, 0, ...text('a'), 1])],
+    ['a repeated field whose last value has another kind', moment([3, 0, ...text('a'), 1, 1, ...f64(3), 0, 0])],
+    ['no fields at all', moment([0])],
   ])('fails on %s, and the check agrees', (_, bytes) => {
     expect(() => decode(bytes)).toThrow(UnreadableValueError);
     expect(() => checkValue(Uint8Array.from(bytes), codecs)).toThrow(UnreadableValueError);

@@ -24,7 +24,7 @@ const pieceSize = 1 << 22;
  * Transcodes in a JS loop into one UTF-16 buffer, a string per piece. In browsers this beats a
  * TextDecoder call per text and one TextDecoder call over the whole value alike.
  */
-export const transcodeTexts: TextBatchDecoder = ({ bytes, starts, ends, count, textBytes }, at) => {
+export function transcodeTexts({ bytes, starts, ends, count, textBytes }: TextSpans, at: Int32Array): string[] {
   const pieces: string[] = [];
   // No text has more UTF-16 units than UTF-8 bytes.
   let units = new Uint16Array(Math.min(textBytes, pieceSize));
@@ -50,4 +50,4 @@ export const transcodeTexts: TextBatchDecoder = ({ bytes, starts, ends, count, t
   }
   pieces.push(decodeUnits(units, 0, used));
   return pieces;
-};
+}

@@ -38,9 +38,16 @@ export class TextTable {
   }
 
   seal(): void {
-    const spans = { bytes: this.bytes, starts: this.starts, ends: this.ends, count: this.count, textBytes: this.textBytes };
+    if (this.count === 0) return;
+    const spans = {
+      bytes: this.bytes,
+      starts: this.starts,
+      ends: this.ends,
+      count: this.count,
+      textBytes: this.textBytes,
+    };
     this.units = new Int32Array(3 * this.count);
-    this.pieces = this.batch(spans, this.units) ?? transcodeTexts(spans, this.units)!;
+    this.pieces = this.batch(spans, this.units) ?? transcodeTexts(spans, this.units);
     this.ends = new Int32Array(0);
   }
 

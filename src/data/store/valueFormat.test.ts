@@ -2,7 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { WaitingMoment } from '../records/waitingRecords';
 import { CodecRegistry } from './CodecRegistry';
+import { nodeTextBatch } from './nodeTextBatch';
 import { recordCodecs } from './recordCodecs';
+import { type TextBatchDecoder, transcodeTexts } from './textBatch';
 import { ValueReader, checkValue, decodeValue } from './ValueReader';
 import { ValueWriter } from './ValueWriter';
 import { UnreadableValueError } from './valueKinds';
@@ -124,7 +126,11 @@ describe('texts', () => {
     expect(decode([4, ...u32(raw.length), ...raw])).toBe(decoder.decode(Uint8Array.from(raw)));
   });
 
-  it('decodes large values (texts gathered in one pass) exactly as small ones', () => {
+  it.each<[string, TextBatchDecoder | null]>([
+    ['the JS transcoder', transcodeTexts],
+    ["Node's transcoder", nodeTextBatch],
+  ])('decodes large values (texts gathered in one pass) exactly as small ones, through %s', (_, batch) => {
+    expect(batch).not.toBeNull();
     fc.assert(
       fc.property(
         fc.array(fc.oneof(fc.string({ unit: 'grapheme', maxLength: 40 }), fc.string({ unit: 'binary' })), {
@@ -139,10 +145,10 @@ describe('texts', () => {
           const bytes = Uint8Array.from(encode(list));
           expect(bytes.length).toBeGreaterThan(64 * 1024);
           const expected = list.map((t) => (typeof t === 'string' ? decoder.decode(new TextEncoder().encode(t)) : t));
-          expect(decodeValue(bytes, codecs)).toEqual(expected);
+          expect(decodeValue(bytes, codecs, batch!)).toEqual(expected);
           // A text of raw bytes (maybe malformed) in a large value.
           const big = [10, ...u32(2), ...encode(filler), 4, ...u32(raw.length), ...raw];
-          expect(decode(big)).toEqual([filler, decoder.decode(raw)]);
+          expect(decodeValue(Uint8Array.from(big), codecs, batch!)).toEqual([filler, decoder.decode(raw)]);
         },
       ),
       { numRuns: 25 },
