@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { listThemeVars } from './listThemeVars';
 import { useElementWidth } from './useElementWidth';
@@ -15,6 +15,19 @@ export interface VirtualListProps<R> {
   readonly testId?: string;
 }
 
+/**
+ * A row's height. A row that has just been built keeps what is known of it (its earlier height, or
+ * the estimate) until the resize observer reports it after the frame's layout: reading its height
+ * right away would force a layout for every new row, with a style write between each.
+ */
+function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, Element>) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry || typeof ResizeObserver === 'undefined') return (el as HTMLElement).offsetHeight;
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
 /** A vertically scrolling list that builds only the rows in (or near) view. */
 export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label, testId }: VirtualListProps<R>) {
   const theme = useTheme();
@@ -28,6 +41,7 @@ export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label,
     estimateSize: useCallback((i: number) => estimateHeight(rows[i] as R, width), [rows, width, estimateHeight]),
     getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
     overscan: 1,
+    measureElement: measureRow,
     // Scrolling moves the rows in the DOM directly; React renders only when rows come or go.
     directDomUpdates: true,
     // New rows are built in their own task rather than inside the scroll event's frame.
