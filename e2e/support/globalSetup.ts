@@ -30,7 +30,11 @@ export default async function setup(project: TestProject): Promise<() => void> {
   await waitForServer(baseUrl, 30_000);
   project.provide('baseUrl', baseUrl);
   return () => {
-    if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+    try {
+      if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // the server group has already gone
+    }
   };
 }
 

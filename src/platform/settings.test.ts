@@ -71,6 +71,7 @@ describe('loadSettings', () => {
     ['VITE_APP_STORE_ID', { VITE_APP_STORE_ID: 'id123' }],
     ['VITE_SIBLING_APP_LINK', { VITE_SIBLING_APP_LINK: 'javascript:alert(1)' }],
     ['VITE_FEEDBACK_RECIPIENT', { VITE_FEEDBACK_RECIPIENT: 'a@example.com?cc=b@example.com' }],
+    ['VITE_FEEDBACK_RECIPIENT', { VITE_FEEDBACK_RECIPIENT: 'a%3Fcc=b@example.com' }],
     ['VITE_CODE_HOST_TOKEN', { VITE_CODE_HOST_TOKEN: 'too-short' }],
     ['VITE_BANNER_AD_UNIT_ID', { VITE_BANNER_AD_UNIT_ID: 'banner' }],
     ['VITE_WEB_BUILD_NUMBER', { VITE_WEB_BUILD_NUMBER: '5.7' }],

@@ -178,8 +178,9 @@ export function loadSettings(env: Env): DeploymentSettings {
   const feedbackRecipient = check(
     'feedbackRecipient',
     or('feedbackRecipient'),
-    // No characters that would end the address part of a mailto link.
-    /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(or('feedbackRecipient')),
+    // No characters that would end the address part of a mailto link, nor "%", which a mail client may
+    // decode into one ("%3F" is "?").
+    /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(or('feedbackRecipient')),
     'an e-mail address',
   );
   const token = read(env, 'codeHostToken') ?? '';

@@ -32,10 +32,13 @@ const typeScale = {
 } as const;
 
 function typography() {
-  const out: Record<string, { fontSize: string; lineHeight: string; fontWeight: number; letterSpacing?: string }> = {};
+  const out: Record<string, { fontSize: string; lineHeight: string; fontWeight: number; textTransform?: 'none' }> = {};
   for (const [variant, [size, line, weight]] of Object.entries(typeScale)) {
     out[variant] = { fontSize: `${size / 16}rem`, lineHeight: `${line / size}`, fontWeight: weight };
   }
+  // Material 3 labels keep their case; MUI's defaults upper-case buttons and overlines.
+  out.button = { ...out.button!, textTransform: 'none' };
+  out.overline = { ...out.overline!, textTransform: 'none' };
   return out;
 }
 
@@ -58,7 +61,7 @@ export function muiThemeFor(description: ThemeDescription): Theme {
       scheme: c,
     },
     shape: { borderRadius: 12 },
-    typography: { fontFamily, ...typography(), button: { ...typography().button, textTransform: 'none' } },
+    typography: { fontFamily, ...typography() },
     components: {
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: c.background, color: c.onBackground } },

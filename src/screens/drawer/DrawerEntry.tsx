@@ -50,7 +50,6 @@ export function DrawerEntry(props: DrawerEntryProps) {
             component="div"
             sx={{
               color: scheme.onSurfaceVariant,
-              textTransform: 'none',
               ...(subtitleMaxLines !== undefined && {
                 display: '-webkit-box',
                 WebkitLineClamp: subtitleMaxLines,
