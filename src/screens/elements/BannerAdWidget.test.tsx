@@ -1,15 +1,16 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { muiThemeFor } from '../../app/theme/muiTheme';
 import type { AdService, BannerAd, BannerAdOptions } from '../../platform/ads';
 import { AdLoadError } from '../../platform/ads/AdLoadError';
-import { Level, rootLogger, type LogRecord } from '../../platform/logging';
+import { Level } from '../../platform/logging';
 import { darkTheme, lightTheme, type ThemeDescription } from '../../state/themeDescriptions';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { testSettings } from '../../testing/testSettings';
 import { BannerAdWidget, mediumRectangle, standardBanner, type BannerAdWidgetProps } from './BannerAdWidget';
+import { recordLogsPerTest } from '../../testing/recordLogs';
 
 interface FakeBanner {
   readonly options: BannerAdOptions;
@@ -38,17 +39,7 @@ function fakeAds(): { service: AdService; banners: FakeBanner[] } {
 
 const spacer = <div data-testid="standby" style={{ height: 16 }} />;
 
-let records: LogRecord[];
-let stopListening: () => void;
-beforeEach(() => {
-  records = [];
-  rootLogger.level = Level.ALL;
-  stopListening = rootLogger.onRecord((r) => records.push(r));
-});
-afterEach(() => {
-  stopListening();
-  rootLogger.level = Level.OFF;
-});
+const records = recordLogsPerTest();
 
 async function show(props: BannerAdWidgetProps, theme: ThemeDescription = lightTheme) {
   const ads = fakeAds();

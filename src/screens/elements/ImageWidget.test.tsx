@@ -1,22 +1,13 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { launcherIcon } from '../../assets/images/appImages';
-import { Level, rootLogger, type LogRecord } from '../../platform/logging';
+import { Level } from '../../platform/logging';
 import { ImageWidget } from './ImageWidget';
+import { recordLogsPerTest } from '../../testing/recordLogs';
 
 const picture = 'https://images.example.com/rides/coaster.jpg';
 
-let records: LogRecord[];
-let stop: () => void;
-beforeEach(() => {
-  records = [];
-  rootLogger.level = Level.ALL;
-  stop = rootLogger.onRecord((r) => records.push(r));
-});
-afterEach(() => {
-  stop();
-  rootLogger.level = Level.OFF;
-});
+const records = recordLogsPerTest();
 
 const box = (c: HTMLElement) => c.firstElementChild as HTMLElement;
 

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Level, Logger, type LogRecord, rootLogger } from '../../platform/logging';
+import { describe, expect, test } from 'vitest';
+import { Level, Logger } from '../../platform/logging';
 import type { ReviewService } from '../../platform/review';
 import { type LaunchCounter, runRatingRoutine } from './ratingRoutine';
+import { recordLogsPerTest } from '../../testing/recordLogs';
 
 /** Writes land at once (as in the box) but their completions are never awaited by the routine. */
 function memoryCounter(start?: number): LaunchCounter & { value: number | undefined } {
@@ -40,17 +41,7 @@ function review(...answers: Answer[]) {
   return { r, asked, requests: () => requests };
 }
 
-const records: LogRecord[] = [];
-let stop: () => void;
-beforeEach(() => {
-  records.length = 0;
-  rootLogger.level = Level.ALL;
-  stop = rootLogger.onRecord((rec) => records.push(rec));
-});
-afterEach(() => {
-  stop();
-  rootLogger.level = Level.OFF;
-});
+const records = recordLogsPerTest();
 
 const logger = Logger.get('HomeView');
 

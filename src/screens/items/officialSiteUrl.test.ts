@@ -1,8 +1,9 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Level, Logger, type LogRecord, rootLogger } from '../../platform/logging';
+import { describe, expect, test } from 'vitest';
+import { Logger } from '../../platform/logging';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { officialSiteUrl, openOfficialSite } from './officialSiteUrl';
+import { recordLogsPerTest } from '../../testing/recordLogs';
 
 const base = 'https://park.example.com';
 
@@ -72,17 +73,7 @@ describe('officialSiteUrl', () => {
 });
 
 describe('openOfficialSite', () => {
-  const records: LogRecord[] = [];
-  let stop: () => void;
-  beforeEach(() => {
-    records.length = 0;
-    rootLogger.level = Level.ALL;
-    stop = rootLogger.onRecord((r) => records.push(r));
-  });
-  afterEach(() => {
-    stop();
-    rootLogger.level = Level.OFF;
-  });
+  const records = recordLogsPerTest();
 
   function launcher(answer: 'ok' | 'reject') {
     const opened: string[] = [];

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
-import { Level, Logger, type LogRecord, rootLogger } from '../../platform/logging';
+import { Logger } from '../../platform/logging';
 import { LiveWaitingTimeFeed, staleAfterMs } from './LiveWaitingTimeFeed';
+import { recordLogsPerTest } from '../../testing/recordLogs';
 
 interface OpenSubscription {
   readonly path: string;
@@ -27,19 +28,13 @@ function liveDatabase() {
   return { documents, subscriptions, last };
 }
 
-const records: LogRecord[] = [];
-let stopLog: () => void;
+const records = recordLogsPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 3, 10, 15));
-  records.length = 0;
-  rootLogger.level = Level.ALL;
-  stopLog = rootLogger.onRecord((r) => records.push(r));
 });
 afterEach(() => {
-  stopLog();
-  rootLogger.level = Level.OFF;
   vi.useRealTimers();
 });
 

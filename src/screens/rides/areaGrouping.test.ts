@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { CardContent } from '../../data/records/CardContent';
 import { Data } from '../../data/records/Data';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
-import { Level, Logger, type LogRecord, rootLogger } from '../../platform/logging';
+import { Logger } from '../../platform/logging';
 import { areaHeaderText, groupRidesByArea } from './areaGrouping';
+import { recordLogsPerTest } from '../../testing/recordLogs';
 
 function ride(id: string, usLines: readonly string[], jpLines: readonly string[] = []): Data {
   return new Data({
@@ -75,17 +76,7 @@ describe('groupRidesByArea', () => {
   });
 
   describe('log lines', () => {
-    const records: LogRecord[] = [];
-    let stop: () => void;
-    beforeEach(() => {
-      records.length = 0;
-      rootLogger.level = Level.ALL;
-      stop = rootLogger.onRecord((r) => records.push(r));
-    });
-    afterEach(() => {
-      stop();
-      rootLogger.level = Level.OFF;
-    });
+    const records = recordLogsPerTest();
 
     test('logs the ride count, then each key in first-appearance order, at FINE', () => {
       groupRidesByArea([inArea('1', 'Port Discovery'), inArea('2', 'Mysterious Island')], Logger.get('RidesView'));
