@@ -15,8 +15,13 @@ const run = (title, cmd, env = {}) => {
   }
 };
 const counts = { passed: 0, failed: 0, skipped: 0 };
-const tally = (file) => {
+// A phase that ran no test at all is a broken filter or config, never a pass.
+const tally = (title, file) => {
   const j = JSON.parse(readFileSync(file, 'utf8'));
+  if (!(j.numTotalTests > 0)) {
+    console.error(`✖ ${title} ran no tests`);
+    process.exit(1);
+  }
   counts.passed += j.numPassedTests ?? 0;
   counts.failed += j.numFailedTests ?? 0;
   counts.skipped += (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0);
@@ -31,14 +36,15 @@ run(
   'unit and component tests',
   'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json',
 );
-tally('test-results/unit.json');
+tally('unit and component tests', 'test-results/unit.json');
 for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
-  run(
-    `time-zone tests (${tz})`,
-    `npx vitest run --project unit --reporter=default --reporter=json --outputFile.json=test-results/tz-${tz.replace('/', '_')}.json --passWithNoTests "\\.tz\\.test\\.ts$"`,
-    { TZ: tz },
-  );
-  tally(`test-results/tz-${tz.replace('/', '_')}.json`);
+  // Vitest matches file filters as plain substrings of the path, not as regular expressions.
+  const title = `time-zone tests (${tz})`;
+  const out = `test-results/tz-${tz.replace('/', '_')}.json`;
+  run(title, `npx vitest run --project unit --reporter=default --reporter=json --outputFile.json=${out} .tz.test.ts`, {
+    TZ: tz,
+  });
+  tally(title, out);
 }
 const chromium = findChromium();
 run('build', 'npx vite build');
@@ -49,6 +55,6 @@ run(
     CHROMIUM_PATH: chromium,
   },
 );
-tally('test-results/e2e.json');
+tally('end-to-end tests', 'test-results/e2e.json');
 console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
 process.exit(counts.failed > 0 ? 1 : 0);

@@ -1,9 +1,32 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
 
-const port = Number(process.env.E2E_PORT ?? 4174);
 let server: ChildProcess | undefined;
+
+/** A port nobody listens on now, so the tests never talk to some other server that answers there. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+/** Fails at once when the wanted port is taken, naming it. */
+function assertPortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () => reject(new Error(`E2E_PORT ${port} is already in use`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
 
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -22,12 +45,20 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
 /** Serves the production build (dist/) for every e2e file. */
 export default async function setup(project: TestProject): Promise<() => void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npx vite build` first');
+  const wanted = process.env.E2E_PORT;
+  const port = wanted ? Number(wanted) : await freePort();
+  if (wanted) await assertPortFree(port);
   server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
     detached: true,
   });
   const baseUrl = `http://127.0.0.1:${port}`;
-  await waitForServer(baseUrl, 30_000);
+  const exited = new Promise<never>((_, reject) =>
+    server?.once('exit', (code) => reject(new Error(`preview server on port ${port} exited with code ${code}`))),
+  );
+  // Its exit at teardown is expected; only an exit before the server answered is a failure.
+  exited.catch(() => undefined);
+  await Promise.race([waitForServer(baseUrl, 30_000), exited]);
   project.provide('baseUrl', baseUrl);
   return () => {
     try {

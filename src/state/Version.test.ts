@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Version } from './Version';
+import { VersionEvent } from './VersionEvent';
 
 describe('Version', () => {
   it.each([
@@ -25,7 +26,11 @@ describe('Version', () => {
     expect(Math.sign(Version.parse(a).compareTo(Version.parse(b)))).toBe(sign);
   });
 
-  it('has no value equality', () => {
-    expect(Version.parse('1.2.3')).not.toBe(Version.parse('1.2.3'));
+  it('has no value equality: check events over two parses of one text differ', () => {
+    const a = Version.parse('1.2.3');
+    const b = Version.parse('1.2.3');
+    expect(VersionEvent.check(a, 5).equals(VersionEvent.check(b, 5))).toBe(false);
+    expect(VersionEvent.check(a, 5).equals(VersionEvent.check(a, 5))).toBe(true);
+    expect(a.compareTo(b)).toBe(0);
   });
 });
