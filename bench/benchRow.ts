@@ -9,6 +9,8 @@ export interface BenchRow {
   readonly ratio?: string;
   /** The target, e.g. "≥ 2×". */
   readonly goal?: string;
+  /** Whether the figure meets the goal; every row with a goal says so (✓ or ✗ in the table). */
+  readonly met?: boolean;
 }
 
 /** What every module in bench/sections/ default-exports. */

@@ -36,8 +36,9 @@ for (const file of files) {
 }
 
 const header: BenchRow = { section: 'section', name: 'measurement', figure: 'figure', ratio: 'ratio', goal: 'goal' };
+const mark = (r: BenchRow): string => (r === header ? '' : r.goal === undefined ? '' : r.met ? ' ✓' : ' ✗');
 const cells = (r: BenchRow): string[] =>
-  [r.section, r.name, r.figure, r.ratio ?? '', r.goal ?? ''].map((c) => String(c));
+  [r.section, r.name, r.figure, r.ratio ?? '', `${r.goal ?? ''}${mark(r)}`].map((c) => String(c));
 const widths = cells(header).map((_, i) => Math.max(...[header, ...rows].map((r) => cells(r)[i]!.length)));
 const line = (r: BenchRow): string =>
   cells(r)
@@ -48,4 +49,6 @@ console.log(`node ${process.version}, ${process.platform}/${process.arch}`);
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const r of rows) console.log(line(r));
+const withGoal = rows.filter((r) => r.goal !== undefined);
+console.log(`goals met: ${withGoal.filter((r) => r.met === true).length} of ${withGoal.length}`);
 if (failed > 0) process.exitCode = 1;
