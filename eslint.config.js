@@ -29,6 +29,19 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The whole object carries every VITE_* variable of the build machine into the bundle.
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression > MemberExpression.object)",
+          message: 'Read each build variable by its own name (import.meta.env.VITE_X), never import.meta.env as a whole.',
+        },
+      ],
+    },
+  },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { patterns: nativeAndCloud }] } },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,3 +1,5 @@
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -74,6 +76,33 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * Source maps hold the whole source, so they are not served: the build writes them (with no
+ * reference from the scripts) beside the output folder, "dist-sourcemaps/" for "dist/", where they
+ * stay at hand to read a crash report's frames.
+ */
+function sourceMapsBesideOutput(): Plugin {
+  let mapsDir = '';
+  return {
+    name: 'zelvo:source-maps-beside-output',
+    apply: 'build',
+    configResolved(config) {
+      const outDir = resolve(config.root, config.build.outDir);
+      mapsDir = join(dirname(outDir), `${basename(outDir)}-sourcemaps`);
+    },
+    writeBundle(options, bundle) {
+      const outDir = options.dir ?? dirname(options.file ?? '');
+      rmSync(mapsDir, { recursive: true, force: true });
+      for (const fileName of Object.keys(bundle)) {
+        if (!fileName.endsWith('.map')) continue;
+        const target = join(mapsDir, fileName);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(join(outDir, fileName), target);
+      }
+    },
+  };
+}
+
 const day = 24 * 60 * 60;
 
 export default defineConfig(({ mode }) => {
@@ -82,6 +111,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      sourceMapsBesideOutput(),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
       VitePWA({
         strategies: 'generateSW',
@@ -109,6 +139,8 @@ export default defineConfig(({ mode }) => {
         },
         includeAssets: ['icons/apple-touch-icon.png', 'icons/favicon-32.png'],
         workbox: {
+          // The worker is Workbox's code and the precache list: nothing of ours to read a crash with.
+          sourcemap: false,
           // The app shell: scripts, styles, the page and the bundled pictures (not the source maps,
           // and not the demo park's pictures, which the image cache keeps once they are shown).
           globPatterns: ['**/*.{js,css,html,webmanifest}', 'assets/**/*.{png,svg,webp}'],
@@ -135,6 +167,6 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: true },
+    build: { target: 'es2022', sourcemap: 'hidden' },
   };
 });

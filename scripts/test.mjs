@@ -2,6 +2,7 @@
 // two other time zones for the *.tz.test.ts files), a production build and the end-to-end tests in Chromium.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
+import { canaryEnvironment, filesHoldingCanaries } from './bundleCanaries.mjs';
 import { ensureDeps } from './ensureDeps.mjs';
 import { findChromium } from './findChromium.mjs';
 
@@ -47,7 +48,17 @@ for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
   tally(title, out);
 }
 const chromium = findChromium();
-run('build', 'npx vite build');
+// The one production build, which the end-to-end tests then run, is made with canary build
+// variables: neither value may reach the output, the source maps beside it included.
+const canaries = canaryEnvironment();
+run('build (canary build variables)', 'npx vite build', canaries);
+const leaks = filesHoldingCanaries(['dist', 'dist-sourcemaps'], canaries);
+if (leaks.length > 0) {
+  for (const { file, name } of leaks) console.error(`✖ ${file} holds the value of ${name}`);
+  console.error('✖ the build carries build variables it must not');
+  process.exit(1);
+}
+console.log(`no canary value in dist/ or dist-sourcemaps/ (${Object.keys(canaries).join(', ')})`);
 run(
   'end-to-end tests (Chromium, phone viewport)',
   'npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json',
