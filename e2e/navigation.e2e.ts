@@ -69,15 +69,13 @@ describe('navigation', () => {
     expect(events[2]?.params).toEqual({ screen_name: 'ride-detail' });
   });
 
-  test('a deep link opens its screen alone; in-app back then goes home, and a reload keeps the screen', async () => {
+  test('in-app back from a deep-linked screen goes to the home below it', async () => {
     const { page, errors } = await openPhone('/ride-detail?rideId=ride-01&waitingTime=', { scenario: fast });
     await page.waitForSelector(rideDetail, { timeout: 20_000 });
-    expect(await page.locator(home).count()).toBe(0);
-    await page.reload();
-    await page.waitForSelector(rideDetail, { timeout: 20_000 });
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.waitForSelector(home);
+    await page.locator(home).waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.locator(rideDetail).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

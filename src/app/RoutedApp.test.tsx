@@ -15,7 +15,12 @@ import { RoutedApp } from './RoutedApp';
 import { limitedTextScale } from './textScale';
 
 async function startApp(
-  options: FakePlatformOptions & { theme?: ThemeSetting; locale?: LocaleSetting; path?: string } = {},
+  options: FakePlatformOptions & {
+    theme?: ThemeSetting;
+    locale?: LocaleSetting;
+    path?: string;
+    beforeRender?: (registry: ReturnType<typeof buildAppRegistry>) => void;
+  } = {},
 ) {
   const hive = new HiveHelper(createMemoryBoxFiles());
   await hive.init();
@@ -23,6 +28,7 @@ async function startApp(
   if (options.locale) await hive.setLocaleSetting(options.locale);
   const platform = createFakePlatform({ signIn: 'hang', ...options });
   const registry = buildAppRegistry({ platform, settings: testSettings, hive, repository: createFakeRepository() });
+  options.beforeRender?.(registry);
   await act(async () => {
     render(
       <ProviderScope registry={registry}>
@@ -35,13 +41,15 @@ async function startApp(
 
 describe('RoutedApp', () => {
   it('creates an application-wide holder only when something looks it up', async () => {
-    const { registry } = await startApp({ path: '/nowhere' });
-    expect(registry.isCreated(ThemeCubitToken)).toBe(true);
-    expect([AuthBlocToken, VersionBlocToken, AllDataBlocToken].map((t) => registry.isCreated(t))).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    // Every entry starts on the splash, which looks up the three blocs; the theme is the app's own.
+    const holders = [ThemeCubitToken, AuthBlocToken, VersionBlocToken, AllDataBlocToken];
+    let before: boolean[] = [];
+    const { registry } = await startApp({
+      path: '/nowhere',
+      beforeRender: (r) => (before = holders.map((t) => r.isCreated(t))),
+    });
+    expect(before).toEqual([false, false, false, false]);
+    expect(holders.map((t) => registry.isCreated(t))).toEqual([true, true, true, true]);
   });
 
   it.each([

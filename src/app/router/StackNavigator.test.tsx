@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useLocation, useNavigate, type Location } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { buildLocalizations } from '../../l10n/appLocalizations';
@@ -121,28 +121,58 @@ interface Harness {
   pushes: [ObservedRoute, ObservedRoute | null][];
   fatal: unknown[];
   platform: FakePlatform;
+  /** The location history stands on now. */
+  location: () => Location;
+  /** A step through history as the browser's back and forward buttons make it. */
+  step: (delta: number) => void;
+  unmount: () => void;
 }
 
-function start(path: string, options: { native?: boolean } = {}): Harness {
-  const h: Harness = {
-    pushes: [],
-    fatal: [],
-    platform: createFakePlatform({ platformName: options.native ? 'android' : 'web' }),
-  };
-  const observer = { didPush: (r: ObservedRoute, p: ObservedRoute | null) => void h.pushes.push([r, p]) };
-  render(
-    <MemoryRouter initialEntries={[path]}>
+function HistoryProbe({ onRender }: { onRender: (l: Location, step: (delta: number) => void) => void }) {
+  const navigate = useNavigate();
+  onRender(useLocation(), (delta) => void navigate(delta));
+  return null;
+}
+
+type Entry = string | Partial<Location>;
+
+function start(path: Entry, options: { native?: boolean; history?: readonly Entry[] } = {}): Harness {
+  let location: Location | undefined;
+  let step: (delta: number) => void = () => {};
+  const pushes: Harness['pushes'] = [];
+  const fatal: unknown[] = [];
+  const platform = createFakePlatform({ platformName: options.native ? 'android' : 'web' });
+  const observer = { didPush: (r: ObservedRoute, p: ObservedRoute | null) => void pushes.push([r, p]) };
+  const entries = [...(options.history ?? []), path];
+  const { unmount } = render(
+    <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+      <HistoryProbe
+        onRender={(l, s) => {
+          location = l;
+          step = s;
+        }}
+      />
       <ThemeProvider theme={muiThemeFor(lightTheme)}>
-        <ErrorHookContext.Provider value={(e) => h.fatal.push(e)}>
+        <ErrorHookContext.Provider value={(e) => fatal.push(e)}>
           <LocalizationsContext.Provider value={buildLocalizations(null, ['en-US'])}>
-            <StackNavigator observer={observer} app={h.platform.app} />
+            <StackNavigator observer={observer} app={platform.app} />
           </LocalizationsContext.Provider>
         </ErrorHookContext.Provider>
       </ThemeProvider>
     </MemoryRouter>,
   );
+  return { pushes, fatal, platform, location: () => location as Location, step: (d) => step(d), unmount };
+}
+
+/** Opens the app at `path` and lets the start screen through, as every entry but "/" has to pass it. */
+function enter(path: Entry, options: { native?: boolean; history?: readonly Entry[] } = {}): Harness {
+  const h = start(path, options);
+  click('open home');
   return h;
 }
+
+/** The routes told to the observer, without the start screen that every entry begins with. */
+const afterStart = (h: Harness) => h.pushes.filter(([r]) => r.name !== null);
 
 // Hidden screens have no accessible name, so they are found by their label attribute.
 const layer = (name: string) => {
@@ -161,7 +191,7 @@ beforeEach(() => {
 
 describe('StackNavigator', () => {
   it('keeps every screen below a pushed one mounted with its state, and pops back to it', async () => {
-    const h = start('/home');
+    const h = enter('/home');
     await screen.findByRole('region', { name: 'home' });
     click('home count 0');
     click('open ride');
@@ -170,7 +200,9 @@ describe('StackNavigator', () => {
     expect(layer('home')).toHaveAttribute('data-active', 'false');
     expect(layer('home').closest('[data-screen-layer]')).toHaveStyle({ visibility: 'hidden' });
     // Mount effects run after the commit that findByRole sees, later still on a loaded machine.
-    await waitFor(() => expect(lifecycle).toEqual(['mount home', 'mount ride r1 []']));
+    await waitFor(() =>
+      expect(lifecycle).toEqual(['mount splash', 'unmount splash', 'mount home', 'mount ride r1 []']),
+    );
 
     click('open month');
     await screen.findByRole('region', { name: 'month Coaster' });
@@ -181,6 +213,8 @@ describe('StackNavigator', () => {
     expect(screen.getByRole('button', { name: 'home count 1' })).toBeVisible();
     await waitFor(() =>
       expect(lifecycle).toEqual([
+        'mount splash',
+        'unmount splash',
         'mount home',
         'mount ride r1 []',
         'mount month Coaster',
@@ -188,7 +222,7 @@ describe('StackNavigator', () => {
         'unmount ride r1 []',
       ]),
     );
-    expect(h.pushes.map(([r, p]) => [r.name, r.arguments, p?.name ?? null])).toEqual([
+    expect(afterStart(h).map(([r, p]) => [r.name, r.arguments, p?.name ?? null])).toEqual([
       ['home', {}, null],
       ['ride-detail', { rideId: 'r1', waitingTime: '' }, 'home'],
       ['queue-time-month', {}, 'ride-detail'],
@@ -210,22 +244,84 @@ describe('StackNavigator', () => {
     ['/tile-detail', /needs the query parameter "tileId"/, 1],
     ['/queue-time-month', /LocalizedContent/, 1],
   ])('%s shows a plain page (reported: %#)', async (path, text, reports) => {
-    const h = start(path);
+    const h = enter(path);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(h.fatal).toHaveLength(reports);
   });
 
-  it('a deep link opens its screen alone; in-app back then goes home', async () => {
-    start('/ride-detail?rideId=r7&waitingTime=15');
+  it.each([
+    ['/ride-detail?rideId=r7&waitingTime=15', 'ride r7 [15]', ['home', 'ride-detail']],
+    ['/tile-detail?tileId=t3', 'tile t3', ['home', 'tile-detail']],
+    ['/home', 'home', ['home']],
+  ])('an entry at %s shows the start screen, and after it %s with home below', async (path, name, routes) => {
+    const h = start(path);
+    expect(present('splash')).toBe(true);
+    expect(present(name)).toBe(false);
+    expect(h.pushes.map(([r]) => r.name)).toEqual([null]);
+    click('open home');
+    await screen.findByRole('region', { name });
+    expect(present('splash')).toBe(false);
+    expect(layer('home')).toHaveAttribute('data-active', String(name === 'home'));
+    expect(h.location().pathname + h.location().search).toBe(path);
+    expect(afterStart(h).map(([r, p]) => [r.name, p?.name ?? null])).toEqual(
+      routes.map((r, i) => [r, routes[i - 1] ?? null]),
+    );
+  });
+
+  it('back from a deep-linked screen goes to the home below it, in one step', async () => {
+    enter('/ride-detail?rideId=r7&waitingTime=15');
     await screen.findByRole('region', { name: 'ride r7 [15]' });
     click('in-app back');
-    await screen.findByRole('region', { name: 'home' });
+    await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
     expect(present('ride r7 [15]')).toBe(false);
+  });
+
+  it('a history step during the start screen leaves it standing; it then opens where history stands', async () => {
+    const h = start('/ride-detail?rideId=r7&waitingTime=15', { history: ['/tile-detail?tileId=t3'] });
+    click('close prompt');
+    await waitFor(() =>
+      expect(h.location().state).toEqual({ zelvo: expect.not.objectContaining({ guard: expect.anything() }) }),
+    );
+    act(() => h.step(-1));
+    await waitFor(() => expect(h.location().pathname).toBe('/tile-detail'));
+    expect(present('splash')).toBe(true);
+    expect(present('tile t3') || present('ride r7 [15]')).toBe(false);
+    click('open home');
+    await screen.findByRole('region', { name: 'tile t3' });
+    expect(layer('home')).toHaveAttribute('data-active', 'false');
+  });
+
+  it('a reload passes the start screen again, then stands the same stack up, extra object and all', async () => {
+    const first = enter('/home');
+    const entries: Location[] = [];
+    await screen.findByRole('region', { name: 'home' });
+    entries.push(first.location());
+    click('open ride');
+    await screen.findByRole('region', { name: 'ride r1 []' });
+    entries.push(first.location());
+    click('open month');
+    await screen.findByRole('region', { name: 'month Coaster' });
+    entries.push(first.location());
+    first.unmount();
+
+    const reloaded = start(entries[2] as Location, { history: entries.slice(0, 2) });
+    expect(present('splash')).toBe(true);
+    expect(present('month Coaster')).toBe(false);
+    click('open home');
+    await screen.findByRole('region', { name: 'month Coaster' });
+    expect(layer('ride r1 []')).toHaveAttribute('data-active', 'false');
+    expect(layer('home')).toHaveAttribute('data-active', 'false');
+    expect(afterStart(reloaded).map(([r]) => r.name)).toEqual(['home', 'ride-detail', 'queue-time-month']);
+    click('in-app back');
+    await waitFor(() => expect(layer('ride r1 []')).toHaveAttribute('data-active', 'true'));
+    expect(reloaded.location().key).toBe(entries[1]?.key);
+    fireEvent.click(screen.getByRole('button', { name: 'in-app back' }));
+    await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
   });
 
   it('a screen that fails while drawing shows the error page, is reported, and the stack lives on', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const h = start('/home');
+    const h = enter('/home');
     await screen.findByRole('region', { name: 'home' });
     click('open policy');
     expect(await screen.findByText('policy exploded')).toBeInTheDocument();
@@ -236,13 +332,13 @@ describe('StackNavigator', () => {
   });
 
   it("a screen's dialogs render inside its own layer, so they hide with it", async () => {
-    start('/tile-detail?tileId=with-dialog');
+    enter('/tile-detail?tileId=with-dialog');
     await screen.findByText('tile dialog');
-    expect(screen.getByText('tile dialog').closest('[data-screen-layer]')).toHaveAttribute('data-screen-layer', '0');
+    expect(screen.getByText('tile dialog').closest('[data-screen-layer]')).toHaveAttribute('data-screen-layer', '1');
   });
 
   it('the system back button pops, and on the home screen closes a native app', async () => {
-    const h = start('/home', { native: true });
+    const h = enter('/home', { native: true });
     await screen.findByRole('region', { name: 'home' });
     click('open tile');
     await screen.findByRole('region', { name: 'tile t9' });
@@ -255,7 +351,7 @@ describe('StackNavigator', () => {
 
   it("only the top screen's interceptor answers a back request", async () => {
     homeGuard.on = true;
-    const h = start('/home', { native: true });
+    const h = enter('/home', { native: true });
     await screen.findByRole('region', { name: 'home' });
     click('open tile');
     await screen.findByRole('region', { name: 'tile t9' });

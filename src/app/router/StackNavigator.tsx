@@ -13,8 +13,18 @@ import {
 } from '../../screens/elements/navigator';
 import type { ObservedRoute } from '../navigation/GoRouterObserver';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { markOf, newEntryKey, reconcileStack, type EntryMark, type StackEntry } from './navigationStack';
-import { locationOf, storableExtra, type ResolvedRoute } from './appRouter';
+import {
+  isStartLocation,
+  markOf,
+  newEntryKey,
+  reconcileStack,
+  stackEntry,
+  type EntryMark,
+  type EntryRecord,
+  type HistoryLocation,
+  type StackEntry,
+} from './navigationStack';
+import { locationOf, normalisePath, pathOf, storableExtra, type ResolvedRoute } from './appRouter';
 
 /** Who is told of every route that comes onto the stack (the analytics observer). */
 export interface PushObserver {
@@ -31,6 +41,16 @@ type Operation =
   | { readonly kind: 'back' }
   | { readonly kind: 'guard' }
   | { readonly kind: 'unguard' };
+
+/** The start screen, standing in for whatever entry the page was opened or reloaded on. */
+function startEntry(): StackEntry {
+  return stackEntry({ key: newEntryKey(), pathname: '/', search: '' }, [], new Map());
+}
+
+interface TopOfStack {
+  readonly record: EntryRecord;
+  readonly below: readonly EntryRecord[];
+}
 
 function observed(route: ResolvedRoute): ObservedRoute {
   return { name: route.kind === 'notFound' ? null : route.name, arguments: route.query };
@@ -60,15 +80,20 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
   const navigateRef = useRef(routerNavigate);
   navigateRef.current = routerNavigate;
   const liveExtras = useRef(new Map<string, unknown>()).current;
+  // Every entry into the app passes the start screen (sign-in, version check, data code): a page
+  // opened or reloaded anywhere but "/" shows it until its `go` lets the app in, and only then the
+  // screen of the location the history stands on.
+  const gated = useRef<boolean | null>(null);
+  if (gated.current === null) gated.current = !isStartLocation(location.pathname);
 
   // The stack follows history: derived again whenever the location changes.
   const [derived, setDerived] = useState(() => ({
     locationKey: location.key,
-    stack: reconcileStack([], location, liveExtras),
+    stack: gated.current ? [startEntry()] : reconcileStack([], location, liveExtras),
   }));
   let stack = derived.stack;
   if (derived.locationKey !== location.key) {
-    stack = reconcileStack(derived.stack, location, liveExtras);
+    if (!gated.current) stack = reconcileStack(derived.stack, location, liveExtras);
     setDerived({ locationKey: location.key, stack });
   }
 
@@ -76,9 +101,13 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
   stackRef.current = stack;
   const locationRef = useRef(location);
   const queue = useRef<Operation[]>([]);
-  const traversing = useRef(false);
-  /** The key of the top entry as the latest navigation made it (ahead of rendering). */
-  const topKey = useRef<string | null>(null);
+  /**
+   * Set when this navigator moved the history: the queue waits until that location has arrived,
+   * so that no operation acts on the entry it is leaving.
+   */
+  const awaitingLocation = useRef(false);
+  /** The top entry as the latest navigation made it (ahead of rendering). */
+  const topOfStack = useRef<TopOfStack | null>(null);
   /** The id of the standing guard entry, if any. */
   const guard = useRef<string | null>(null);
   /** Back interceptors by the screen that registered them; only the top screen's answer. */
@@ -88,28 +117,80 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
     return interceptors.current.findLast((i) => i.layer === top?.key)?.handler;
   }, []);
 
+  /**
+   * The start screen's `go` at the end of the start gate: the screen of the location the history
+   * stands on opens, with the screens its entry records below it (a reload), else with home below
+   * it (a deep link). Not opened when the location is home's or the start's own: a plain `go` then.
+   */
+  const openRequestedEntry = useCallback(
+    (here: HistoryLocation & { readonly key: string }): 'navigated' | 'restored' | 'notOpened' => {
+      const navigate = navigateRef.current;
+      const path = normalisePath(here.pathname);
+      if (isStartLocation(path) || path === pathOf('home')) return 'notOpened';
+      const mark = markOf(here.state);
+      if (mark?.below?.length) {
+        const restored = reconcileStack([], here, liveExtras);
+        const top = restored[restored.length - 1] as StackEntry;
+        topOfStack.current = { record: top.record, below: top.below };
+        setDerived({ locationKey: here.key, stack: restored });
+        return 'restored';
+      }
+      const home: EntryRecord = { key: newEntryKey(), ...locationOf('home', undefined) };
+      navigate(locationOf('home', undefined), { replace: true, state: { zelvo: { key: home.key, parent: null } } });
+      const record: EntryRecord = {
+        key: newEntryKey(),
+        pathname: here.pathname,
+        search: here.search,
+        ...(mark?.extra !== undefined ? { extra: mark.extra } : {}),
+      };
+      const requested: EntryMark = { ...record, parent: home.key, below: [home] };
+      topOfStack.current = { record, below: [home] };
+      navigate({ pathname: here.pathname, search: here.search }, { state: { zelvo: requested } });
+      return 'navigated';
+    },
+    [liveExtras],
+  );
+
   const run = useCallback(() => {
     const navigate = navigateRef.current;
-    while (!traversing.current && queue.current.length > 0) {
+    while (!awaitingLocation.current && queue.current.length > 0) {
       const op = queue.current.shift() as Operation;
       switch (op.kind) {
         case 'push':
         case 'go': {
+          if (op.kind === 'go' && gated.current) {
+            const here = locationRef.current;
+            if (guard.current !== null && markOf(here.state)?.guard === guard.current) {
+              // The prompt's guard entry goes first, so no dead back step stays above the screen.
+              guard.current = null;
+              queue.current.unshift(op);
+              awaitingLocation.current = true;
+              navigate(-1);
+              break;
+            }
+            gated.current = false;
+            const opened = openRequestedEntry(here);
+            if (opened === 'navigated') awaitingLocation.current = true;
+            if (opened !== 'notOpened') break;
+          }
           const key = newEntryKey();
           const extra = op.args?.extra;
           if (extra !== undefined) liveExtras.set(key, extra);
-          const mark: EntryMark = {
-            key,
-            parent: op.kind === 'push' ? topKey.current : null,
-            extra: storableExtra(extra),
-          };
+          const top = op.kind === 'push' ? topOfStack.current : null;
+          const location = locationOf(op.name, op.args);
+          const record: EntryRecord = { key, ...location, extra: storableExtra(extra) };
+          const below = top ? [...top.below, top.record] : [];
+          const mark: EntryMark = top
+            ? { key, parent: top.record.key, extra: record.extra, below }
+            : { key, parent: null, extra: record.extra };
           guard.current = null;
-          topKey.current = key;
-          navigate(locationOf(op.name, op.args), { replace: op.kind === 'go', state: { zelvo: mark } });
+          topOfStack.current = { record, below };
+          awaitingLocation.current = true;
+          navigate(location, { replace: op.kind === 'go', state: { zelvo: mark } });
           break;
         }
         case 'back':
-          traversing.current = true;
+          awaitingLocation.current = true;
           navigate(-1);
           break;
         case 'guard': {
@@ -123,6 +204,7 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
           }
           const id = newEntryKey();
           guard.current = id;
+          awaitingLocation.current = true;
           navigate({ pathname: here.pathname, search: here.search }, { state: { zelvo: { ...mark, guard: id } } });
           break;
         }
@@ -130,14 +212,14 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
           const standing = guard.current;
           guard.current = null;
           if (standing !== null && markOf(locationRef.current.state)?.guard === standing) {
-            traversing.current = true;
+            awaitingLocation.current = true;
             navigate(-1);
           }
           break;
         }
       }
     }
-  }, [liveExtras]);
+  }, [liveExtras, openRequestedEntry]);
 
   const enqueue = useCallback(
     (op: Operation) => {
@@ -149,19 +231,22 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
 
   // History moved (our own step or the browser's).
   useEffect(() => {
+    // The entry the page starts on is no history step, even though the router calls it a POP.
+    const stepped = locationRef.current.key !== location.key;
     locationRef.current = location;
-    const ours = traversing.current;
-    traversing.current = false;
+    const ours = awaitingLocation.current;
+    awaitingLocation.current = false;
     const mark = markOf(location.state);
     const top = stackRef.current[stackRef.current.length - 1] as StackEntry;
-    topKey.current = top.key;
+    topOfStack.current = { record: top.record, below: top.below };
     if (!mark) {
       // First load, reload of an unmarked entry or a deep link: mark the entry so a later back finds it.
+      awaitingLocation.current = true;
       navigateRef.current(
         { pathname: location.pathname, search: location.search },
         { replace: true, state: { zelvo: { key: top.key, parent: null } satisfies EntryMark } },
       );
-    } else if (!ours && navigationType === 'POP' && guard.current !== null && mark.guard !== guard.current) {
+    } else if (stepped && !ours && navigationType === 'POP' && guard.current !== null && mark.guard !== guard.current) {
       // A browser back left the guard entry: the interceptor answers instead, and the guard stands
       // again. An interceptor of a hidden screen answers nothing: that back is a plain pop.
       guard.current = null;

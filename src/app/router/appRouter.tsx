@@ -113,7 +113,7 @@ export type ResolvedRoute =
   | { readonly kind: 'notFound'; readonly path: string; readonly query: Query };
 
 /** Paths are matched exactly, apart from one trailing slash ("/home/" is "/home"). */
-function normalisePath(pathname: string): string {
+export function normalisePath(pathname: string): string {
   return pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
 }
 
