@@ -105,6 +105,25 @@ describe('privacy policy', () => {
     await waitForHome(page);
   });
 
+  test('a middle click and Enter on a link go through the same rules as a tap, never to a tab of their own', async () => {
+    const body = '<p><a href="https://evil.example/blank">middle</a> <a href="https://example.com/keys">keys</a></p>';
+    const { page, context } = await openPhone('/', { scenario: { privacyPolicy: { status: 200, body } } });
+    await openPrivacyPolicy(page);
+    const doc = page.getByTestId('privacy-policy-document');
+    await doc.getByRole('link', { name: 'middle' }).click({ button: 'middle' });
+    await doc.getByRole('link', { name: 'keys' }).focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () => (await recorded(page)).launches)
+      .toEqual([
+        { url: 'https://evil.example/blank', mode: 'external' },
+        { url: 'https://example.com/keys', mode: 'external' },
+      ]);
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(1);
+    expect(new URL(page.url()).pathname).toBe('/privacy-policy');
+  });
+
   test('with the network off the progress circle stays and back still works', async () => {
     const { page } = await openPhone('/');
     await waitForHome(page);

@@ -77,6 +77,25 @@ describe('PrivacyPolicyView', () => {
     ]);
   });
 
+  test('a middle click and Enter on a link follow the same rules as a tap; no link keeps an address of its own', async () => {
+    const { platform, calls } = platformAnswering(async () => ({ status: 200, body: policy }));
+    await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.en });
+    await act(async () => {});
+    const doc = screen.getByTestId('privacy-policy-document');
+    expect(doc.querySelectorAll('[href]')).toHaveLength(0);
+    const middle = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    fireEvent(screen.getByRole('link', { name: 'More' }), middle);
+    expect(middle.defaultPrevented).toBe(true);
+    const right = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 2 });
+    fireEvent(screen.getByRole('link', { name: 'More' }), right);
+    screen.getByRole('link', { name: 'Mail' }).focus();
+    await userEvent.setup().keyboard('{Enter}');
+    expect(calls.launches).toEqual([
+      { url: 'https://example.com/more', mode: 'external' },
+      { url: 'mailto:privacy@example.com', mode: 'external' },
+    ]);
+  });
+
   test('a hostile document runs nothing and keeps no handler, script or frame', async () => {
     const hostile =
       '<p>x</p><script>window.__pwned = 1</script><img src="data:," onerror="window.__pwned = 1">' +
