@@ -3,7 +3,7 @@ import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createNodeBoxFiles } from './nodeBoxFiles';
+import { createNodeBoxFiles, processStart } from './nodeBoxFiles';
 
 let dir: string;
 beforeEach(async () => {
@@ -37,23 +37,48 @@ describe('node box files', () => {
 
   it('holds a lock against every other holder until released', async () => {
     const lock = await createNodeBoxFiles(dir).lock('a.lock');
-    expect(await readFile(join(dir, 'a.lock'), 'utf8')).toBe(String(process.pid));
+    expect(await readFile(join(dir, 'a.lock'), 'utf8')).toMatch(new RegExp(`^${process.pid}( \\d+)?$`));
+    expect(await readdir(dir)).toEqual(['a.lock']);
     await expect(createNodeBoxFiles(dir).lock('a.lock')).rejects.toThrow(/held/);
     await lock.release();
     const again = await createNodeBoxFiles(dir).lock('a.lock');
     await again.release();
   });
 
-  it('refuses a lock held by another live process', async () => {
-    await writeFile(join(dir, 'a.lock'), String(process.ppid));
+  it.each([
+    ['its id', () => String(process.ppid)],
+    ['its id and start', () => `${process.ppid} ${processStart(process.ppid) ?? ''}`.trim()],
+  ])('refuses a lock naming another live process by %s', async (_what, owner) => {
+    await writeFile(join(dir, 'a.lock'), owner());
     await expect(createNodeBoxFiles(dir).lock('a.lock')).rejects.toThrow(/held by another process/);
   });
+
+  it.each([
+    ['empty, as a crash between making and writing it leaves it', ''],
+    ['unreadable', 'not an owner'],
+  ])('takes over a lock file that is %s at once', async (_what, text) => {
+    await writeFile(join(dir, 'a.lock'), text);
+    const lock = await createNodeBoxFiles(dir).lock('a.lock');
+    expect(await readFile(join(dir, 'a.lock'), 'utf8')).toMatch(new RegExp(`^${process.pid}`));
+    await lock.release();
+  });
+
+  it.runIf(processStart(process.pid) !== null)(
+    'takes over a lock naming a live process id with another start: a later process got that id',
+    async () => {
+      const start = Number(processStart(process.ppid));
+      await writeFile(join(dir, 'a.lock'), `${process.ppid} ${start + 1}`);
+      const lock = await createNodeBoxFiles(dir).lock('a.lock');
+      expect(await readFile(join(dir, 'a.lock'), 'utf8')).toBe(`${process.pid} ${processStart(process.pid)}`);
+      await lock.release();
+    },
+  );
 
   it('takes over a lock left by a process that has ended', async () => {
     const ended = spawnSync(process.execPath, ['-e', 'console.log(process.pid)'], { encoding: 'utf8' });
     await writeFile(join(dir, 'a.lock'), ended.stdout.trim());
     const lock = await createNodeBoxFiles(dir).lock('a.lock');
-    expect(await readFile(join(dir, 'a.lock'), 'utf8')).toBe(String(process.pid));
+    expect(await readFile(join(dir, 'a.lock'), 'utf8')).toMatch(new RegExp(`^${process.pid}( \\d+)?$`));
     await lock.release();
   });
 });

@@ -1,4 +1,6 @@
-import { mkdir, open, readFile, rename, rm, stat, truncate, unlink } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { link, mkdir, open, readFile, rename, rm, truncate, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BoxFiles, FileLock } from '../boxFiles';
 
@@ -21,24 +23,49 @@ function processIsAlive(pid: number): boolean {
   }
 }
 
-/** A lock file whose owner has ended. One without an id yet is young: its owner is still writing it. */
+/**
+ * When a process started, in clock ticks since boot (field 22 of /proc/<pid>/stat), or null where
+ * the system does not tell. With the process id it names one process: an id the system gave again
+ * to a later process comes with another start.
+ */
+export function processStart(pid: number): string | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The command name (field 2) may hold spaces and parentheses: count from its closing one.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    const start = fields[19];
+    return start !== undefined && /^\d+$/.test(start) ? start : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What a lock file says of its owner: "<pid>" or "<pid> <start>". */
+function ownerText(): string {
+  const start = processStart(process.pid);
+  return start === null ? String(process.pid) : `${process.pid} ${start}`;
+}
+
+/**
+ * A lock file whose owner has ended. The file is made with its text in one step, so one that holds
+ * no owner was left half-made by a crash. An owner id that is alive but started at another time is
+ * a later process that got the same id.
+ */
 async function isStale(file: string): Promise<boolean> {
   const text = await readFile(file, 'utf8').catch(() => '');
-  const owner = Number.parseInt(text, 10);
-  if (!Number.isInteger(owner)) {
-    const made = await stat(file).then(
-      (s) => s.mtimeMs,
-      () => 0,
-    );
-    return Date.now() - made > 5000;
-  }
+  const [pidText, start] = text.trim().split(/\s+/);
+  const owner = Number(pidText);
+  if (!pidText || !Number.isInteger(owner) || owner <= 0) return true;
   // Our own id in a lock this process does not hold: an earlier process that had the same id.
-  return owner === process.pid || !processIsAlive(owner);
+  if (owner === process.pid || !processIsAlive(owner)) return true;
+  const liveStart = start === undefined ? null : processStart(owner);
+  return liveStart !== null && liveStart !== start;
 }
 
 /**
  * Box files in one directory (created on first use). The lock is a file created exclusively that
- * holds the owner's process id; a lock left by a process that has ended is taken over.
+ * names its owner (process id and, where the system tells it, the process's start); a lock left by
+ * a process that has ended, or half-made, is taken over at once.
  */
 export function createNodeBoxFiles(directory: string): BoxFiles {
   let ready: Promise<unknown> | null = null;
@@ -61,18 +88,18 @@ export function createNodeBoxFiles(directory: string): BoxFiles {
     }
   };
 
+  // Written aside and linked into place, so the lock never exists without its owner in it.
   const tryCreateLock = async (file: string): Promise<boolean> => {
+    const draft = `${file}.${randomUUID()}.draft`;
+    await writeFile(draft, ownerText(), { flag: 'wx' });
     try {
-      const handle = await open(file, 'wx');
-      try {
-        await handle.write(String(process.pid));
-      } finally {
-        await handle.close();
-      }
+      await link(draft, file);
       return true;
     } catch (e) {
       if (isCode(e, 'EEXIST')) return false;
       throw e;
+    } finally {
+      await unlink(draft).catch(() => undefined);
     }
   };
 
