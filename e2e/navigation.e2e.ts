@@ -88,6 +88,19 @@ describe('navigation', () => {
     await page.waitForSelector(home, { timeout: 20_000 });
   });
 
+  test.each(['/ride-detail?rideId=&waitingTime=', '/tile-detail?tileId='])(
+    'an empty id (%s) keeps the loading page, as an unknown one does, and records nothing fatal',
+    async (link) => {
+      const { page, errors } = await openPhone(link, { scenario: fast });
+      await page.waitForSelector('[data-active="true"] [role="progressbar"]', { timeout: 20_000 });
+      await page.waitForTimeout(1000);
+      expect(await page.locator('[data-active="true"] [role="progressbar"]').count()).toBe(1);
+      expect(await page.getByText('needs').count()).toBe(0);
+      expect((await crashes(page)).filter((c) => c.fatal)).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
+
   test('a missing route parameter shows a plain page with a back button and is reported fatal', async () => {
     const { page } = await openPhone('/tile-detail', { scenario: fast });
     await page.getByText('/tile-detail needs the query parameter "tileId"').waitFor();

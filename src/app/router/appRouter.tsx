@@ -55,12 +55,6 @@ function required(query: Query, key: string, path: string): string {
   return value;
 }
 
-function requiredNonEmpty(query: Query, key: string, path: string): string {
-  const value = required(query, key, path);
-  if (value === '') throw new RouteParameterError(`${path} needs a non-empty query parameter "${key}"`);
-  return value;
-}
-
 /** The six top-level routes: location, name, screen and parameters. */
 export const appRouter: readonly RouteDefinition[] = Object.freeze([
   { name: null, path: '/', build: () => <SplashView /> },
@@ -70,7 +64,7 @@ export const appRouter: readonly RouteDefinition[] = Object.freeze([
     path: '/ride-detail',
     build: (q) => (
       <RideDetailView
-        rideId={requiredNonEmpty(q, 'rideId', '/ride-detail')}
+        rideId={required(q, 'rideId', '/ride-detail')}
         waitingTime={required(q, 'waitingTime', '/ride-detail')}
       />
     ),
@@ -90,7 +84,8 @@ export const appRouter: readonly RouteDefinition[] = Object.freeze([
   {
     name: 'tile-detail',
     path: '/tile-detail',
-    build: (q) => <TileDetailView tileId={requiredNonEmpty(q, 'tileId', '/tile-detail')} />,
+    // An empty id is data (an item without one), not a fault of the app: its screen finds no item.
+    build: (q) => <TileDetailView tileId={required(q, 'tileId', '/tile-detail')} />,
   },
   { name: 'privacy-policy', path: '/privacy-policy', build: () => <PrivacyPolicyView /> },
 ]);
