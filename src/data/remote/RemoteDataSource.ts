@@ -1,4 +1,5 @@
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { AllData } from '../records/AllData';
 import type { ShapeProblems } from '../records/jsonReading';
 import { AppException, Result } from '../records/Result';
