@@ -143,7 +143,14 @@ describe('native ads: fixed banners follow their element', () => {
     shows.view(false);
     rides.view(true); // back on the rides tab: its banner asks again
     await settle();
-    expect(admob.takeBannerCalls()).toEqual(['hideBanner', shown(false), 'hideBanner', shown(false)]);
+    expect(admob.takeBannerCalls()).toEqual([
+      'hideBanner',
+      'removeBanner',
+      shown(false),
+      'hideBanner',
+      'removeBanner',
+      shown(false),
+    ]);
 
     shows.ad.dispose(); // not holding the system banner: nothing to remove
     rides.ad.dispose();

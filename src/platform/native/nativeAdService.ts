@@ -62,6 +62,8 @@ export class NativeAdService implements AdService {
   /** The banner whose advertisement the plugin's banner view holds. */
   private owner: NativeBanner | null = null;
   private ownerShown = false;
+  /** Whether the plugin holds a banner view (shown or hidden). */
+  private viewHeld = false;
   /** Banner calls go to the plugin one after another, in the order they were made. */
   private queue: Promise<void> = Promise.resolve();
   private readonly standby = createStandbyAdService();
@@ -139,8 +141,12 @@ export class NativeAdService implements AdService {
     const view = banner.view;
     if (view?.inView === true) {
       if (this.owner !== banner) {
+        // The plugin keeps its one view and only reloads it for a new request, hidden if it was
+        // hidden and where it stood: a banner taking over gets a fresh view at its own place.
+        if (this.viewHeld) this.call('removeBanner', (admob) => admob.removeBanner());
         this.owner = banner;
         this.ownerShown = true;
+        this.viewHeld = true;
         if (banner.state === 'waiting') banner.state = 'requested';
         const options: AdMobBannerOptions = {
           adId: banner.options.adUnitId,
@@ -166,14 +172,30 @@ export class NativeAdService implements AdService {
     if (this.owner !== banner) return;
     this.owner = null;
     this.ownerShown = false;
+    this.viewHeld = false;
     this.call('removeBanner', (admob) => admob.removeBanner());
   }
 }
 
-/** Distance from the element's bottom edge to the bottom of the screen, in CSS pixels (dp / points). */
+/**
+ * Distance from the element's bottom edge to the bottom of the safe area, in CSS pixels (dp /
+ * points): the plugin places the banner above the bottom system inset by itself (iOS: the safe
+ * area; Android 15 and later: the window's bottom inset, and older Android lays out above it).
+ */
 function bottomMargin(anchor: HTMLElement): number {
   const viewportHeight = typeof innerHeight === 'number' ? innerHeight : 0;
-  return Math.max(0, Math.round(viewportHeight - anchor.getBoundingClientRect().bottom));
+  return Math.max(0, Math.round(viewportHeight - bottomInset() - anchor.getBoundingClientRect().bottom));
+}
+
+/** The page's bottom safe-area inset, as CSS sees it. */
+function bottomInset(): number {
+  if (typeof document === 'undefined' || document.body === null) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingBottom);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
 }
 
 class NativeBanner implements BannerAd {
