@@ -53,5 +53,6 @@ describe('park:export and park:check', () => {
     const usage = tsx(['tools/parkCheck.ts']);
     expect(usage.status).toBe(2);
     expect(usage.stderr).toContain('usage: npm run park:check');
-  });
+    // Three Node processes, each starting tsx: seconds on a busy machine.
+  }, 60_000);
 });
