@@ -6,7 +6,7 @@ import { checkDayDocument } from './checkDayDocument';
 import { checkLiveDocument } from './checkLiveDocument';
 import { checkParkData } from './checkParkData';
 import { checkVersionControl } from './checkVersionControl';
-import type { Finding } from './findings';
+import { exitCodeOf, type Finding } from './findings';
 import { parseArguments, runCheck, UsageError } from './runCheck';
 import { Data } from '../../src/data/records/Data';
 
@@ -66,11 +66,12 @@ describe('checkParkData', () => {
   const oversize = goodPark();
   (oversize.rides![0] as { description: { us: string } }).description.us = 'x'.repeat(10_485_760);
 
-  test.each<[string, unknown, string[]]>([
+  test.each<[string, unknown, string[], 0 | 1]>([
     [
       'a null card line',
       rideWith(1, (r) => ((r.card as { jp: unknown[] }).jp[1] = null)),
       ['error rides[1].card.jp[1]: expected a string, found null'],
+      1,
     ],
     [
       'values of the wrong type, all of them',
@@ -87,11 +88,13 @@ describe('checkParkData', () => {
         'warning rides[0].card: no lines in us',
         'error rides[0].title.us: "" cannot name the ride’s waiting-time documents (it must be non-empty, hold no "/", and be neither "." nor ".." nor "__…__")',
       ],
+      1,
     ],
     [
       'a text missing in two languages',
       rideWith(0, (r) => (r.brief = { us: 'Fast', jp: 'はやい', cn: '快' })),
       ['warning rides[0].brief: missing in kr, tw'],
+      0,
     ],
     [
       'a link that leaves the official site',
@@ -99,11 +102,13 @@ describe('checkParkData', () => {
       [
         'error rides[1].href.kr: "@evil.example/x" is refused: joined to https://park.example.com it leaves that site, so the button would open nothing',
       ],
+      1,
     ],
     [
       'a duplicate id among the items of the detail screen',
       { ...goodPark(), dinings: [item('show-01', 'Harbor Grill')] },
       ['error dinings[0].id: "show-01" is also the id of shows[0]; the detail screen would show only one of them'],
+      1,
     ],
     [
       'a ride title that is no document name and an unlisted area',
@@ -115,6 +120,7 @@ describe('checkParkData', () => {
         'error rides[0].title.us: "Drill/Descent en" cannot name the ride’s waiting-time documents (it must be non-empty, hold no "/", and be neither "." nor ".." nor "__…__")',
         'warning rides[0].card.us[1]: "Mysterius Island" names none of the park’s areas; the ride list shows it in a section of its own after them',
       ],
+      1,
     ],
     [
       'a file over the download limit',
@@ -122,10 +128,14 @@ describe('checkParkData', () => {
       [
         `error $: the file holds ${bytesOf(oversize).length} bytes; the app downloads at most 10485760 bytes (10 MiB) and would refuse it`,
       ],
+
+      1,
     ],
-    ['a top level list', [goodPark()], ['error $: expected an object, found a list']],
-  ])('%s', (_, park, expected) => {
-    expect(checkParkData(bytesOf(park), { officialSiteBaseUrl: site }).findings.map(lineOf)).toEqual(expected);
+    ['a top level list', [goodPark()], ['error $: expected an object, found a list'], 1],
+  ])('%s', (_, park, expected, exitCode) => {
+    const { findings } = checkParkData(bytesOf(park), { officialSiteBaseUrl: site });
+    expect(findings.map(lineOf)).toEqual(expected);
+    expect(exitCodeOf([{ file: 'data.json', kind: 'park', findings }])).toBe(exitCode);
   });
 
   test('text that is not JSON or not UTF-8 is refused before any reading', () => {
