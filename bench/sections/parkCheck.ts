@@ -58,7 +58,7 @@ export default async function parkCheckBench(): Promise<BenchRow[]> {
     },
     {
       section,
-      name: `npm run park:check on that file, whole command as npm runs it (Node and tsx start-up included)`,
+      name: `the park:check command on that file, whole process (node --import tsx: start-up included)`,
       figure: `${commandMs.toFixed(0)} ms`,
     },
   ];
