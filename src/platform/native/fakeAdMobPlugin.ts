@@ -34,6 +34,7 @@ export class RecordingAdMob implements AdMobApi {
   tracking: TrackingStatus = 'notDetermined';
   trackingAnswer: TrackingStatus = 'authorized';
   initFailure: Error | null = null;
+  formFailure: Error | null = null;
   private readonly listeners = new Map<string, (info: AdMobError) => void>();
 
   async initialize(): Promise<void> {
@@ -46,6 +47,7 @@ export class RecordingAdMob implements AdMobApi {
   }
   async showConsentForm(): Promise<AdmobConsentInfo> {
     this.calls.push('showConsentForm');
+    if (this.formFailure) throw this.formFailure;
     this.consent = this.formAnswer;
     return this.consent;
   }

@@ -73,6 +73,12 @@ describe('native ads: start-up and consent', () => {
     ],
     ['tracking denied on iOS', 'ios', { trackingAnswer: 'denied' }, [shown(true)]],
     ['ads refused', 'android', { formAnswer: { ...consentNeeded, canRequestAds: false } }, []],
+    [
+      'a consent form that fails to show',
+      'android',
+      { consent: { ...consentNeeded, canRequestAds: true }, formFailure: new Error('form not loaded') },
+      [shown(true)],
+    ],
   ])('%s: requests follow the answer', async (_, platform, answers, expected) => {
     Object.assign(admob, answers);
     const service = new NativeAdService(platform);

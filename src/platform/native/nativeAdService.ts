@@ -107,7 +107,11 @@ export class NativeAdService implements AdService {
     await admob.addListener(failedEvent, (info) => this.owner?.answered(info));
     let consent = await admob.requestConsentInfo();
     if (consent.status === 'REQUIRED' && consent.isConsentFormAvailable === true) {
-      consent = await admob.showConsentForm();
+      // A form that cannot be shown leaves the answer as it was: no consent, so no personalised ads.
+      consent = await admob.showConsentForm().catch((e: unknown) => {
+        log.warning(`The consent form could not be shown: ${String(e)}`);
+        return consent;
+      });
     }
     if (this.platformName === 'ios') {
       const tracking = await admob.trackingAuthorizationStatus();
