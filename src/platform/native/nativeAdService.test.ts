@@ -39,20 +39,20 @@ const shown = (npa: boolean) => `showBanner ${unit} BANNER BOTTOM_CENTER margin=
 
 describe('native ads: start-up and consent', () => {
   it.each<[NativePlatformName, string[]]>([
-    ['android', ['requestConsentInfo', 'showConsentForm', 'initialize', shown(false)]],
+    ['android', ['initialize', 'requestConsentInfo', 'showConsentForm', shown(false)]],
     [
       'ios',
       [
+        'initialize',
         'requestConsentInfo',
         'showConsentForm',
         'trackingAuthorizationStatus',
         'requestTrackingAuthorization',
         'trackingAuthorizationStatus',
-        'initialize',
         shown(false),
       ],
     ],
-  ])('%s: asks for consent, then starts the SDK once, before the first request', async (platform, expected) => {
+  ])('%s: initialises once and asks for consent before the first request', async (platform, expected) => {
     const service = new NativeAdService(platform);
     const b = banner(service);
     b.view(true);
@@ -90,21 +90,6 @@ describe('native ads: start-up and consent', () => {
     expect(admob.takeBannerCalls()).toEqual(expected);
   });
 
-  it('starts no SDK while ads may not be requested, and starts it once the privacy choices allow them', async () => {
-    admob.formAnswer = { ...consentNeeded, canRequestAds: false };
-    const service = new NativeAdService('android');
-    const b = banner(service);
-    b.ad.load();
-    b.view(true);
-    await service.initialize();
-    expect(admob.calls).not.toContain('initialize');
-    admob.formAnswer = consentGiven;
-    await service.privacyChoices.show();
-    await settle();
-    expect(admob.calls.filter((c) => c === 'initialize')).toHaveLength(1);
-    expect(admob.takeBannerCalls()).toEqual([shown(false)]);
-  });
-
   it('a failure at initialisation only rejects the start-up step: no request, no notice', async () => {
     admob.initFailure = new Error('no play services');
     const service = new NativeAdService('android');
@@ -116,8 +101,7 @@ describe('native ads: start-up and consent', () => {
     expect(admob.takeBannerCalls()).toEqual([]);
     expect(b.onLoaded).not.toHaveBeenCalled();
     expect(b.onFailedToLoad).not.toHaveBeenCalled();
-    // Consent was asked before the SDK failed: the way back to the form stays where it is required.
-    expect(await service.privacyChoices.required()).toBe(true);
+    expect(await service.privacyChoices.required()).toBe(false);
   });
 
   it('privacy choices: offered where required, the form re-opens, and later requests follow the new answer', async () => {

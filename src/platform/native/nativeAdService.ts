@@ -47,16 +47,15 @@ type NativeBannerState = 'created' | 'waiting' | 'requested' | 'loaded' | 'faile
 const log = Logger.get('NativeAdService');
 
 /**
- * Google Mobile Ads in the shells through the community AdMob plugin. Consent is asked once at
- * start-up (User Messaging Platform, then App Tracking Transparency on iOS); the SDK is started
- * once ads may be requested, and only then does a banner ask for an advertisement. Fixed banners are the plugin's one system banner, drawn over the page at
+ * Google Mobile Ads in the shells through the community AdMob plugin. The SDK is initialised and
+ * consent is asked (User Messaging Platform, then App Tracking Transparency on iOS) once, before
+ * the first ad request. Fixed banners are the plugin's one system banner, drawn over the page at
  * the bottom edge of their element: the banner in view holds it, shown while in view, hidden when
  * not, removed with its element. Inline banners stay on stand-by: an overlay cannot scroll with
  * the page.
  */
 export class NativeAdService implements AdService {
   private prepared: Promise<RequestTerms> | null = null;
-  private sdkStarted: Promise<void> | null = null;
   private terms: RequestTerms | null = null;
   private privacyRequired = false;
   private readonly banners = new Set<NativeBanner>();
@@ -78,7 +77,7 @@ export class NativeAdService implements AdService {
       const admob = await this.admob();
       await admob.showPrivacyOptionsForm();
       // The answer may have changed: later requests follow it.
-      await this.adopt(admob, await this.termsFrom(admob, await admob.requestConsentInfo()));
+      this.terms = await this.termsFrom(admob, await admob.requestConsentInfo());
     },
   };
 
@@ -103,6 +102,9 @@ export class NativeAdService implements AdService {
 
   private async prepare(): Promise<RequestTerms> {
     const admob = await this.admob();
+    await admob.initialize();
+    await admob.addListener(loadedEvent, () => this.owner?.answered(null));
+    await admob.addListener(failedEvent, (info) => this.owner?.answered(info));
     let consent = await admob.requestConsentInfo();
     if (consent.status === 'REQUIRED' && consent.isConsentFormAvailable === true) {
       // A form that cannot be shown leaves the answer as it was: no consent, so no personalised ads.
@@ -115,24 +117,9 @@ export class NativeAdService implements AdService {
       const tracking = await admob.trackingAuthorizationStatus();
       if (tracking.status === 'notDetermined') await admob.requestTrackingAuthorization();
     }
-    await this.adopt(admob, await this.termsFrom(admob, consent));
-    return this.terms!;
-  }
-
-  /** The SDK starts only once ads may be requested; banners waiting for it then ask. */
-  private async adopt(admob: AdMobApi, terms: RequestTerms): Promise<void> {
-    if (terms.kind === 'allowed') {
-      this.sdkStarted ??= this.startSdk(admob);
-      await this.sdkStarted;
-    }
-    this.terms = terms;
+    this.terms = await this.termsFrom(admob, consent);
     for (const banner of this.banners) this.sync(banner);
-  }
-
-  private async startSdk(admob: AdMobApi): Promise<void> {
-    await admob.initialize();
-    await admob.addListener(loadedEvent, () => this.owner?.answered(null));
-    await admob.addListener(failedEvent, (info) => this.owner?.answered(info));
+    return this.terms;
   }
 
   private async termsFrom(admob: AdMobApi, consent: AdmobConsentInfo): Promise<RequestTerms> {
