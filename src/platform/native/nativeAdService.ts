@@ -102,6 +102,7 @@ export class NativeAdService implements AdService {
 
   private async prepare(): Promise<RequestTerms> {
     const admob = await this.admob();
+    // The plugin's order: its iOS side can present the consent form only once it is initialised.
     await admob.initialize();
     await admob.addListener(loadedEvent, () => this.owner?.answered(null));
     await admob.addListener(failedEvent, (info) => this.owner?.answered(info));
