@@ -2,8 +2,8 @@ import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import HistoryToggleOffOutlined from '@mui/icons-material/HistoryToggleOffOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import type { LocaleSetting } from '../../data/records/LocaleSetting';
+import { keptTimeText } from '../elements/offlineTexts';
 import type { LiveWaitingTimes } from './LiveWaitingTimeFeed';
 import { liveStatusTexts } from './liveStatusTexts';
 
@@ -22,7 +22,10 @@ export function liveMark(live: LiveWaitingTimes, online: boolean): Mark | null {
   return live.stale ? 'stale' : null;
 }
 
-/** "As of HH:mm" of the waits shown, with a mark when they may be out of date or are not live. */
+/**
+ * "As of HH:mm" of the waits shown (with the date when kept waits are of another day), with a mark
+ * when they may be out of date or are not live.
+ */
 export function LiveStatusLine({ live, online, language }: LiveStatusLineProps) {
   const texts = liveStatusTexts[language.name];
   const mark = liveMark(live, online);
@@ -35,7 +38,7 @@ export function LiveStatusLine({ live, online, language }: LiveStatusLineProps) 
     >
       {live.lastDeliveryAt !== null && (
         <Typography variant="caption" data-testid="live-as-of">
-          {texts.asOf(format(live.lastDeliveryAt, 'HH:mm'))}
+          {texts.asOf(keptTimeText(live.lastDeliveryAt))}
         </Typography>
       )}
       <Box
