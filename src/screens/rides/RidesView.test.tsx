@@ -123,17 +123,30 @@ describe('RidesView', () => {
   });
 
   test('before the first delivery the kept waits show dimmed, with their time; the first delivery replaces them', async () => {
+    const today = new Date();
+    const app = await renderRides(LocaleSetting.en, {
+      times: [['Sky Coaster', '40']],
+      at: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5),
+    });
+    expect(badgeOf('r2')).toBe('40');
+    expect(within(card('r2')).getByTestId('wait-badge')).toHaveAttribute('data-live', 'false');
+    expect(statusLine()).toHaveTextContent('As of 00:05Last known waits · not live yet');
+    app.live.deliver({ 'Sky Coaster': 15 });
+    expect(badgeOf('r2')).toBe('15');
+    expect(within(card('r2')).getByTestId('wait-badge')).toHaveAttribute('data-live', 'true');
+    expect(statusLine()).toHaveAttribute('data-mark', 'none');
+  });
+
+  test('kept waits of another day carry their date; offline, the line says they are the last known ones', async () => {
     const app = await renderRides(LocaleSetting.en, {
       times: [['Sky Coaster', '40']],
       at: new Date(2024, 2, 2, 14, 5),
     });
-    expect(badgeOf('r2')).toBe('40');
-    expect(within(card('r2')).getByTestId('wait-badge')).toHaveAttribute('data-live', 'false');
-    expect(statusLine()).toHaveTextContent('As of 14:05Last known waits · not live yet');
-    // Failing live connection: the waits shown are still the kept ones, and the line says offline.
+    expect(statusLine()).toHaveTextContent('As of 03/02 14:05Last known waits · not live yet');
     app.live.fail();
     expect(statusLine()).toHaveAttribute('data-mark', 'offline');
-    expect(statusLine()).toHaveTextContent('As of 14:05Offline · showing the last known waits');
+    expect(statusLine()).toHaveTextContent('As of 03/02 14:05Offline · showing the last known waits');
+    expect(badgeOf('r2')).toBe('40');
   });
 
   test('the status line never claims waits it does not have', async () => {
