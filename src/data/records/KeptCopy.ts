@@ -14,7 +14,9 @@ export class KeptCopy<T> {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof KeptCopy && other.keptAt.getTime() === this.keptAt.getTime() && valueEquals(this.value, other.value)
+      other instanceof KeptCopy &&
+      other.keptAt.getTime() === this.keptAt.getTime() &&
+      valueEquals(this.value, other.value)
     );
   }
 

@@ -33,10 +33,7 @@ export function waitingTimesFromDocument(fields: DocumentFields | 'missing'): re
 export class LiveWaitingTimeSource {
   constructor(private readonly documents: DocumentDatabase) {}
 
-  subscribe(
-    onData: (times: readonly RealtimeWaitingTime[]) => void,
-    onError: (error: Error) => void,
-  ): Unsubscribe {
+  subscribe(onData: (times: readonly RealtimeWaitingTime[]) => void, onError: (error: Error) => void): Unsubscribe {
     return this.documents.subscribeDocument(
       liveCollection,
       liveDocument,

@@ -39,7 +39,14 @@ export function KeptCopyLine({ copy }: { readonly copy: KeptCopy<unknown> }) {
       variant="caption"
       component="p"
       data-testid="kept-as-of"
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, color: 'text.secondary', py: 0.5 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 0.5,
+        color: 'text.secondary',
+        py: 0.5,
+      }}
     >
       <CloudOffOutlined aria-hidden sx={{ fontSize: 14 }} />
       {texts.keptAsOf(keptTimeText(copy.keptAt))}
