@@ -1,5 +1,6 @@
 import type { Data } from '../../src/data/records/Data';
-import { fieldValueText, waitingTimeFor, waitingTimesFromDocument } from '../../src/screens/rides/realtimeWaitingTimes';
+import { fieldValueText, waitingTimesFromDocument } from '../../src/data/remote/LiveWaitingTimeSource';
+import { waitingTimeFor } from '../../src/screens/rides/realtimeWaitingTimes';
 import { type Finding, warning, error } from './findings';
 
 /**
