@@ -98,8 +98,8 @@ describe('PrivacyPolicyView', () => {
   });
 
   test('a middle click and Enter on a link follow the same rules as a tap; no link keeps an address of its own', async () => {
-    const { platform, calls } = platformAnswering(async () => ({ status: 200, body: policy }));
-    await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.en });
+    const { options, calls } = answering(async () => ({ status: 200, body: policy }));
+    await renderWithApp(<PrivacyPolicyView />, { ...options, locale: LocaleSetting.en });
     await act(async () => {});
     const doc = screen.getByTestId('privacy-policy-document');
     expect(doc.querySelectorAll('[href]')).toHaveLength(0);
