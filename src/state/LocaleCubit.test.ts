@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocaleSetting } from '../data/records/LocaleSetting';
 import type { AppLocale } from '../l10n/AppStrings';
 import { LocaleCubit } from './LocaleCubit';
-import { captureLogs } from './testing/captureUnhandled';
+import { captureLogs } from '../testing/recordLogs';
 import { FakePrefs } from './testing/fakePrefs';
 
 describe('LocaleCubit', () => {

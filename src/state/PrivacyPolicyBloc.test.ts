@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
 import { PrivacyPolicyBloc, PrivacyPolicyEvent, privacyPolicyUrl } from './PrivacyPolicyBloc';
-import { captureLogs, deferred } from './testing/captureUnhandled';
+import { captureLogs } from '../testing/recordLogs';
+import { deferred } from './testing/captureUnhandled';
 
 const base = 'https://raw.example.test/';
 

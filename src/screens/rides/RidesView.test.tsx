@@ -9,7 +9,7 @@ import { LocalizationsContext } from '../../l10n/LocalizationsContext';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { layOutListsForTests } from '../home/listLayoutForTests';
+import { layOutListsForTests } from '../../testing/listLayout';
 import { RidesView } from './RidesView';
 
 function ride(id: string, us: string, area: [string, string] | null, jpArea?: string): Data {
