@@ -42,7 +42,7 @@ const languages: Readonly<Record<LocaleSettingName, Language>> = Object.freeze({
 export const undecidedLanguageSetting = LocaleSetting.zhtw;
 
 /** The language of record texts and dates for a locale without a table. */
-export const fallbackContentLanguage = LocaleSetting.en;
+const fallbackContentLanguage = LocaleSetting.en;
 
 /**
  * The choice a locale names: its language, and for Chinese also its script (deprecated language

@@ -118,11 +118,6 @@ export function demoRides(rideCount?: number): readonly { ride: DemoRide; id: st
   return out;
 }
 
-/** The English titles of the park's rides: the names of their day documents and live fields. */
-export function demoRideNames(rideCount?: number): readonly string[] {
-  return demoRides(rideCount).map((r) => r.ride.title.us);
-}
-
 /** The whole park data in the form of "data.json". */
 export function demoParkJson(options: ParkOptions): ParkJson {
   const of = (category: DemoVenue['category']): ParkItemJson[] =>

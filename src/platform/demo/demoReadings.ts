@@ -9,13 +9,13 @@ const firstSlot = 9 * 60;
 const lastSlot = 22 * 60;
 
 /** "yyyy-MM-dd" of the park date at `ms`. */
-export function parkDateKey(ms: number): string {
+function parkDateKey(ms: number): string {
   const d = new Date(ms + parkOffsetMs);
   return `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`;
 }
 
 /** Minutes since the park's midnight at `ms`. */
-export function parkMinutes(ms: number): number {
+function parkMinutes(ms: number): number {
   const d = new Date(ms + parkOffsetMs);
   return d.getUTCHours() * 60 + d.getUTCMinutes();
 }

@@ -9,7 +9,7 @@ import { HiveHelperToken, LocaleCubitToken, ThemeCubitToken } from '../../state/
 import { ChooserSection, type ChooserChoice } from './ChooserSection';
 
 /** A language's own name, the same in every language. */
-export function localeSettingName(setting: LocaleSetting, s: AppStrings): string {
+function localeSettingName(setting: LocaleSetting, s: AppStrings): string {
   switch (setting) {
     case LocaleSetting.en:
       return s.languageNameEnglish;
