@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -9,6 +8,7 @@ import { useHolderState } from '../../state/core/useHolderState';
 import { DataRepositoryToken } from '../../state/tokens';
 import { barFraction, buildMonthSummary, type DailyAverage } from '../../state/waitingStatistics';
 import { WaitingCollectionEvent, WaitingTimeBloc } from '../../state/WaitingTimeBloc';
+import { ProgressPlaceholder } from '../elements/ProgressPlaceholder';
 
 const rowColumns = 'minmax(0, 3fr) minmax(0, 7fr) minmax(0, 1fr)';
 
@@ -25,14 +25,7 @@ export function MonthWaitingCard({ name, firstDateOfMonth }: { name: string; fir
   const summary = useMemo(() => (data === null ? null : buildMonthSummary(data, dateLanguage)), [data, dateLanguage]);
 
   if (summary === null) {
-    return (
-      <Box
-        data-testid="month-placeholder"
-        sx={{ width: '100%', height: 480, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CircularProgress />
-      </Box>
-    );
+    return <ProgressPlaceholder testId="month-placeholder" height={480} />;
   }
   if (summary.days.length === 0) {
     return (
