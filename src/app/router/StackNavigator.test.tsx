@@ -241,11 +241,17 @@ describe('StackNavigator', () => {
     expect(screen.getByText('tile dialog').closest('[data-screen-layer]')).toHaveAttribute('data-screen-layer', '0');
   });
 
-  it('the system back button pops, and on the home screen closes a native app', async () => {
+  /** A native shell showing the tile screen pushed over home. */
+  async function tileOverHomeInShell() {
     const h = start('/home', { native: true });
     await screen.findByRole('region', { name: 'home' });
     click('open tile');
     await screen.findByRole('region', { name: 'tile t9' });
+    return h;
+  }
+
+  it('the system back button pops, and on the home screen closes a native app', async () => {
+    const h = await tileOverHomeInShell();
     act(() => h.platform.pressBack());
     await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
     expect(h.platform.calls.exits).toBe(0);
@@ -255,10 +261,7 @@ describe('StackNavigator', () => {
 
   it("only the top screen's interceptor answers a back request", async () => {
     homeGuard.on = true;
-    const h = start('/home', { native: true });
-    await screen.findByRole('region', { name: 'home' });
-    click('open tile');
-    await screen.findByRole('region', { name: 'tile t9' });
+    const h = await tileOverHomeInShell();
     act(() => h.platform.pressBack());
     await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
     expect(homeGuard.answered).toBe(0);
