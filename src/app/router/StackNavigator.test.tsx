@@ -211,7 +211,8 @@ describe('StackNavigator', () => {
     ['/queue-time-month', /LocalizedContent/, 1],
   ])('%s shows a plain page (reported: %#)', async (path, text, reports) => {
     const h = start(path);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    // The first case also loads the lazily split error pages, which takes most of a second on a busy machine.
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(h.fatal).toHaveLength(reports);
   });
 
