@@ -1,30 +1,40 @@
-import { BlocState } from '../data/records/BlocState';
 import type { WaitingCollection } from '../data/records/waitingRecords';
 import type { DataRepository } from '../data/repository/DataRepository';
 import { Logger } from '../platform/logging';
-import { Bloc, type Emitter } from './core/Bloc';
+import { type KeptRead, KeptReadBloc, type KeptReadState } from './readWithKeptCopy';
 import type { WaitingCollectionEvent } from './WaitingCollectionEvent';
 
 export { GetMonthlyEvent, GetWeeklyEvent, WaitingCollectionEvent } from './WaitingCollectionEvent';
 
-export type WaitingTimeState = BlocState<WaitingCollection>;
+export type WaitingTimeState = KeptReadState<WaitingCollection>;
 
 const typeNames = { t: 'WaitingCollection', e: 'Exception' };
 
-/** One ride's week or month of waiting times, for the one display that owns this holder. */
-export class WaitingTimeBloc extends Bloc<WaitingCollectionEvent, WaitingTimeState> {
+/**
+ * One ride's week or month of waiting times, for the one display that owns this holder. Without a
+ * quick answer the copy kept from the last read stands in, and a failed read is tried again by
+ * itself when the connection is back.
+ */
+export class WaitingTimeBloc extends KeptReadBloc<WaitingCollectionEvent, WaitingCollection> {
   // Kept so the class has its named logger like every other; it writes nothing of its own.
   protected readonly log = Logger.get('WaitingTimeBloc');
 
   constructor(private readonly repository: DataRepository) {
-    super(BlocState.loading(typeNames));
+    super(repository, typeNames);
   }
 
-  protected async handle(event: WaitingCollectionEvent, emit: Emitter<WaitingTimeState>): Promise<void> {
-    const result =
-      event.kind === 'getWeekly'
-        ? await this.repository.getWeekly(event.name, event.today)
-        : await this.repository.getMonthly(event.name, event.firstDateOfMonth);
-    emit(result.kind === 'success' ? BlocState.loaded(result.data, typeNames) : BlocState.error(result.e, typeNames));
+  protected readFor(event: WaitingCollectionEvent): KeptRead<WaitingCollection> {
+    const repository = this.repository;
+    return event.kind === 'getWeekly'
+      ? {
+          fresh: () => repository.getWeekly(event.name, event.today),
+          kept: () => repository.getKeptWeekly(event.name),
+          typeNames,
+        }
+      : {
+          fresh: () => repository.getMonthly(event.name, event.firstDateOfMonth),
+          kept: () => repository.getKeptMonthly(event.name, event.firstDateOfMonth),
+          typeNames,
+        };
   }
 }
