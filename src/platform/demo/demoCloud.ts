@@ -17,10 +17,10 @@ export class DemoCloudError extends Error {
 
 const defaultDelayMs = 120;
 const defaultLivePeriodMs = 30_000;
-const defaultSeed = 20240303;
+export const defaultSeed = 20240303;
 
 /** Published when no scenario replaces it: the installed version is current. */
-const defaultVersions: Readonly<Record<string, DemoVersionEntry>> = {
+export const defaultVersions: Readonly<Record<string, DemoVersionEntry>> = {
   data: { version: '1.4.2', build: 3 },
   minimum: { version: '1.0.0', build: 1 },
   target: { version: '1.4.2', build: 57 },

@@ -9,7 +9,7 @@ const firstSlot = 9 * 60;
 const lastSlot = 22 * 60;
 
 /** "yyyy-MM-dd" of the park date at `ms`. */
-function parkDateKey(ms: number): string {
+export function parkDateKey(ms: number): string {
   const d = new Date(ms + parkOffsetMs);
   return `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`;
 }
