@@ -1,4 +1,5 @@
 import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
+import { preloadHomeScreen } from './app/router/appRouter';
 import { main } from './app/startup/main';
 import { registerServiceWorker } from './screens/elements/serviceWorker';
 
@@ -10,6 +11,8 @@ function whenIdle(job: () => void): void {
 
 const rootElement = document.getElementById('root');
 if (rootElement) {
+  // The splash leads to the home screen: its code comes over the network while the start-up runs.
+  preloadHomeScreen().catch(() => {});
   void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform }).then(() =>
     whenIdle(registerServiceWorker),
   );

@@ -40,9 +40,9 @@ describe('choosing the native facilities', () => {
     expect(nativeShellName()).toBe(expected);
   });
 
-  it('uses every native adapter inside a shell with a cloud project', () => {
+  it('uses every native adapter inside a shell with a cloud project', async () => {
     inShell('android');
-    const platform = selectPlatform(cloudSettings);
+    const platform = await selectPlatform(cloudSettings);
     expect(platform.app).toBeInstanceOf(NativeAppControl);
     expect(platform.app.platformName).toBe('android');
     expect(platform.device).toBeInstanceOf(NativeDeviceInfo);
@@ -53,9 +53,9 @@ describe('choosing the native facilities', () => {
     expect(platform.launcher).toBeInstanceOf(NativeUrlLauncher);
   });
 
-  it("keeps the demo cloud's recorders, but the device's own facilities, in a shell without a cloud project", () => {
+  it("keeps the demo cloud's recorders, but the device's own facilities, in a shell without a cloud project", async () => {
     inShell('ios');
-    const platform = selectPlatform(demoSettings);
+    const platform = await selectPlatform(demoSettings);
     expect(platform.app).toBeInstanceOf(NativeAppControl);
     expect(platform.device).toBeInstanceOf(NativeDeviceInfo);
     expect(platform.crash).not.toBeInstanceOf(NativeCrashReporter);
