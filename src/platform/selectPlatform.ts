@@ -51,7 +51,7 @@ export async function selectPlatform(settings: DeploymentSettings): Promise<Plat
   if (settings.cloud === null) return createLazyDemoPlatform(settings, device);
   // A constant to the bundler: a build without a cloud project drops the imports below, so it
   // carries none of the cloud SDK's code and writes no chunk of it.
-  if (import.meta.env.VITE_FIREBASE_PROJECT_ID === undefined && import.meta.env.MODE !== 'test') {
+  if (!import.meta.env.VITE_FIREBASE_PROJECT_ID && import.meta.env.MODE !== 'test') {
     throw new Error('This build has no cloud project: VITE_FIREBASE_* were not set when it was built');
   }
   if (native !== null) {

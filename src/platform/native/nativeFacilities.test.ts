@@ -60,5 +60,7 @@ describe('choosing the native facilities', () => {
     expect(platform.device).toBeInstanceOf(NativeDeviceInfo);
     expect(platform.crash).not.toBeInstanceOf(NativeCrashReporter);
     expect(platform.launcher).not.toBeInstanceOf(NativeUrlLauncher);
+    // The demo cloud's review stand-in, not the store's: unavailable, as the demo sets it.
+    await expect(platform.review.isAvailable()).resolves.toBe(false);
   });
 });
