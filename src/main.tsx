@@ -1,4 +1,4 @@
-import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
+import { createPlatform, loadDeploymentSettings, preloadRepository } from './app/compositionRoot';
 import { preloadHomeScreen } from './app/router/appRouter';
 import { main } from './app/startup/main';
 import { registerServiceWorker } from './screens/elements/serviceWorker';
@@ -11,7 +11,9 @@ function whenIdle(job: () => void): void {
 
 const rootElement = document.getElementById('root');
 if (rootElement) {
-  // The splash leads to the home screen: its code comes over the network while the start-up runs.
+  // The splash asks for data right away and leads to the home screen: their code comes over the
+  // network while the start-up runs.
+  void preloadRepository();
   preloadHomeScreen().catch(() => {});
   void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform }).then(() =>
     whenIdle(registerServiceWorker),

@@ -187,7 +187,7 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly data?: { readonly documentLoaderURL?: string } };
 }
 
 /** From a trace of one warm start: navigation start to the ride-list mark, and the longest main-thread task between them. */
@@ -199,7 +199,13 @@ function readTrace(json: Buffer): { rideListMs: number; longestTaskMs: number } 
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark.pid,
   );
   const navigation = events
-    .filter((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.ts <= mark.ts)
+    .filter(
+      (e) =>
+        e.name === 'navigationStart' &&
+        e.pid === mark.pid &&
+        e.ts <= mark.ts &&
+        (e.args?.data?.documentLoaderURL ?? '').startsWith('http'),
+    )
     .sort((a, b) => b.ts - a.ts)[0];
   if (!main || !navigation) throw new Error('start-up bench: the trace lacks the renderer thread or the navigation');
   const tasks = events.filter(

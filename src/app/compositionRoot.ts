@@ -16,18 +16,34 @@ export function createPlatform(settings: DeploymentSettings): Promise<Platform> 
   return selectPlatform(settings);
 }
 
+let repositoryModules: Promise<RepositoryModules> | undefined;
+type RepositoryModules = [
+  typeof import('../data/repository/DefaultDataRepository'),
+  typeof import('../data/repository/LocalDataSource'),
+  typeof import('../data/remote/RemoteDataSource'),
+];
+
 /**
- * The one repository of the process, over the open boxes and the platform's cloud services. Its
- * code is fetched at once, alongside the first screen, and the repository is built on first use.
+ * Starts fetching the data-access code, which the splash needs right after it is shown (the
+ * version check): called at the start, so that it comes over the network beside the start-up.
  */
-export function createRepository(platform: Platform, hive: HiveHelper): DataRepository {
-  const modules = Promise.all([
+export function preloadRepository(): Promise<RepositoryModules> {
+  repositoryModules ??= Promise.all([
     import('../data/repository/DefaultDataRepository'),
     import('../data/repository/LocalDataSource'),
     import('../data/remote/RemoteDataSource'),
   ]);
   // A failed load is the first request's failure, not an unhandled one of its own.
-  modules.catch(() => {});
+  repositoryModules.catch(() => {});
+  return repositoryModules;
+}
+
+/**
+ * The one repository of the process, over the open boxes and the platform's cloud services,
+ * built on its first request (its code is fetched from the start, `preloadRepository`).
+ */
+export function createRepository(platform: Platform, hive: HiveHelper): DataRepository {
+  const modules = preloadRepository();
   return deferredRepository(async () => {
     const [{ DefaultDataRepository }, { LocalDataSource }, { RemoteDataSource }] = await modules;
     return new DefaultDataRepository(

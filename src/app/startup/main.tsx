@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { DataRepository } from '../../data/repository/DataRepository';
 import type { HiveHelper } from '../../data/store/HiveHelper';
@@ -91,20 +92,24 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
     await hive.init();
     // 12.
     const started = platform;
-    root.render(
-      <ErrorHookContext.Provider value={report}>
-        <ErrorBoundary
-          fallback={(e) => <StartupErrorScreen error={e} languages={started.appearance.preferredLanguages()} />}
-        >
-          <AppRoot
-            hiveHelper={hive}
-            platform={started}
-            settings={settings}
-            repository={env.repository}
-            initialEntries={env.initialEntries}
-          />
-        </ErrorBoundary>
-      </ErrorHookContext.Provider>,
+    // As a transition, the first render yields to the browser between components instead of
+    // holding the main thread for its whole length.
+    startTransition(() =>
+      root.render(
+        <ErrorHookContext.Provider value={report}>
+          <ErrorBoundary
+            fallback={(e) => <StartupErrorScreen error={e} languages={started.appearance.preferredLanguages()} />}
+          >
+            <AppRoot
+              hiveHelper={hive}
+              platform={started}
+              settings={settings}
+              repository={env.repository}
+              initialEntries={env.initialEntries}
+            />
+          </ErrorBoundary>
+        </ErrorHookContext.Provider>,
+      ),
     );
     return { root, platform, failure: null, uninstallHooks };
   } catch (failure) {
