@@ -89,7 +89,9 @@ describe('splash screen', () => {
       const page = await bare.newPage();
       await page.goto(inject('baseUrl') + '/');
       const boot = page.locator('.boot-splash img');
-      await expect.poll(() => boot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => boot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
       const bootBox = await boot.boundingBox();
       expect(bootBox).toEqual({ x: (390 - 204) / 2, y: (844 - 204) / 2, width: 204, height: 204 });
       const background = (p: Page, selector: string) =>

@@ -12,4 +12,3 @@ export interface AppImage {
 
 /** The application's launcher icon (512 × 512 px file). */
 export const launcherIcon: AppImage = Object.freeze({ src: launcherSrc, width: 96, height: 96 });
-

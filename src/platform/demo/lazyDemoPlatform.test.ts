@@ -53,8 +53,18 @@ describe('the demo cloud loaded alongside the start-up', () => {
     const platform = createLazyDemoPlatform(demoSettings, device, load);
     const kept: unknown[] = [];
     const dropped: unknown[] = [];
-    platform.documents.subscribeDocument('realtimeWaitingTime', 'realtime', (f) => kept.push(f), () => {});
-    const stop = platform.documents.subscribeDocument('realtimeWaitingTime', 'realtime', (f) => dropped.push(f), () => {});
+    platform.documents.subscribeDocument(
+      'realtimeWaitingTime',
+      'realtime',
+      (f) => kept.push(f),
+      () => {},
+    );
+    const stop = platform.documents.subscribeDocument(
+      'realtimeWaitingTime',
+      'realtime',
+      (f) => dropped.push(f),
+      () => {},
+    );
     stop();
     release();
     await expect.poll(() => kept.length, { timeout: 2000 }).toBeGreaterThan(0);

@@ -7,7 +7,11 @@ import type * as AuthSdk from './sdk/authSdk';
 import type * as FirestoreSdk from './sdk/firestoreSdk';
 import type * as StorageSdk from './sdk/storageSdk';
 
-export type FirebaseSdk = typeof AppSdk & typeof FirestoreSdk & typeof StorageSdk & typeof AuthSdk & typeof AnalyticsSdk;
+export type FirebaseSdk = typeof AppSdk &
+  typeof FirestoreSdk &
+  typeof StorageSdk &
+  typeof AuthSdk &
+  typeof AnalyticsSdk;
 
 /** Every service of the SDK, loaded side by side. */
 export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
