@@ -1,4 +1,6 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -74,6 +76,43 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * Lets the page fetch the chunks that `main` waits for but loads by `import()` (the box store)
+ * together with the entry, instead of one round trip after it.
+ */
+function preloadStartupChunks(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'zelvo:preload-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const starts = [...chunks.values()].filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(m)));
+        if (starts.length !== modules.length) throw new Error(`start-up chunks not found: ${modules.join(', ')}`);
+        // With the chunks they import, which the entry does not already bring.
+        const wanted = new Set<string>();
+        const add = (c: OutputChunk | undefined) => {
+          if (!c || c.isEntry || wanted.has(c.fileName)) return;
+          wanted.add(c.fileName);
+          for (const i of c.imports) add(chunks.get(i));
+        };
+        for (const c of starts) add(c);
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const day = 24 * 60 * 60;
 
 export default defineConfig(({ mode }) => {
@@ -83,6 +122,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
+      preloadStartupChunks(['/src/data/store/HiveHelper.ts']),
       VitePWA({
         strategies: 'generateSW',
         // Registered by src/screens/elements/serviceWorker.ts; an injected registration would be an inline script.

@@ -280,7 +280,9 @@ export default async function startup(): Promise<BenchRow[]> {
     }
 
     const traced = await phonePage(context, { throttled: false, delayMs: demoDelayMs });
-    await browser.startTracing(traced, { categories: ['devtools.timeline', 'blink.user_timing', 'loading'] });
+    await browser.startTracing(traced, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'],
+    });
     await traced.goto(`${origin}/`);
     const tracedPageMs = await reached(traced, 'rideList');
     const trace = readTrace(await browser.stopTracing());
