@@ -22,6 +22,7 @@ import type { BenchRow } from '../benchRow';
 const section = 'start-up';
 const cpuSlowdown = 4;
 const warmRuns = 5;
+const coldStarts = 3;
 const link = { downMbps: 1.6, upMbps: 0.75, latencyMs: 150 };
 const linkText = `${link.downMbps} Mbps / ${link.latencyMs} ms link`;
 const firstPaintGoalMs = 600;
@@ -246,15 +247,26 @@ export default async function startup(): Promise<BenchRow[]> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
 
-    // First start over the throttled link: nothing stored, nothing cached.
-    const coldContext = await phoneContext(browser);
-    const cold = await phonePage(coldContext, { throttled: true, delayMs: demoDelayMs });
-    await cold.goto(`${origin}/`);
-    const coldSplash = await reached(cold, 'splashLive');
-    const coldRideList = await reached(cold, 'rideList');
-    const coldMarks = await marks(cold);
-    const js = await scriptsBefore(cold, coldSplash, outDir, waited);
-    await coldContext.close();
+    // First starts over the throttled link: nothing stored, nothing cached (a new profile each).
+    const coldRuns: { firstPaint: number; splash: number; rideList: number }[] = [];
+    let js: Awaited<ReturnType<typeof scriptsBefore>> | undefined;
+    for (let i = 0; i < coldStarts; i++) {
+      const coldContext = await phoneContext(browser);
+      const cold = await phonePage(coldContext, { throttled: true, delayMs: demoDelayMs });
+      await cold.goto(`${origin}/`);
+      const splash = await reached(cold, 'splashLive');
+      const rideList = await reached(cold, 'rideList');
+      coldRuns.push({ firstPaint: (await marks(cold)).firstPaint, splash, rideList });
+      // The same files load on every first start; their sizes are read once.
+      js ??= await scriptsBefore(cold, splash, outDir, waited);
+      await coldContext.close();
+    }
+    if (!js) throw new Error('start-up bench: no first start ran');
+    const coldMarks = {
+      firstPaint: median(coldRuns.map((r) => r.firstPaint)),
+      splash: median(coldRuns.map((r) => r.splash)),
+      rideList: median(coldRuns.map((r) => r.rideList)),
+    };
 
     // Warm starts: a profile that has started once (boxes filled, service worker installed).
     const context = await phoneContext(browser);
@@ -296,7 +308,7 @@ export default async function startup(): Promise<BenchRow[]> {
     return [
       {
         section,
-        name: `first start, ${linkText}, CPU ${cpuSlowdown}×, nothing cached: first paint`,
+        name: `first start, ${linkText}, CPU ${cpuSlowdown}×, nothing cached: first paint (median of ${coldStarts})`,
         figure: ms(coldMarks.firstPaint),
         ratio: missBy(coldMarks.firstPaint, firstPaintGoalMs, 'ms'),
         goal: `≤ ${firstPaintGoalMs} ms`,
@@ -312,8 +324,8 @@ export default async function startup(): Promise<BenchRow[]> {
       },
       {
         section,
-        name: `first start, ${linkText}: app's splash live / ride list with waits (forced data refresh, demo delays ${demoDelayMs} ms)`,
-        figure: `${ms(coldSplash)} / ${ms(coldRideList)}`,
+        name: `first start, ${linkText}: app's splash live / ride list with waits (forced data refresh, demo delays ${demoDelayMs} ms; median of ${coldStarts})`,
+        figure: `${ms(coldMarks.splash)} / ${ms(coldMarks.rideList)}`,
       },
       {
         section,
