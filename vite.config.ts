@@ -76,14 +76,22 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
-/**
- * Lets the page fetch the chunks that `main` waits for but loads by `import()` (the box store)
- * together with the entry, instead of one round trip after it.
- */
-function preloadStartupChunks(modules: readonly string[]): Plugin {
+/** Chunks the page names in its head, by the source module they are built from. */
+interface PageFetches {
+  /** `main` waits for these (by `import()`): fetched with the entry, at the same priority. */
+  readonly waited: readonly string[];
+  /**
+   * Needed right after the first screen. Only named (`<meta name="zelvo-later-chunks">`): the entry
+   * has them fetched once it runs, so that on a slow link they do not share it with the chunks
+   * above, and they run only when asked for (src/main.tsx).
+   */
+  readonly later: readonly string[];
+}
+
+function fetchFromPage({ waited, later }: PageFetches): Plugin {
   let base = '/';
   return {
-    name: 'zelvo:preload-startup-chunks',
+    name: 'zelvo:fetch-from-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -93,21 +101,40 @@ function preloadStartupChunks(modules: readonly string[]): Plugin {
       handler(_html, ctx) {
         const chunks = new Map<string, OutputChunk>();
         for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
-        const starts = [...chunks.values()].filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(m)));
-        if (starts.length !== modules.length) throw new Error(`start-up chunks not found: ${modules.join(', ')}`);
-        // With the chunks they import, which the entry does not already bring.
-        const wanted = new Set<string>();
-        const add = (c: OutputChunk | undefined) => {
-          if (!c || c.isEntry || wanted.has(c.fileName)) return;
-          wanted.add(c.fileName);
-          for (const i of c.imports) add(chunks.get(i));
+        const listed = new Set<string>();
+        // Each named chunk with the chunks it imports, less the entry's and those already listed.
+        const closure = (modules: readonly string[]): string[] => {
+          const found = [...chunks.values()].filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(m)));
+          if (found.length !== modules.length) throw new Error(`chunks not found for ${modules.join(', ')}`);
+          const out: string[] = [];
+          const add = (c: OutputChunk | undefined) => {
+            if (!c || c.isEntry || listed.has(c.fileName)) return;
+            listed.add(c.fileName);
+            out.push(c.fileName);
+            for (const i of c.imports) add(chunks.get(i));
+          };
+          for (const c of found) add(c);
+          return out;
         };
-        for (const c of starts) add(c);
-        return [...wanted].map((fileName) => ({
+        const link = (rel: string, fileName: string) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          attrs: { rel, crossorigin: '', href: `${base}${fileName}` },
           injectTo: 'head' as const,
-        }));
+        });
+        const waitedFiles = closure(waited);
+        const laterFiles = closure(later);
+        return [
+          ...waitedFiles.map((f) => link('modulepreload', f)),
+          ...(laterFiles.length === 0
+            ? []
+            : [
+                {
+                  tag: 'meta',
+                  attrs: { name: 'zelvo-later-chunks', content: laterFiles.map((f) => `${base}${f}`).join(' ') },
+                  injectTo: 'head' as const,
+                },
+              ]),
+        ];
       },
     },
   };
@@ -122,7 +149,16 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
-      preloadStartupChunks(['/src/data/store/HiveHelper.ts']),
+      fetchFromPage({
+        waited: ['/src/data/store/HiveHelper.ts'],
+        later: [
+          '/src/screens/home/HomeView.tsx',
+          '/src/data/repository/DefaultDataRepository.ts',
+          '/src/data/repository/LocalDataSource.ts',
+          '/src/data/remote/RemoteDataSource.ts',
+          ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts']),
+        ],
+      }),
       VitePWA({
         strategies: 'generateSW',
         // Registered by src/screens/elements/serviceWorker.ts; an injected registration would be an inline script.

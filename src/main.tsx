@@ -1,5 +1,4 @@
-import { createPlatform, loadDeploymentSettings, preloadRepository } from './app/compositionRoot';
-import { preloadHomeScreen } from './app/router/appRouter';
+import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
 import { main } from './app/startup/main';
 import { registerServiceWorker } from './screens/elements/serviceWorker';
 
@@ -9,12 +8,25 @@ function whenIdle(job: () => void): void {
   else setTimeout(job, 1000);
 }
 
+/**
+ * Fetches the chunks the build names as needed right after the first screen (the home screen,
+ * the data access, the demo cloud), without running them: they come beside the start-up, once
+ * the chunks it waits for are in, and run when first asked for.
+ */
+function fetchLaterChunks(): void {
+  const names = document.querySelector('meta[name="zelvo-later-chunks"]')?.getAttribute('content') ?? '';
+  for (const href of names.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
 const rootElement = document.getElementById('root');
 if (rootElement) {
-  // The splash asks for data right away and leads to the home screen: their code comes over the
-  // network while the start-up runs.
-  void preloadRepository();
-  preloadHomeScreen().catch(() => {});
+  fetchLaterChunks();
   void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform }).then(() =>
     whenIdle(registerServiceWorker),
   );

@@ -48,6 +48,23 @@ describe('the demo cloud loaded alongside the start-up', () => {
     ]);
   });
 
+  it('loads the park for an answer or a crash report, not for analytics alone', async () => {
+    let loads = 0;
+    const load = () => {
+      loads++;
+      return Promise.resolve(demoModule);
+    };
+    const platform = createLazyDemoPlatform(demoSettings, device, load);
+    await platform.analytics.setCollectionEnabled(true);
+    await settle();
+    expect(loads).toBe(0);
+    await platform.crash.recordError(new Error('boom'), null, { fatal: true });
+    await expect.poll(() => globalThis.__zelvoDemo?.recorded.crashes.map((c) => c.message)).toEqual(['boom']);
+    expect(globalThis.__zelvoDemo?.recorded.analytics.map((a) => a.kind)).toEqual(['collection']);
+    await platform.review.isAvailable();
+    expect(loads).toBe(1);
+  });
+
   it('attaches a listener after the load, and never one that was stopped before it', async () => {
     const { load, release } = heldLoad();
     const platform = createLazyDemoPlatform(demoSettings, device, load);

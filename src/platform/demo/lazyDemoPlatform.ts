@@ -9,10 +9,10 @@ type DemoModule = typeof import('./demoPlatform');
  * A listener registered before the demo cloud has loaded: it is attached once the cloud is there,
  * and an unsubscribe that comes first means it is never attached.
  */
-function subscribeWhenReady(ready: Promise<Platform>, attach: (platform: Platform) => Unsubscribe): Unsubscribe {
+function subscribeWhenReady(ready: () => Promise<Platform>, attach: (platform: Platform) => Unsubscribe): Unsubscribe {
   let stop: Unsubscribe | null = null;
   let cancelled = false;
-  void ready.then((platform) => {
+  void ready().then((platform) => {
     if (!cancelled) stop = attach(platform);
   });
   return () => {
@@ -22,20 +22,31 @@ function subscribeWhenReady(ready: Promise<Platform>, attach: (platform: Platfor
 }
 
 /**
- * The demo cloud's facilities, with the demo park's code and data loaded alongside the start-up
- * instead of before it: the first screen does not wait for a park it does not show. Every answer
- * waits for the load; recording calls (analytics, crash reports) are passed on in their order once
- * it is there, and do not hold up their caller, as a cloud SDK's queued calls would not.
+ * The demo cloud's facilities, with the demo park's code and data loaded on the first call that
+ * needs an answer (the splash's sign-in) instead of before the first screen, which shows no park.
+ * Every answer waits for the load. Analytics calls are passed on in their order once the park is
+ * there and do not hold up their caller, as a cloud SDK's queued calls would not; a crash report
+ * does not wait either, but starts the load, so that it is always recorded.
  */
 export function createLazyDemoPlatform(
   settings: DeploymentSettings,
   device: DeviceFacilities,
   load: () => Promise<DemoModule> = () => import('./demoPlatform'),
 ): Platform {
-  const ready = load().then((m) => m.createDemoPlatform(settings, device).platform);
-  const later = <T>(use: (platform: Platform) => Promise<T>): Promise<T> => ready.then(use);
-  const record = (use: (platform: Platform) => Promise<void>): Promise<void> => {
-    void ready.then(use);
+  let loading: Promise<Platform> | undefined;
+  let loaded: (platform: Platform) => void = () => {};
+  const loadedPlatform = new Promise<Platform>((resolve) => (loaded = resolve));
+  const ready = (): Promise<Platform> => {
+    loading ??= load().then((m) => {
+      const platform = m.createDemoPlatform(settings, device).platform;
+      loaded(platform);
+      return platform;
+    });
+    return loading;
+  };
+  const later = <T>(use: (platform: Platform) => Promise<T>): Promise<T> => ready().then(use);
+  const record = (use: (platform: Platform) => Promise<void>, start: boolean): Promise<void> => {
+    void (start ? ready() : loadedPlatform).then(use);
     return Promise.resolve();
   };
   return {
@@ -55,13 +66,15 @@ export function createLazyDemoPlatform(
       onUserChanged: (listener) => subscribeWhenReady(ready, (p) => p.auth.onUserChanged(listener)),
       signInAnonymously: () => later((p) => p.auth.signInAnonymously()),
     },
-    crash: { recordError: (error, stack, options) => record((p) => p.crash.recordError(error, stack, options)) },
+    crash: {
+      recordError: (error, stack, options) => record((p) => p.crash.recordError(error, stack, options), true),
+    },
     analytics: {
-      setCollectionEnabled: (enabled) => record((p) => p.analytics.setCollectionEnabled(enabled)),
+      setCollectionEnabled: (enabled) => record((p) => p.analytics.setCollectionEnabled(enabled), false),
       logEvent: (name, params) => {
         // Copied now: the caller may change its object before the cloud has loaded.
         const kept = structuredClone(params);
-        return record((p) => p.analytics.logEvent(name, kept));
+        return record((p) => p.analytics.logEvent(name, kept), false);
       },
     },
     review: {
