@@ -29,7 +29,7 @@ describe('the demo build', () => {
 
   test('its page fetches the box store with the entry and names the home and demo chunks for later', () => {
     expect(page).toMatch(/<link rel="modulepreload" crossorigin="" href="\/assets\/HiveHelper-[^"]+\.js">/);
-    const later = /<meta name="zelvo-later-chunks" content="([^"]+)"/.exec(page)?.[1].split(' ') ?? [];
+    const later = /<meta name="zelvo-later-chunks" content="([^"]+)"/.exec(page)?.[1]?.split(' ') ?? [];
     expect(later.some((f) => /\/assets\/HomeView-[^/]+\.js$/.test(f))).toBe(true);
     expect(later.some((f) => /\/assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
     expect(later.some((f) => f.includes('HiveHelper'))).toBe(false);

@@ -1,9 +1,15 @@
 import type { DataRepository } from '../data/repository/DataRepository';
-import { deferredRepository } from '../data/repository/deferredRepository';
+import { DefaultDataRepository } from '../data/repository/DefaultDataRepository';
+import { KeptCopies } from '../data/repository/KeptCopies';
+import { LocalDataSource } from '../data/repository/LocalDataSource';
+import { LiveWaitingTimeSource } from '../data/remote/LiveWaitingTimeSource';
+import { PrivacyPolicySource } from '../data/remote/PrivacyPolicySource';
+import { RemoteDataSource } from '../data/remote/RemoteDataSource';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import { buildEnvironment } from '../platform/buildEnvironment';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
+import { onNetworkBack } from '../platform/web/networkNotice';
 import { type DeploymentSettings, loadSettings } from '../platform/settings';
 
 /** The deployment's settings from this build's environment; throws `SettingsError` for a malformed one. */
@@ -16,20 +22,17 @@ export function createPlatform(settings: DeploymentSettings): Promise<Platform> 
   return selectPlatform(settings);
 }
 
-/**
- * The one repository of the process, over the open boxes and the platform's cloud services. Its
- * code (which the page fetches beside the start-up) runs on the first request, the version check.
- */
-export function createRepository(platform: Platform, hive: HiveHelper): DataRepository {
-  return deferredRepository(async () => {
-    const [{ DefaultDataRepository }, { LocalDataSource }, { RemoteDataSource }] = await Promise.all([
-      import('../data/repository/DefaultDataRepository'),
-      import('../data/repository/LocalDataSource'),
-      import('../data/remote/RemoteDataSource'),
-    ]);
-    return new DefaultDataRepository(
-      new LocalDataSource(hive.store),
-      new RemoteDataSource(platform.documents, platform.cloudFiles, platform.crash),
-    );
-  });
+/** The one repository of the process, over the open boxes and the platform's cloud services. */
+export function createRepository(platform: Platform, hive: HiveHelper, settings: DeploymentSettings): DataRepository {
+  return new DefaultDataRepository(
+    new LocalDataSource(hive.store),
+    new RemoteDataSource(platform.documents, platform.cloudFiles, platform.crash),
+    undefined,
+    {
+      kept: new KeptCopies(hive.store),
+      live: new LiveWaitingTimeSource(platform.documents),
+      privacyPolicy: new PrivacyPolicySource(platform.http, settings.rawFileBaseUrl),
+      onOnline: onNetworkBack,
+    },
+  );
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { AllData } from '../records/AllData';
 import { AppException, Result } from '../records/Result';
 import { WaitingCollection } from '../records/waitingRecords';
-import { allDataBoxName, waitingTimeBoxName } from '../store/HiveHelper';
+import { allDataBoxName, waitingTimeBoxName } from '../store/boxNames';
 import { Logger } from '../../platform/logging';
 
 const monthKeyFormat = 'yyyy-MM';
@@ -56,6 +56,11 @@ export class LocalDataSource {
     if (value === undefined || value === null) return Result.error(new AppException('Cannot get all data'), 'AllData');
     if (!(value instanceof AllData)) throw new TypeError(`"${allDataKey}": expected AllData`);
     return Result.success(value, 'AllData');
+  }
+
+  hasAllData(): boolean {
+    const value = this.store.box(allDataBoxName).get(allDataKey);
+    return value !== undefined && value !== null;
   }
 
   /** Succeeds at once; the write goes on behind and its failure is only logged. */

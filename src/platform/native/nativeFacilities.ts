@@ -1,6 +1,6 @@
 import { createDemoAdService } from '../ads/demoAdService';
-import { createStandbyAdService } from '../ads/standbyAdService';
 import type { DeviceFacilities } from '../demo/demoPlatform';
+import { NativeAdService } from './nativeAdService';
 import { NativeAppControl } from './nativeAppControl';
 import { NativeAppearance } from './nativeAppearance';
 import { createNativeBoxFiles } from './nativeBoxFiles';
@@ -8,8 +8,9 @@ import { NativeDeviceInfo } from './nativeDeviceInfo';
 import type { NativePlatformName } from './nativeShell';
 
 /**
- * The device's own facilities inside a shell. Banners stay what the web build shows (demo or
- * stand-by): they sit inline in scrolling lists, where the native ad plugin's overlays cannot go.
+ * The device's own facilities inside a shell. On the demo cloud the banners are the demo's test
+ * banners, as on the web; otherwise Google Mobile Ads, whose fixed banners the system draws over
+ * the page (inline banners in scrolling content stay on stand-by).
  */
 export function createNativeDeviceFacilities(platformName: NativePlatformName, demo: boolean): DeviceFacilities {
   return {
@@ -17,6 +18,6 @@ export function createNativeDeviceFacilities(platformName: NativePlatformName, d
     appearance: new NativeAppearance(platformName),
     device: new NativeDeviceInfo(platformName),
     boxFiles: createNativeBoxFiles(),
-    ads: demo ? createDemoAdService() : createStandbyAdService(),
+    ads: demo ? createDemoAdService() : new NativeAdService(platformName),
   };
 }
