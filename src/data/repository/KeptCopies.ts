@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { KeptCopy } from '../records/KeptCopy';
 import { RealtimeWaitingTime, WaitingCollection } from '../records/waitingRecords';
-import { allDataBoxName } from '../store/HiveHelper';
+import { allDataBoxName } from '../store/boxNames';
 import { monthKeyFormat } from '../../platform/dateTexts';
 import { Logger } from '../../platform/logging';
 import { type BoxLookup, monthsKey } from './LocalDataSource';

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { AllData } from '../records/AllData';
 import { AppException, Result } from '../records/Result';
 import { WaitingCollection } from '../records/waitingRecords';
-import { allDataBoxName, waitingTimeBoxName } from '../store/HiveHelper';
+import { allDataBoxName, waitingTimeBoxName } from '../store/boxNames';
 import { monthKeyFormat } from '../../platform/dateTexts';
 import { Logger } from '../../platform/logging';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { siblingAppIcon } from '../../assets/images/appImages';
+import { siblingAppIcon } from '../../assets/images/siblingAppImage';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { useProvided } from '../../state/core/providers';
 import { PlatformToken, SettingsToken } from '../../state/tokens';
