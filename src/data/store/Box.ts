@@ -1,8 +1,8 @@
 import type { Logger } from '../../platform/logging';
-import type { BoxFiles } from '../../platform/boxFiles';
+import type { BoxFiles, SharedBoxHold } from '../../platform/boxFiles';
 import type { CodecLookup } from './BoxCodec';
-import { type FrameKey, checkKey, encodeFrame } from './frames';
-import { decodeValue } from './ValueReader';
+import { type FrameKey, checkKey, encodeFrame, scanFrames } from './frames';
+import { checkValue, decodeValue } from './ValueReader';
 
 /** An entry read from the file keeps its checked bytes until the first read decodes them. */
 export class StoredEntry {
@@ -17,22 +17,37 @@ export interface BoxParts {
   readonly dataFile: string;
   readonly files: BoxFiles;
   readonly codecs: CodecLookup;
+  /** The entries as the file holds them. */
   readonly entries: Map<FrameKey, StoredEntry>;
   /** Length of the file's good frames. */
   readonly fileLength: number;
   readonly logger: Logger;
+  /** Set when other tabs hold the box too. */
+  readonly shared?: SharedBoxHold;
 }
+
+/** The keys whose value another holder changed. */
+export type BoxChangeListener = (keys: readonly string[]) => void;
 
 /**
  * An open box: every entry in memory, reads synchronous. A write shows at once and appends its frame
- * through a queue, so frames land in call order and never interleave.
+ * through a queue, so frames land in call order and never interleave. A write that fails is undone:
+ * reads, and the file, keep the value they had before it.
+ *
+ * Shared with other tabs, every append first reads the frames the others appended since (so this
+ * box knows the file's end and their values), all under the box's exclusive hold; the others hear
+ * of it and read the new frames as well. The last frame of a key in the file wins everywhere.
  */
 export class Box {
   readonly name: string;
   private readonly parts: BoxParts;
+  /** The file's entries; `pending` holds what is not written yet. */
   private readonly entries: Map<FrameKey, StoredEntry>;
+  /** Per key, the writes still queued, oldest first; null for a deletion. */
+  private readonly pending = new Map<FrameKey, (StoredEntry | null)[]>();
+  private readonly listeners = new Set<BoxChangeListener>();
   private fileLength: number;
-  /** Set when an append failed: part of its frame may sit at the end and must go first. */
+  /** Set when the remains of a failed append could not be cut: they must go before the next frame. */
   private tornTail = false;
   private queue: Promise<void> = Promise.resolve();
 
@@ -41,11 +56,22 @@ export class Box {
     this.name = parts.name;
     this.entries = parts.entries;
     this.fileLength = parts.fileLength;
+    parts.shared?.onAnnounce(() => {
+      this.enqueue(() => this.catchUp()).catch((e: unknown) => {
+        this.parts.logger.warning(`box "${this.name}": could not read the frames of another tab: ${String(e)}`);
+      });
+    });
+  }
+
+  private current(key: FrameKey): StoredEntry | undefined {
+    const queued = this.pending.get(key);
+    if (queued) return queued[queued.length - 1] ?? undefined;
+    return this.entries.get(key);
   }
 
   /** The value under `key`, undefined when absent. */
   get(key: string): unknown {
-    const entry = this.entries.get(key);
+    const entry = this.current(key);
     if (!entry) return undefined;
     if (entry.bytes !== null) {
       try {
@@ -54,7 +80,7 @@ export class Box {
       } catch (e) {
         // Opening checked these bytes; reaching this means the check and the decoder disagree.
         this.parts.logger.warning(`box "${this.name}": dropped unreadable entry "${key}": ${String(e)}`);
-        this.entries.delete(key);
+        if (this.entries.get(key) === entry) this.entries.delete(key);
         return undefined;
       }
     }
@@ -62,16 +88,23 @@ export class Box {
   }
 
   containsKey(key: string): boolean {
-    return this.entries.has(key);
+    return this.current(key) !== undefined;
   }
 
   keys(): readonly string[] {
     const keys: string[] = [];
-    for (const k of this.entries.keys()) if (typeof k === 'string') keys.push(k);
+    for (const k of this.entries.keys()) if (typeof k === 'string' && !this.pending.has(k)) keys.push(k);
+    for (const [k, queued] of this.pending) if (typeof k === 'string' && queued[queued.length - 1]) keys.push(k);
     return keys;
   }
 
-  /** Rejects, changing nothing, for a key or value that cannot be stored. */
+  /** Follows the changes other tabs make; returns the unsubscription. */
+  onChange(listener: BoxChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Rejects, changing nothing, for a key or value that cannot be stored, and when the write fails. */
   put(key: string, value: unknown): Promise<void> {
     let frame: Uint8Array;
     try {
@@ -80,8 +113,7 @@ export class Box {
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    this.entries.set(key, new StoredEntry(null, value));
-    return this.append(frame);
+    return this.write(key, new StoredEntry(null, value), frame);
   }
 
   delete(key: string): Promise<void> {
@@ -92,8 +124,7 @@ export class Box {
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    this.entries.delete(key);
-    return this.append(frame);
+    return this.write(key, null, frame);
   }
 
   /** Completes when every write issued so far has been tried. */
@@ -101,10 +132,44 @@ export class Box {
     await this.queue;
   }
 
-  private append(frame: Uint8Array): Promise<void> {
-    const { files, dataFile } = this.parts;
-    const write = async (): Promise<void> => {
-      if (this.tornTail) {
+  private write(key: string, entry: StoredEntry | null, frame: Uint8Array): Promise<void> {
+    const queued = this.pending.get(key);
+    if (queued) queued.push(entry);
+    else this.pending.set(key, [entry]);
+    return this.enqueue(async () => {
+      let written = false;
+      try {
+        await this.appendFrame(frame);
+        written = true;
+      } finally {
+        this.settle(key, entry, written);
+      }
+    });
+  }
+
+  /** The oldest queued write of `key` has finished: into the file's entries if it was written. */
+  private settle(key: string, entry: StoredEntry | null, written: boolean): void {
+    const queued = this.pending.get(key)!;
+    queued.shift();
+    if (queued.length === 0) this.pending.delete(key);
+    if (!written) return;
+    if (entry) this.entries.set(key, entry);
+    else this.entries.delete(key);
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(task);
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
+  private async appendFrame(frame: Uint8Array): Promise<void> {
+    const { files, dataFile, shared } = this.parts;
+    let changed: string[] = [];
+    const append = async (): Promise<void> => {
+      // Shared, the remains of a failed append sit before the others' frames: reading those cuts them.
+      if (shared) changed = await this.readOthersFrames();
+      else if (this.tornTail) {
         // Frames after a torn one would be lost at the next open, which stops at the damage.
         await files.truncate(dataFile, this.fileLength);
         this.tornTail = false;
@@ -112,13 +177,75 @@ export class Box {
       try {
         await files.append(dataFile, frame);
       } catch (e) {
-        this.tornTail = true;
+        // Part or all of the frame may have landed: the file must keep the value the memory keeps.
+        await files.truncate(dataFile, this.fileLength).catch(() => {
+          this.tornTail = true;
+        });
         throw e;
       }
       this.fileLength += frame.length;
     };
-    const done = this.queue.then(write);
-    this.queue = done.catch(() => undefined);
-    return done;
+    try {
+      await (shared ? shared.exclusively(append) : append());
+    } finally {
+      this.tell(changed);
+    }
+    shared?.announce();
+  }
+
+  private async catchUp(): Promise<void> {
+    const shared = this.parts.shared;
+    if (!shared) return;
+    this.tell(await shared.exclusively(() => this.readOthersFrames()));
+  }
+
+  /**
+   * Reads the frames appended after the end this box knows (under the exclusive hold). A torn frame
+   * there was left by a holder that died mid-write: cut, as opening would.
+   */
+  private async readOthersFrames(): Promise<string[]> {
+    const { files, dataFile, codecs, logger } = this.parts;
+    const tail = files.readFrom
+      ? await files.readFrom(dataFile, this.fileLength)
+      : (await files.read(dataFile)).subarray(this.fileLength);
+    if (tail.length === 0) {
+      this.tornTail = false;
+      return [];
+    }
+    const scan = scanFrames(tail);
+    const changed: string[] = [];
+    for (const f of scan.frames) {
+      if (f.value === null) this.entries.delete(f.key);
+      else {
+        try {
+          checkValue(f.value, codecs);
+        } catch (e) {
+          logger.warning(`box "${this.name}": dropped unreadable entry "${String(f.key)}": ${String(e)}`);
+          continue;
+        }
+        this.entries.set(f.key, new StoredEntry(f.value, undefined));
+      }
+      // A write of this tab still queued comes later in the file, so it stays the value.
+      if (typeof f.key === 'string' && !this.pending.has(f.key)) changed.push(f.key);
+    }
+    if (scan.goodEnd < tail.length) {
+      logger.warning(`box "${this.name}": damaged data after byte ${this.fileLength + scan.goodEnd}; cut back`);
+      await files.truncate(dataFile, this.fileLength + scan.goodEnd);
+    }
+    this.tornTail = false;
+    this.fileLength += scan.goodEnd;
+    return changed;
+  }
+
+  private tell(keys: readonly string[]): void {
+    if (keys.length === 0) return;
+    const unique = [...new Set(keys)];
+    for (const listener of this.listeners) {
+      try {
+        listener(unique);
+      } catch (e) {
+        this.parts.logger.warning(`box "${this.name}": a change listener failed: ${String(e)}`);
+      }
+    }
   }
 }

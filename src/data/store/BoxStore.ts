@@ -1,4 +1,4 @@
-import type { BoxFiles, FileLock } from '../../platform/boxFiles';
+import type { BoxFiles, FileLock, SharedBoxHold } from '../../platform/boxFiles';
 import { Logger } from '../../platform/logging';
 import { Box, StoredEntry } from './Box';
 import type { BoxCodec } from './BoxCodec';
@@ -26,8 +26,10 @@ export function defaultShouldCompact({ liveBytes, wastedBytes }: CompactionFigur
 }
 
 /**
- * Named boxes over one set of files. A box is read whole when opened and kept in memory; its file
- * is locked while it is open, so no other tab or process can interleave frames in it.
+ * Named boxes over one set of files. A box is read whole when opened and kept in memory. It is held
+ * while open: exclusively, or shared with other tabs where the files allow it; then every step that
+ * reads or changes the file runs under the box's exclusive hold, and the file is rewritten only by
+ * its only holder.
  */
 export class BoxStore {
   private readonly codecs = new CodecRegistry();
@@ -97,8 +99,12 @@ export class BoxStore {
     // The lock comes first: the leftover-file rules must not race a rewrite by the lock's holder.
     const lock = await this.files.lock(names.lock);
     try {
-      await this.settleLeftovers(names);
-      const box = await this.readBox(name, names);
+      const { shared } = lock;
+      const read = async (): Promise<Box> => {
+        await this.settleLeftovers(names);
+        return this.readBox(name, names, shared);
+      };
+      const box = shared ? await shared.exclusively(read) : await read();
       this.locks.set(name, lock);
       return box;
     } catch (e) {
@@ -122,7 +128,7 @@ export class BoxStore {
     }
   }
 
-  private async readBox(name: string, names: BoxFileNames): Promise<Box> {
+  private async readBox(name: string, names: BoxFileNames, shared: SharedBoxHold | undefined): Promise<Box> {
     const bytes = await this.files.read(names.data);
     const scan = scanFrames(bytes);
     if (scan.goodEnd < bytes.length) {
@@ -164,7 +170,8 @@ export class BoxStore {
       liveBytes += f.end - f.start;
     }
     let fileLength = scan.goodEnd;
-    if (wastedBytes > 0 && this.shouldCompact({ liveBytes, wastedBytes })) {
+    // Another holder appends at the end it knows: a rewrite under it would lose its frames.
+    if (wastedBytes > 0 && this.shouldCompact({ liveBytes, wastedBytes }) && (!shared || (await shared.alone()))) {
       fileLength = await this.compact(name, names, liveFrames, liveBytes, fileLength);
     }
     return new Box({
@@ -175,6 +182,7 @@ export class BoxStore {
       entries,
       fileLength,
       logger: this.logger,
+      shared,
     });
   }
 
