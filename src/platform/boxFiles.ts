@@ -18,6 +18,11 @@ export interface SharedBoxHold {
   announce(): void;
   /** Called when another holder has announced appended frames. */
   onAnnounce(listener: () => void): void;
+  /**
+   * `BoxFiles.appendAt` under the exclusive hold, in one step with undoing what part of the frame
+   * landed when the append fails; where the backend can do that cheaper than `exclusively`.
+   */
+  appendAt?(name: string, length: number, bytes: Uint8Array): Promise<Uint8Array | null>;
 }
 
 /**
@@ -32,6 +37,12 @@ export interface BoxFiles {
   readFrom?(name: string, offset: number): Promise<Uint8Array>;
   /** Creates the file when absent. */
   append(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Appends when the file is `length` bytes long and answers null; when it is longer, appends
+   * nothing and answers the bytes from `length` on (others' appends). One step where a backend
+   * has it; otherwise `readFrom` and `append` serve.
+   */
+  appendAt?(name: string, length: number, bytes: Uint8Array): Promise<Uint8Array | null>;
   /** Replaces the whole content, creating the file when absent. */
   write(name: string, bytes: Uint8Array): Promise<void>;
   truncate(name: string, length: number): Promise<void>;

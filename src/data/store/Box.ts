@@ -165,24 +165,23 @@ export class Box {
 
   private async appendFrame(frame: Uint8Array): Promise<void> {
     const { files, dataFile, shared } = this.parts;
-    let changed: string[] = [];
+    const changed: string[] = [];
+    if (shared?.appendAt && !this.tornTail && (await this.appendInOneStep(shared.appendAt.bind(shared), frame))) {
+      shared.announce();
+      return;
+    }
     const append = async (): Promise<void> => {
-      // Shared, the remains of a failed append sit before the others' frames: reading those cuts them.
-      if (shared) changed = await this.readOthersFrames();
-      else if (this.tornTail) {
+      if (shared) {
+        // The others' frames, and the remains of a failed append before them, come first.
+        await this.appendAfterOthers(frame, changed);
+        return;
+      }
+      if (this.tornTail) {
         // Frames after a torn one would be lost at the next open, which stops at the damage.
         await files.truncate(dataFile, this.fileLength);
         this.tornTail = false;
       }
-      try {
-        await files.append(dataFile, frame);
-      } catch (e) {
-        // Part or all of the frame may have landed: the file must keep the value the memory keeps.
-        await files.truncate(dataFile, this.fileLength).catch(() => {
-          this.tornTail = true;
-        });
-        throw e;
-      }
+      await this.guarded(() => files.append(dataFile, frame));
       this.fileLength += frame.length;
     };
     try {
@@ -193,25 +192,82 @@ export class Box {
     shared?.announce();
   }
 
+  /**
+   * The common case in one step: nobody appended since this box last looked. False when others
+   * did; the caller then reads their frames under the hold (a tail seen outside it may be stale).
+   */
+  private async appendInOneStep(
+    appendAt: (name: string, length: number, bytes: Uint8Array) => Promise<Uint8Array | null>,
+    frame: Uint8Array,
+  ): Promise<boolean> {
+    let tail: Uint8Array | null;
+    try {
+      tail = await appendAt(this.parts.dataFile, this.fileLength, frame);
+    } catch (e) {
+      // The step undid its part, unless that failed too: the next append looks under the hold.
+      this.tornTail = true;
+      throw e;
+    }
+    if (tail !== null) return false;
+    this.fileLength += frame.length;
+    return true;
+  }
+
+  /** Runs an append; when it fails, takes back whatever part of the frame may have landed. */
+  private async guarded(append: () => Promise<unknown>): Promise<void> {
+    try {
+      await append();
+    } catch (e) {
+      // The file must keep the value the memory keeps.
+      await this.parts.files.truncate(this.parts.dataFile, this.fileLength).catch(() => {
+        this.tornTail = true;
+      });
+      throw e;
+    }
+  }
+
+  /** Under the exclusive hold: reads what others appended until the file ends where this box knows, then appends. */
+  private async appendAfterOthers(frame: Uint8Array, changed: string[]): Promise<void> {
+    const { files, dataFile } = this.parts;
+    if (this.tornTail || !files.appendAt) {
+      changed.push(...(await this.readOthersFrames()));
+      await this.guarded(() => files.append(dataFile, frame));
+    } else {
+      const appendAt = files.appendAt.bind(files);
+      for (;;) {
+        let tail: Uint8Array | null = null;
+        await this.guarded(async () => (tail = await appendAt(dataFile, this.fileLength, frame)));
+        if (tail === null) break;
+        // Each round moves the known end past the others' frames, or cuts a torn tail back to it.
+        changed.push(...(await this.takeOthersFrames(tail)));
+      }
+    }
+    this.fileLength += frame.length;
+  }
+
   private async catchUp(): Promise<void> {
     const shared = this.parts.shared;
     if (!shared) return;
     this.tell(await shared.exclusively(() => this.readOthersFrames()));
   }
 
-  /**
-   * Reads the frames appended after the end this box knows (under the exclusive hold). A torn frame
-   * there was left by a holder that died mid-write: cut, as opening would.
-   */
   private async readOthersFrames(): Promise<string[]> {
-    const { files, dataFile, codecs, logger } = this.parts;
+    const { files, dataFile } = this.parts;
     const tail = files.readFrom
       ? await files.readFrom(dataFile, this.fileLength)
       : (await files.read(dataFile)).subarray(this.fileLength);
-    if (tail.length === 0) {
-      this.tornTail = false;
-      return [];
-    }
+    return this.takeOthersFrames(tail);
+  }
+
+  /**
+   * Takes the frames appended after the end this box knows (under the exclusive hold). A torn frame
+   * there was left by a holder that died mid-write, or by a failed append of this one: cut, as
+   * opening would.
+   */
+  private async takeOthersFrames(tail: Uint8Array): Promise<string[]> {
+    const { files, dataFile, codecs, logger } = this.parts;
+    this.tornTail = false;
+    if (tail.length === 0) return [];
     const scan = scanFrames(tail);
     const changed: string[] = [];
     for (const f of scan.frames) {
@@ -232,7 +288,6 @@ export class Box {
       logger.warning(`box "${this.name}": damaged data after byte ${this.fileLength + scan.goodEnd}; cut back`);
       await files.truncate(dataFile, this.fileLength + scan.goodEnd);
     }
-    this.tornTail = false;
     this.fileLength += scan.goodEnd;
     return changed;
   }

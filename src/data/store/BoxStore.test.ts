@@ -1,5 +1,4 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
-import crc32Package from 'crc-32';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Level, type LogRecord, Logger, rootLogger } from '../../platform/logging';
 import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
@@ -7,7 +6,7 @@ import { ThemeSetting } from '../records/ThemeSetting';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import { BoxStore, type BoxStoreOptions } from './BoxStore';
 import { CodecRegistry } from './CodecRegistry';
-import { crc32 } from './crc32';
+import { crc32, loadWasmCrc32, packageCrc32 } from './crc32';
 import { encodeFrame, scanFrames } from './frames';
 import { recordCodecs } from './recordCodecs';
 
@@ -60,11 +59,16 @@ describe('frames', () => {
     expect([...bytes]).toEqual([...put, ...crcOf(put), ...del, ...crcOf(del)]);
   });
 
-  it('computes the checksum as zlib and the browser package do', () => {
+  it('computes the checksum as zlib, the JS package and the WebAssembly one of the browsers do', async () => {
+    const wasm = await loadWasmCrc32();
     const sample = new TextEncoder().encode('The quick brown fox jumps over the lazy dog');
-    expect(crc32(sample)).toBe(0x414fa339);
-    expect(crc32(sample)).toBe(crc32Package.buf(sample) >>> 0);
-    expect(crc32(new Uint8Array(0))).toBe(0);
+    const long = Uint8Array.from({ length: 70_001 }, (_, i) => (i * 131) ^ (i >> 7));
+    for (const f of [crc32, packageCrc32, wasm]) {
+      expect(f(sample)).toBe(0x414fa339);
+      expect(f(new Uint8Array(0))).toBe(0);
+      expect(f(long)).toBe(zlibCrc32(long));
+      expect(f(long.subarray(3, 60_000))).toBe(zlibCrc32(long.subarray(3, 60_000)));
+    }
   });
 
   it('reads integer keys as numbers and skips a checksummed frame with a malformed key', () => {

@@ -4,6 +4,7 @@ import { Box, StoredEntry } from './Box';
 import type { BoxCodec } from './BoxCodec';
 import { boxFileNames, normalizeBoxName, type BoxFileNames } from './boxFileNames';
 import { CodecRegistry } from './CodecRegistry';
+import { prepareCrc32 } from './crc32';
 import { type FrameKey, scanFrames } from './frames';
 import { checkValue } from './ValueReader';
 
@@ -96,6 +97,7 @@ export class BoxStore {
 
   private async openBox(name: string): Promise<Box> {
     const names = boxFileNames(name);
+    await prepareCrc32();
     // The lock comes first: the leftover-file rules must not race a rewrite by the lock's holder.
     const lock = await this.files.lock(names.lock);
     try {

@@ -81,6 +81,16 @@ export function createMemoryBoxFiles(
       await step('read', name);
       return existing(name).slice(offset);
     },
+    async appendAt(name, length, bytes) {
+      const size = files.get(name)?.length ?? 0;
+      if (size > length) {
+        await step('read', name);
+        return existing(name).slice(length);
+      }
+      if (size < length) throw new Error(`${name} is shorter than ${length} bytes`);
+      await this.append(name, bytes);
+      return null;
+    },
     async append(name, bytes) {
       await step('append', name);
       const before = files.get(name) ?? new Uint8Array(0);
@@ -115,7 +125,7 @@ export function createMemoryBoxFiles(
     },
     async lock(name): Promise<FileLock> {
       await step('lock', name);
-      if (sharedLocks) return sharedLock(name);
+      if (sharedLocks) return sharedLock(name, this);
       if (locks.has(name)) throw new Error(`${name} is held by another holder`);
       const token = {};
       locks.set(name, token);
@@ -136,7 +146,7 @@ export function createMemoryBoxFiles(
     },
   };
 
-  function sharedLock(name: string): FileLock {
+  function sharedLock(name: string, files: BoxFiles): FileLock {
     let state = shared.get(name);
     if (!state) shared.set(name, (state = { holders: new Set(), turn: Promise.resolve() }));
     const lockState = state;
@@ -155,6 +165,15 @@ export function createMemoryBoxFiles(
         for (const other of lockState.holders) if (other !== notify) setTimeout(other, 0);
       },
       onAnnounce: (l) => void (listener = l),
+      appendAt: (file, length, bytes) =>
+        hold.exclusively(async () => {
+          try {
+            return await files.appendAt!(file, length, bytes);
+          } catch (e) {
+            await files.truncate(file, length).catch(() => undefined);
+            throw e;
+          }
+        }),
     };
     return {
       shared: hold,
