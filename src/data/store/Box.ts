@@ -2,13 +2,15 @@ import type { Logger } from '../../platform/logging';
 import type { BoxFiles, SharedBoxHold } from '../../platform/boxFiles';
 import type { CodecLookup } from './BoxCodec';
 import { type FrameKey, checkKey, encodeFrame, scanFrames } from './frames';
+import type { TextTable } from './textTable';
 import { checkValue, decodeValue } from './ValueReader';
 
-/** An entry read from the file keeps its checked bytes until the first read decodes them. */
+/** An entry read from the file keeps its checked bytes (and where their texts lie) until the first read decodes them. */
 export class StoredEntry {
   constructor(
     public bytes: Uint8Array | null,
     public value: unknown,
+    public texts: TextTable | null = null,
   ) {}
 }
 
@@ -75,7 +77,9 @@ export class Box {
     if (!entry) return undefined;
     if (entry.bytes !== null) {
       try {
-        entry.value = decodeValue(entry.bytes, this.parts.codecs);
+        const texts = entry.texts;
+        entry.texts = null;
+        entry.value = decodeValue(entry.bytes, this.parts.codecs, undefined, texts ?? undefined);
         entry.bytes = null;
       } catch (e) {
         // Opening checked these bytes; reaching this means the check and the decoder disagree.
@@ -273,13 +277,14 @@ export class Box {
     for (const f of scan.frames) {
       if (f.value === null) this.entries.delete(f.key);
       else {
+        let texts: TextTable | null;
         try {
-          checkValue(f.value, codecs);
+          texts = checkValue(f.value, codecs);
         } catch (e) {
           logger.warning(`box "${this.name}": dropped unreadable entry "${String(f.key)}": ${String(e)}`);
           continue;
         }
-        this.entries.set(f.key, new StoredEntry(f.value, undefined));
+        this.entries.set(f.key, new StoredEntry(f.value, undefined, texts));
       }
       // A write of this tab still queued comes later in the file, so it stays the value.
       if (typeof f.key === 'string' && !this.pending.has(f.key)) changed.push(f.key);

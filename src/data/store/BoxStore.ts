@@ -6,6 +6,7 @@ import { boxFileNames, normalizeBoxName, type BoxFileNames } from './boxFileName
 import { CodecRegistry } from './CodecRegistry';
 import { prepareCrc32 } from './crc32';
 import { type FrameKey, scanFrames } from './frames';
+import type { TextTable } from './textTable';
 import { checkValue } from './ValueReader';
 
 export interface CompactionFigures {
@@ -159,15 +160,16 @@ export class BoxStore {
     const liveFrames: Uint8Array[] = [];
     let liveBytes = 0;
     for (const [key, f] of last) {
+      let texts: TextTable | null;
       try {
-        checkValue(f.value, this.codecs);
+        texts = checkValue(f.value, this.codecs);
       } catch (e) {
         // One bad value must not cost the rest of the box, nor keep the app from starting.
         this.logger.warning(`box "${name}": dropped unreadable entry "${key}": ${String(e)}`);
         wastedBytes += f.end - f.start;
         continue;
       }
-      entries.set(key, new StoredEntry(f.value, undefined));
+      entries.set(key, new StoredEntry(f.value, undefined, texts));
       liveFrames.push(bytes.subarray(f.start, f.end));
       liveBytes += f.end - f.start;
     }
