@@ -68,7 +68,9 @@ async function inChromium(): Promise<{ store: BoxStoreFigures; worker: AppendFig
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const store = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.boxStore());
     const worker = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.append(true));
-    const stream = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.append(false));
+    const stream = await page.evaluate(() =>
+      (globalThis as unknown as { __bench: BrowserBench }).__bench.append(false),
+    );
     return { store, worker, stream };
   } finally {
     await browser?.close();
@@ -128,7 +130,10 @@ export default async function boxStore(): Promise<BenchRow[]> {
       section,
       name: `${chromiumWhere}: CRC-32 in use (${web.store.crcName}) over the box file`,
       figure: mbPerSecond(web.store.fileBytes, web.store.crc.ms),
-      ratio: times(web.store.crc.speedup!, `crc-32 package (${mbPerSecond(web.store.fileBytes, web.store.crc.baselineMs!)})`),
+      ratio: times(
+        web.store.crc.speedup!,
+        `crc-32 package (${mbPerSecond(web.store.fileBytes, web.store.crc.baselineMs!)})`,
+      ),
     },
     {
       section,

@@ -71,7 +71,11 @@ export function decodeUtf8Exactly(bytes: Uint8Array, start: number, end: number)
 }
 
 interface NodeBufferClass {
-  from(buffer: ArrayBufferLike, byteOffset: number, length: number): { toString(encoding: 'utf16le' | 'latin1'): string };
+  from(
+    buffer: ArrayBufferLike,
+    byteOffset: number,
+    length: number,
+  ): { toString(encoding: 'utf16le' | 'latin1'): string };
 }
 // Node's TextDecoder converts UTF-16 through ICU at a third of the speed of Buffer's copy.
 const nodeBuffer = (globalThis as { Buffer?: NodeBufferClass }).Buffer;

@@ -59,9 +59,7 @@ async function takeHold(name: string, waitMs: number, files: () => Promise<FileO
     name,
     (signal) =>
       new Promise<() => void>((resolve, reject) => {
-        locks
-          .request(name, { mode: 'shared', signal }, () => new Promise<void>((done) => resolve(done)))
-          .catch(reject);
+        locks.request(name, { mode: 'shared', signal }, () => new Promise<void>((done) => resolve(done))).catch(reject);
       }),
   );
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
@@ -224,7 +222,8 @@ async function workerFiles(directoryName: string): Promise<FileOperations | null
     read: (name) => bytes({ op: 'read', name }),
     readFrom: (name, offset) => bytes({ op: 'readFrom', name, offset }),
     append: (name, data) => done({ op: 'append', name, bytes: data }),
-    appendAt: async (name, length, data) => (await ask({ op: 'appendAt', name, length, bytes: data })) as Uint8Array | null,
+    appendAt: async (name, length, data) =>
+      (await ask({ op: 'appendAt', name, length, bytes: data })) as Uint8Array | null,
     // One message: the worker takes the lock, so the page pays no turn of its own for it.
     lockedAppendAt: async (name, length, data, lock) =>
       (await ask({ op: 'appendAt', name, length, bytes: data, lock })) as Uint8Array | null,

@@ -16,8 +16,7 @@ export type FileRequest =
   | { readonly op: 'rename'; readonly name: string; readonly to: string };
 
 export type WorkerRequest =
-  | { readonly id: number; readonly op: 'start'; readonly directory: string }
-  | ({ readonly id: number } & FileRequest);
+  { readonly id: number; readonly op: 'start'; readonly directory: string } | ({ readonly id: number } & FileRequest);
 
 export type WorkerAnswer =
   | { readonly id: number; readonly ok: true; readonly value: boolean | Uint8Array | null }

@@ -224,9 +224,11 @@ scope.onmessage = (event) => {
   const request = event.data;
   if (request.op === 'appendAt' && request.lock !== undefined) {
     // The lock first, then a place in the queue: a step queued meanwhile never waits for a lock.
-    navigator.locks.request(request.lock, () => answer(request)).catch((e: unknown) => {
-      scope.postMessage({ id: request.id, ok: false, name: errorName(e), message: String(e) });
-    });
+    navigator.locks
+      .request(request.lock, () => answer(request))
+      .catch((e: unknown) => {
+        scope.postMessage({ id: request.id, ok: false, name: errorName(e), message: String(e) });
+      });
     return;
   }
   void answer(request);
