@@ -176,6 +176,8 @@ function streamFiles(directoryName: string): FileOperations {
   };
 }
 
+const workerStartMs = 5000;
+
 /** The files through the worker that has synchronous access; null where it cannot have it. */
 async function workerFiles(directoryName: string): Promise<FileOperations | null> {
   if (typeof Worker !== 'function') return null;
@@ -210,7 +212,11 @@ async function workerFiles(directoryName: string): Promise<FileOperations | null
       const message = { id, ...request } as WorkerRequest;
       worker.postMessage(message);
     });
-  const started = await ask({ op: 'start', directory: directoryName }).catch(() => false);
+  // A worker that cannot load (or never answers) must not keep the boxes from opening.
+  const started = await Promise.race([
+    ask({ op: 'start', directory: directoryName }).catch(() => false),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), workerStartMs)),
+  ]);
   if (started !== true) {
     worker.terminate();
     return null;
