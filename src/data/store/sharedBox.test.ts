@@ -99,6 +99,23 @@ describe('a box held by two tabs', () => {
     expect([...fresh.keys()].sort()).toEqual(['a', 'c']);
   });
 
+  it.each<[string, (f: MemoryBoxFiles) => void]>([
+    ['part of it', (f) => f.tearNextWrite('b.hive', 6)],
+    ['all of it', (f) => f.tearNextWrite('b.hive', Number.MAX_SAFE_INTEGER)],
+  ])('undoes a failed append that stored %s, for both tabs', async (_, fail) => {
+    const files = createMemoryBoxFiles({}, { sharedLocks: true });
+    const first = await tab(files).open('b');
+    const second = await tab(files).open('b');
+    await first.put('k', 'old');
+    const before = files.peek('b.hive')!;
+    fail(files);
+    await expect(first.put('k', 'new')).rejects.toThrow(/simulated/);
+    expect(files.peek('b.hive')).toEqual(before);
+    await second.put('other', 1);
+    await settle();
+    expect([first.get('k'), second.get('k'), first.get('other')]).toEqual(['old', 'old', 1]);
+  });
+
   it('rewrites the file only while one tab holds it', async () => {
     const files = createMemoryBoxFiles({}, { sharedLocks: true });
     const first = await tab(files).open('b');
