@@ -98,4 +98,32 @@ describe('two tabs of one browser', () => {
       await context.close();
     },
   );
+  test(
+    'a tab closed in the middle of its writes: the next start opens the boxes, which scan clean',
+    { timeout: 120_000 },
+    async () => {
+      const context = await newPhoneContext();
+      const other = await openPhone('/', { context });
+      const closing = await openPhone('/', { context });
+      await waitForHome(other.page);
+      await waitForHome(closing.page);
+      await openDrawer(closing.page);
+      await openSection(closing.page, 'theme-section');
+      // Choices as fast as script can make them, and the tab gone before they are all written.
+      await closing.page.evaluate(() => {
+        const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="theme-section"] [role="radio"]')];
+        for (let i = 0; i < 200; i++) rows[i % 2]?.click();
+      });
+      await closing.page.close();
+      await other.page.close();
+
+      const fresh = await openPhone('/', { context });
+      await waitForHome(fresh.page);
+      for (const [name, bytes] of Object.entries(await boxFiles(fresh.page))) {
+        expect({ name, goodEnd: scanFrames(Uint8Array.from(bytes)).goodEnd }).toEqual({ name, goodEnd: bytes.length });
+      }
+      expect(fresh.errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
