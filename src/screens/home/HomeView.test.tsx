@@ -5,6 +5,7 @@ import { Data } from '../../data/records/Data';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { AppException, Result } from '../../data/records/Result';
 import type { DataRepository } from '../../data/repository/DataRepository';
+import { keepsNothing } from '../../data/repository/testing/keepsNothing';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import { AllDataBloc } from '../../state/AllDataBloc';
 import { LocaleCubit } from '../../state/LocaleCubit';
@@ -21,6 +22,7 @@ const park = new AllData({ rides: [item('r1')], shows: [item('s1')], retails: [i
 function repository(answer: 'data' | 'error' | 'hang') {
   const asked: boolean[] = [];
   const repo: DataRepository = {
+    ...keepsNothing,
     getAllData: (force) => {
       asked.push(force);
       if (answer === 'hang') return new Promise(() => {});
