@@ -93,7 +93,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
         testId="ride-list"
       />
       <Box sx={{ flexShrink: 0 }}>
-        <BannerAdWidget adSize={standardBanner} />
+        <BannerAdWidget adSize={standardBanner} placement="fixed" />
       </Box>
     </Box>
   );
