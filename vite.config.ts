@@ -29,7 +29,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   const rawFileOrigin = secureOrigin(env.VITE_RAW_FILE_BASE_URL?.trim());
   const directives: Directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...(cloud ? ['https://www.googletagmanager.com'] : [])],
+    // 'wasm-unsafe-eval' lets the box store compile its WebAssembly CRC-32; it allows no eval of text.
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...(cloud ? ['https://www.googletagmanager.com'] : [])],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'", 'data:'],

@@ -40,9 +40,15 @@ export function buildAppRegistry({ platform, settings, hive, repository }: AppSe
     .lazy(ThemeCubitToken, () => {
       const cubit = new ThemeCubit(hive, () => platform.appearance.brightness());
       cubit.emitTheme(hive.getThemeSetting());
+      // Another tab's choice reaches this one without a reload.
+      hive.onPreferencesChanged(() => cubit.emitTheme(hive.getThemeSetting()));
       return cubit;
     })
-    .lazy(LocaleCubitToken, () => new LocaleCubit(hive))
+    .lazy(LocaleCubitToken, () => {
+      const cubit = new LocaleCubit(hive);
+      hive.onPreferencesChanged(() => cubit.followStored());
+      return cubit;
+    })
     .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
     .lazy(VersionBlocToken, () => new VersionBloc(repository))
     .lazy(AllDataBlocToken, () => new AllDataBloc(repository));

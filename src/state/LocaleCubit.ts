@@ -26,6 +26,12 @@ export class LocaleCubit extends Cubit<LocaleSetting | null> {
     this.emit(setting);
   }
 
+  /** Takes up the stored choice, as after another tab of the app has changed it. */
+  followStored(): void {
+    const stored = this.prefs.getLocaleSetting() ?? null;
+    if (!this.isClosed && stored !== this.state) this.emit(stored);
+  }
+
   /** A first choice from the locale in effect (deprecated language codes replaced first). */
   async updateLocaleFromLocale(locale: AppLocale): Promise<void> {
     const setting = localeSettingFor(locale);

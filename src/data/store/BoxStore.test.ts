@@ -1,5 +1,4 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
-import crc32Package from 'crc-32';
 import { describe, expect, it } from 'vitest';
 import { Level, type LogRecord, Logger } from '../../platform/logging';
 import { recordLogsPerTest } from '../../testing/recordLogs';
@@ -8,7 +7,7 @@ import { ThemeSetting } from '../records/ThemeSetting';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import { BoxStore, type BoxStoreOptions } from './BoxStore';
 import { CodecRegistry } from './CodecRegistry';
-import { crc32 } from './crc32';
+import { crc32, loadWasmCrc32, packageCrc32 } from './crc32';
 import { encodeFrame, scanFrames } from './frames';
 import { recordCodecs } from './recordCodecs';
 
@@ -49,11 +48,16 @@ describe('frames', () => {
     expect([...bytes]).toEqual([...put, ...crcOf(put), ...del, ...crcOf(del)]);
   });
 
-  it('computes the checksum as zlib and the browser package do', () => {
+  it('computes the checksum as zlib, the JS package and the WebAssembly one of the browsers do', async () => {
+    const wasm = await loadWasmCrc32();
     const sample = new TextEncoder().encode('The quick brown fox jumps over the lazy dog');
-    expect(crc32(sample)).toBe(0x414fa339);
-    expect(crc32(sample)).toBe(crc32Package.buf(sample) >>> 0);
-    expect(crc32(new Uint8Array(0))).toBe(0);
+    const long = Uint8Array.from({ length: 70_001 }, (_, i) => (i * 131) ^ (i >> 7));
+    for (const f of [crc32, packageCrc32, wasm]) {
+      expect(f(sample)).toBe(0x414fa339);
+      expect(f(new Uint8Array(0))).toBe(0);
+      expect(f(long)).toBe(zlibCrc32(long));
+      expect(f(long.subarray(3, 60_000))).toBe(zlibCrc32(long.subarray(3, 60_000)));
+    }
   });
 
   it('reads integer keys as numbers and skips a checksummed frame with a malformed key', () => {
@@ -219,29 +223,50 @@ describe('writes', () => {
   });
 
   it.each<[string, (f: MemoryBoxFiles) => void]>([
-    ['a failed append', (f) => f.failNext('append')],
-    ['an append torn by a crash', (f) => f.tearNextWrite('b.hive', 5)],
-  ])('drops the remains of %s before the next frame', async (_, fail) => {
+    ['fails before storing', (f) => f.failNext('append')],
+    ['stores part of the frame, then fails', (f) => f.tearNextWrite('b.hive', 5)],
+    ['stores the whole frame, then fails', (f) => f.tearNextWrite('b.hive', Number.MAX_SAFE_INTEGER)],
+  ])('undoes a write whose append %s: memory and file keep the value before it', async (_, fail) => {
     const files = createMemoryBoxFiles();
     const box = await storeOver(files).open('b');
     await box.put('a', 1);
+    await box.put('b', 'old');
+    const before = files.peek('b.hive')!;
     fail(files);
-    await expect(box.put('b', 2)).rejects.toThrow(/simulated/);
-    expect(box.get('b')).toBe(2);
-    await box.put('c', 3);
-    const again = await restart(files).open('b');
-    expect(again.keys()).toEqual(['a', 'c']);
+    const failing = box.put('b', 'new');
+    expect(box.get('b')).toBe('new');
+    await expect(failing).rejects.toThrow(/simulated/);
+    expect(box.get('b')).toBe('old');
+    expect(files.peek('b.hive')).toEqual(before);
+    expect((await restart(files).open('b')).get('b')).toBe('old');
   });
 
-  it('rejects the next write too while the torn tail cannot be cut', async () => {
+  it('undoes a failed write under the writes queued after it, and a failed deletion', async () => {
+    const files = createMemoryBoxFiles();
+    const box = await storeOver(files).open('b');
+    await box.put('k', 1);
+    files.tearNextWrite('b.hive', 7);
+    const first = box.put('k', 2);
+    const second = box.put('k', 3);
+    await expect(first).rejects.toThrow(/simulated/);
+    expect(box.get('k')).toBe(3);
+    await second;
+    files.failNext('append');
+    await expect(box.delete('k')).rejects.toThrow(/simulated/);
+    expect([box.get('k'), box.containsKey('k'), box.keys()]).toEqual([3, true, ['k']]);
+    expect((await restart(files).open('b')).get('k')).toBe(3);
+  });
+
+  it('cuts the remains of a failed append before the next frame when they could not be cut at once', async () => {
     const files = createMemoryBoxFiles();
     const box = await storeOver(files).open('b');
     files.tearNextWrite('b.hive', 3);
-    await expect(box.put('a', 1)).rejects.toThrow();
     files.failNext('truncate');
-    await expect(box.put('b', 2)).rejects.toThrow(/truncate/);
-    await box.put('c', 3);
-    expect((await restart(files).open('b')).keys()).toEqual(['c']);
+    await expect(box.put('a', 1)).rejects.toThrow();
+    expect(files.peek('b.hive')).toHaveLength(3);
+    await box.put('b', 2);
+    expect(scanFrames(files.peek('b.hive')!).goodEnd).toBe(files.peek('b.hive')!.length);
+    expect((await restart(files).open('b')).keys()).toEqual(['b']);
   });
 });
 

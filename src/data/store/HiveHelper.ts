@@ -43,6 +43,14 @@ export class HiveHelper {
     HiveHelper.log.fine('boxes open');
   }
 
+  /**
+   * Calls `listener` when another tab of the app has changed a preference (the reads then answer
+   * its value); returns the unsubscription.
+   */
+  onPreferencesChanged(listener: () => void): () => void {
+    return this.prefsBox().onChange(() => listener());
+  }
+
   private prefsBox(): Box {
     if (!this.prefs) throw new Error('HiveHelper.init has not completed');
     return this.prefs;
