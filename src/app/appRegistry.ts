@@ -5,12 +5,14 @@ import type { DeploymentSettings } from '../platform/settings';
 import { AllDataBloc } from '../state/AllDataBloc';
 import { AuthBloc } from '../state/AuthBloc';
 import { ProviderRegistry } from '../state/core/providers';
+import { FavouritesCubit } from '../state/FavouritesCubit';
 import { LocaleCubit } from '../state/LocaleCubit';
 import { ThemeCubit } from '../state/ThemeCubit';
 import {
   AllDataBlocToken,
   AuthBlocToken,
   DataRepositoryToken,
+  FavouritesCubitToken,
   HiveHelperToken,
   LocaleCubitToken,
   PlatformToken,
@@ -45,5 +47,7 @@ export function buildAppRegistry({ platform, settings, hive, repository }: AppSe
     .lazy(LocaleCubitToken, () => new LocaleCubit(hive))
     .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
     .lazy(VersionBlocToken, () => new VersionBloc(repository))
-    .lazy(AllDataBlocToken, () => new AllDataBloc(repository));
+    .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
+    // Not one of the five: the visitor's starred rides, shared by the ride list and the detail.
+    .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive));
 }
