@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import { listThemeVars } from './listThemeVars';
 import { useElementWidth } from './useElementWidth';
 
@@ -13,6 +13,35 @@ export interface VirtualListProps<R> {
   readonly renderRow: (row: R, width: number) => ReactNode;
   readonly label?: string;
   readonly testId?: string;
+  /** Set while the list stands: lets the owner keep a row in place when it reorders the rows. */
+  readonly controller?: RefObject<VirtualListController | null>;
+}
+
+export interface VirtualListController {
+  /** The row at the top edge of the view and how far into it the view starts; null at the very top. */
+  topRow(): { readonly key: string; readonly into: number } | null;
+  /** Scrolls so that the view starts `into` pixels into the row of `key` (nothing when it is gone). */
+  showRowAt(key: string, into: number): void;
+}
+
+function controllerOf(list: Virtualizer<HTMLDivElement, Element>): VirtualListController {
+  return {
+    topRow() {
+      const offset = list.scrollOffset ?? 0;
+      if (offset <= 0) return null;
+      const item = list.getVirtualItemForOffset(offset);
+      return item === undefined ? null : { key: String(item.key), into: offset - item.start };
+    },
+    showRowAt(key, into) {
+      const { count, getItemKey } = list.options;
+      for (let i = 0; i < count; i++) {
+        if (String(getItemKey(i)) !== key) continue;
+        const target = list.getOffsetForIndex(i, 'start');
+        if (target !== undefined) list.scrollToOffset(target[0] + into);
+        return;
+      }
+    },
+  };
 }
 
 /**
@@ -29,7 +58,15 @@ function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: V
 }
 
 /** A vertically scrolling list that builds only the rows in (or near) view. */
-export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label, testId }: VirtualListProps<R>) {
+export function VirtualList<R>({
+  rows,
+  rowKey,
+  estimateHeight,
+  renderRow,
+  label,
+  testId,
+  controller,
+}: VirtualListProps<R>) {
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scrollRef);
@@ -49,6 +86,13 @@ export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label,
     // Roughly the list's share of a phone screen, below the app bar and above the banner.
     initialRect: { width, height: typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200) },
   });
+  useLayoutEffect(() => {
+    if (!controller) return;
+    controller.current = controllerOf(virtualizer);
+    return () => {
+      controller.current = null;
+    };
+  }, [controller, virtualizer]);
   const items = virtualizer.getVirtualItems();
   return (
     <div

@@ -5,7 +5,7 @@ import type { WaitingTimeBloc } from '../../state/WaitingTimeBloc';
 import { WeeklyWaitingTable } from './WeeklyWaitingTable';
 
 /** The past week of one ride: a placeholder until (and unless) the read succeeds. */
-export function WeeklyWaitingSection({ bloc }: { bloc: WaitingTimeBloc }) {
+export function WeeklyWaitingSection({ bloc, outlinedMoment }: { bloc: WaitingTimeBloc; outlinedMoment?: string }) {
   const state = useHolderState(bloc);
   if (state.kind !== 'loaded') {
     return (
@@ -18,5 +18,5 @@ export function WeeklyWaitingSection({ bloc }: { bloc: WaitingTimeBloc }) {
     );
   }
   if (state.data.waitingDates.length === 0) return <div data-testid="weekly-waiting-empty" />;
-  return <WeeklyWaitingTable collection={state.data} />;
+  return <WeeklyWaitingTable collection={state.data} outlinedMoment={outlinedMoment} />;
 }

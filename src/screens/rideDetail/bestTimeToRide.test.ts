@@ -83,12 +83,7 @@ describe('bestTimeToRide', () => {
       '09:00',
       { moment: '10:30', minutes: 45 },
     ],
-    [
-      "today's own readings take no part",
-      week(...same({ '20:00': 30 }, 2), { '20:00': 0, '20:30': 0 }),
-      '09:00',
-      null,
-    ],
+    ["today's own readings take no part", week(...same({ '20:00': 30 }, 2), { '20:00': 0, '20:30': 0 }), '09:00', null],
     ['late in the day, no slot is ahead', week(...same({ '21:30': 10, '22:00': 10 }, 6), {}), '22:01', null],
     ['sparse data, no slot qualifies', week({ '12:00': 10 }, { '12:30': 10 }, { '13:00': 10 }, {}), '09:00', null],
     ['an empty week', week(), '09:00', null],

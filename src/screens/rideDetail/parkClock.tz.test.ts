@@ -25,4 +25,3 @@ describe('parkClockAt', () => {
     expect(parkClockAt(Date.parse('2024-03-10T09:45:00Z')).time).toBe('17:45');
   });
 });
-

@@ -16,10 +16,7 @@ export function waitMinutes(time: string): number | null {
  * Shortest numeric wait first; then rides whose live value is a text, then rides without one.
  * `rides` comes in park order, which each group keeps among equals (the sort is stable).
  */
-export function orderByShortestWait(
-  rides: readonly Data[],
-  waitOf: (ride: Data) => string | undefined,
-): Data[] {
+export function orderByShortestWait(rides: readonly Data[], waitOf: (ride: Data) => string | undefined): Data[] {
   const keyed = rides.map((ride) => {
     const time = waitOf(ride);
     const minutes = time === undefined ? null : waitMinutes(time);

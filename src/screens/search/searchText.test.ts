@@ -1,18 +1,24 @@
 import { describe, expect, test } from 'vitest';
 import { Data } from '../../data/records/Data';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
-import { matchingItems, searchForm, searchIndex } from './searchText';
+import { matchingItems, searchForm } from './searchText';
 
 const item = (id: string, us: string, jp: string, kr = '', cn = '', tw = '') =>
   new Data({ id, title: new LocalizedContent({ us, jp, kr, cn, tw }) });
 
 const items = [
-  item('magma', 'Magma Drill Descent', 'マグマドリル・ディセント', '마그마 드릴 디센트', '熔岩钻探探险', '熔岩鑽探探險'),
+  item(
+    'magma',
+    'Magma Drill Descent',
+    'マグマドリル・ディセント',
+    '마그마 드릴 디센트',
+    '熔岩钻探探险',
+    '熔岩鑽探探險',
+  ),
   item('rafts', 'Jungle Relic Rafts', 'ジャングルレリック・ラフト', '정글 렐릭 래프트', '丛林遗迹漂流', '叢林遺跡漂流'),
   item('tea', 'Teacup Whirl', 'ティーカップ・ワール'),
 ];
-const keys = searchIndex(items);
-const ids = (query: string) => matchingItems(items, keys, query).map((i) => i.id);
+const ids = (query: string) => matchingItems(items, query).map((i) => i.id);
 
 describe('search', () => {
   test.each([

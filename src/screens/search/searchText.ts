@@ -22,14 +22,21 @@ export function searchKey(item: Data): string {
   return [t.us, t.jp, t.kr, t.cn, t.tw].map(searchForm).join('\n');
 }
 
-/** Builds the keys once per list; each keystroke then only compares texts. */
-export function searchIndex(items: readonly Data[]): readonly string[] {
-  return items.map(searchKey);
+const keys = new WeakMap<Data, string>();
+
+/** Park records are immutable, so each one's key is built once and a keystroke only compares texts. */
+function keyOf(item: Data): string {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = searchKey(item);
+    keys.set(item, key);
+  }
+  return key;
 }
 
 /** The items whose titles contain the query, in list order; an empty query matches nothing. */
-export function matchingItems<T>(items: readonly T[], keys: readonly string[], query: string): T[] {
+export function matchingItems(items: readonly Data[], query: string): Data[] {
   const q = searchForm(query);
   if (q === '') return [];
-  return items.filter((_, i) => (keys[i] as string).includes(q));
+  return items.filter((item) => keyOf(item).includes(q));
 }
