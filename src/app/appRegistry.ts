@@ -34,20 +34,22 @@ export interface AppServices {
  * declaration order, each created on its first lookup.
  */
 export function buildAppRegistry({ platform, settings, hive, repository }: AppServices): ProviderRegistry {
-  return new ProviderRegistry()
-    .value(DataRepositoryToken, repository)
-    .value(HiveHelperToken, hive)
-    .value(PlatformToken, platform)
-    .value(SettingsToken, settings)
-    .lazy(ThemeCubitToken, () => {
-      const cubit = new ThemeCubit(hive, () => platform.appearance.brightness());
-      cubit.emitTheme(hive.getThemeSetting());
-      return cubit;
-    })
-    .lazy(LocaleCubitToken, () => new LocaleCubit(hive))
-    .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
-    .lazy(VersionBlocToken, () => new VersionBloc(repository))
-    .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
-    // Not one of the five: the visitor's starred rides, shared by the ride list and the detail.
-    .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive));
+  return (
+    new ProviderRegistry()
+      .value(DataRepositoryToken, repository)
+      .value(HiveHelperToken, hive)
+      .value(PlatformToken, platform)
+      .value(SettingsToken, settings)
+      .lazy(ThemeCubitToken, () => {
+        const cubit = new ThemeCubit(hive, () => platform.appearance.brightness());
+        cubit.emitTheme(hive.getThemeSetting());
+        return cubit;
+      })
+      .lazy(LocaleCubitToken, () => new LocaleCubit(hive))
+      .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
+      .lazy(VersionBlocToken, () => new VersionBloc(repository))
+      .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
+      // Not one of the five: the visitor's starred rides, shared by the ride list and the detail.
+      .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive))
+  );
 }

@@ -24,22 +24,45 @@ export interface VirtualListController {
   showRowAt(key: string, into: number): void;
 }
 
+/** The built row at the top edge of the view, read from the screen (not from estimates). */
+function topBuiltRow(list: Virtualizer<HTMLDivElement, Element>): { key: string; into: number } | null {
+  const scroller = list.scrollElement;
+  if (!scroller || scroller.scrollTop <= 0) return null;
+  const edge = scroller.getBoundingClientRect().top;
+  let best: { key: string; into: number } | null = null;
+  for (const [key, el] of list.elementsCache) {
+    if (!el.isConnected) continue;
+    const box = el.getBoundingClientRect();
+    if (box.bottom <= edge || box.top > edge) continue;
+    best = { key: String(key), into: edge - box.top };
+  }
+  return best;
+}
+
 function controllerOf(list: Virtualizer<HTMLDivElement, Element>): VirtualListController {
   return {
-    topRow() {
-      const offset = list.scrollOffset ?? 0;
-      if (offset <= 0) return null;
-      const item = list.getVirtualItemForOffset(offset);
-      return item === undefined ? null : { key: String(item.key), into: offset - item.start };
-    },
+    topRow: () => topBuiltRow(list),
     showRowAt(key, into) {
       const { count, getItemKey } = list.options;
-      for (let i = 0; i < count; i++) {
-        if (String(getItemKey(i)) !== key) continue;
-        const target = list.getOffsetForIndex(i, 'start');
-        if (target !== undefined) list.scrollToOffset(target[0] + into);
-        return;
-      }
+      let index = -1;
+      for (let i = 0; i < count && index < 0; i++) if (String(getItemKey(i)) === key) index = i;
+      if (index < 0) return;
+      const target = list.getOffsetForIndex(index, 'start');
+      if (target !== undefined) list.scrollToOffset(target[0] + into);
+      // The offset above rests on the heights known so far; rows drawn anew (a badge that came with
+      // the same delivery changes a card's height) can move it, so the row is put back by what is
+      // on screen over the next frames.
+      let frames = 3;
+      const settle = () => {
+        const row = list.elementsCache.get(getItemKey(index));
+        const scroller = list.scrollElement;
+        if (row?.isConnected && scroller) {
+          const drift = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + into;
+          if (Math.abs(drift) >= 0.5) scroller.scrollTop += drift;
+        }
+        if (--frames > 0) requestAnimationFrame(settle);
+      };
+      requestAnimationFrame(settle);
     },
   };
 }

@@ -6,7 +6,7 @@ import { RideCard, type RideCardProps } from './RideCard';
 /** A ride card with the star that makes the ride a favourite, beside (not inside) the card's button. */
 export const StarredRideCard = memo(function StarredRideCard(props: RideCardProps) {
   return (
-    <div className={styles.holder}>
+    <div className={styles.holder} data-testid="starred-ride">
       <RideCard {...props} />
       <FavouriteStar rideId={props.ride.id} language={props.language} placement="picture" />
     </div>

@@ -21,6 +21,7 @@ export function HomeSearchProvider({ children }: { readonly children: ReactNode 
     }),
     [open],
   );
+  // Stays registered while a detail opened from the results is on top: back from it returns to them.
   useBackInterceptor(open ? control.close : null);
   return (
     <SearchControlContext.Provider value={control}>
