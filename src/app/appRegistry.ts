@@ -31,25 +31,23 @@ export interface AppServices {
 
 /**
  * What the application root provides: its values, then the five application-wide holders in
- * declaration order, each created on its first lookup.
+ * declaration order, each created on its first lookup; last, the visitor's starred rides, shared by
+ * the ride list and the ride detail.
  */
 export function buildAppRegistry({ platform, settings, hive, repository }: AppServices): ProviderRegistry {
-  return (
-    new ProviderRegistry()
-      .value(DataRepositoryToken, repository)
-      .value(HiveHelperToken, hive)
-      .value(PlatformToken, platform)
-      .value(SettingsToken, settings)
-      .lazy(ThemeCubitToken, () => {
-        const cubit = new ThemeCubit(hive, () => platform.appearance.brightness());
-        cubit.emitTheme(hive.getThemeSetting());
-        return cubit;
-      })
-      .lazy(LocaleCubitToken, () => new LocaleCubit(hive))
-      .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
-      .lazy(VersionBlocToken, () => new VersionBloc(repository))
-      .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
-      // Not one of the five: the visitor's starred rides, shared by the ride list and the detail.
-      .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive))
-  );
+  return new ProviderRegistry()
+    .value(DataRepositoryToken, repository)
+    .value(HiveHelperToken, hive)
+    .value(PlatformToken, platform)
+    .value(SettingsToken, settings)
+    .lazy(ThemeCubitToken, () => {
+      const cubit = new ThemeCubit(hive, () => platform.appearance.brightness());
+      cubit.emitTheme(hive.getThemeSetting());
+      return cubit;
+    })
+    .lazy(LocaleCubitToken, () => new LocaleCubit(hive))
+    .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
+    .lazy(VersionBlocToken, () => new VersionBloc(repository))
+    .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
+    .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive));
 }
