@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { listThemeVars } from '../home/listThemeVars';
@@ -32,7 +32,9 @@ export interface SearchResultsProps {
  * follows the query, so a keystroke does not rebuild the page around it.
  */
 export function SearchResults({ items, estimateHeight, renderItem, testId, children }: SearchResultsProps) {
-  const query = useSearchQuery();
+  // The field shows the keystroke at once; the lists follow in an interruptible render, so typing
+  // never waits for four lists of cards.
+  const query = useDeferredValue(useSearchQuery());
   const searching = query.trim() !== '';
   return (
     <div className={styles.layer}>
