@@ -48,7 +48,9 @@ function controllerOf(list: Virtualizer<HTMLDivElement, Element>): VirtualListCo
       for (let i = 0; i < count && index < 0; i++) if (String(getItemKey(i)) === key) index = i;
       if (index < 0) return;
       const target = list.getOffsetForIndex(index, 'start');
-      if (target !== undefined) list.scrollToOffset(target[0] + into);
+      if (target !== undefined && Math.abs(target[0] + into - (list.scrollOffset ?? 0)) >= 0.5) {
+        list.scrollToOffset(target[0] + into);
+      }
       // The offset above rests on the heights known so far; rows drawn anew (a badge that came with
       // the same delivery changes a card's height) can move it, so the row is put back by what is
       // on screen over the next frames.

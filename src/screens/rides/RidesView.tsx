@@ -59,7 +59,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
     [hive],
   );
   const list = useRef<VirtualListController | null>(null);
-  const byWait = useShortestWaitOrder(inParkOrder, live.times, list);
+  const byWait = useShortestWaitOrder(inParkOrder, live.times, list, order === 'shortestWait');
 
   const favouritesCubit = useProvided(FavouritesCubitToken);
   const favouriteIds = useHolderState(favouritesCubit);

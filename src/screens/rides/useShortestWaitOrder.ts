@@ -17,6 +17,7 @@ export function useShortestWaitOrder(
   parkRides: readonly Data[],
   times: readonly RealtimeWaitingTime[],
   list: RefObject<VirtualListController | null>,
+  shown: boolean,
 ): readonly Data[] {
   const [state, setState] = useState(() => ({ parkRides, times, ordered: byWait(parkRides, times) }));
   const anchor = useRef<ReturnType<VirtualListController['topRow']>>(null);
@@ -24,9 +25,13 @@ export function useShortestWaitOrder(
   // Before paint: the view is read while it still shows the old order, and put back right after.
   useLayoutEffect(() => {
     if (state.parkRides === parkRides && state.times === times) return;
-    anchor.current = state.parkRides === parkRides ? (list.current?.topRow() ?? null) : null;
-    setState({ parkRides, times, ordered: byWait(parkRides, times) });
-  }, [parkRides, times, state, list]);
+    const next = byWait(parkRides, times);
+    const same = state.parkRides === parkRides && next.every((ride, i) => ride === state.ordered[i]);
+    // Only a list that shows this order and really changes is held in place: any other would
+    // have its scrolling (a fling, say) stopped by the write for nothing.
+    anchor.current = shown && !same && state.parkRides === parkRides ? (list.current?.topRow() ?? null) : null;
+    setState({ parkRides, times, ordered: same ? state.ordered : next });
+  }, [parkRides, times, state, list, shown]);
 
   useLayoutEffect(() => {
     const kept = anchor.current;
