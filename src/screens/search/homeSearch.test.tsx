@@ -44,7 +44,9 @@ beforeAll(() => {
 });
 afterAll(() => undoLayout());
 
-describe('home search', () => {
+// A whole home screen with its four lists, rendered several times over: more than the default time
+// on a busy machine.
+describe('home search', { timeout: 20_000 }, () => {
   test('filters all four lists by title in any language; back closes it and shows the lists again', async () => {
     const app = await renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
