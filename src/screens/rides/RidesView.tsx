@@ -69,9 +69,11 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
     return inParkOrder.filter((r) => starred.has(r.id));
   }, [favouriteIds, inParkOrder]);
 
+  // The area list's rows do not follow the waits: a delivery only redraws its badges.
+  const shownByWait = order === 'shortestWait' ? byWait : inParkOrder;
   const rows = useMemo(
-    () => rideListLayoutRows({ order, groups, favourites, byWait }),
-    [order, groups, favourites, byWait],
+    () => rideListLayoutRows({ order, groups, favourites, byWait: shownByWait }),
+    [order, groups, favourites, shownByWait],
   );
 
   // Held above the virtualised rows so that a section keeps its state while its rows come and go.
@@ -126,12 +128,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="rides-view">
       <LiveStatusLine live={live} online={online} language={language} />
       <RideOrderChoice order={order} onChange={chooseOrder} language={language} />
-      <SearchResults
-        items={order === 'byArea' ? inParkOrder : byWait}
-        estimateHeight={estimateCardHeight}
-        renderItem={card}
-        testId="ride-results"
-      >
+      <SearchResults items={shownByWait} estimateHeight={estimateCardHeight} renderItem={card} testId="ride-results">
         {/* One list per order: switching starts the other at its top. */}
         <VirtualList
           key={order}
