@@ -40,7 +40,7 @@ export function ItemListView({ items, testId }: { readonly items: readonly Data[
         />
       </SearchResults>
       <Box sx={{ flexShrink: 0 }}>
-        <BannerAdWidget adSize={standardBanner} />
+        <BannerAdWidget adSize={standardBanner} placement="fixed" />
       </Box>
     </Box>
   );

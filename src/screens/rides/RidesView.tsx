@@ -5,7 +5,7 @@ import type { RideOrder } from '../../data/records/RideOrder';
 import { Logger } from '../../platform/logging';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
-import { FavouritesCubitToken, HiveHelperToken, PlatformToken } from '../../state/tokens';
+import { DataRepositoryToken, FavouritesCubitToken, HiveHelperToken } from '../../state/tokens';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
@@ -35,12 +35,12 @@ const estimateCardHeight = (width: number) => (width * 9) / 16 + 100;
 
 /** The rides by park area, each card with its live wait; the first tab of the home screen. */
 export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
-  const platform = useProvided(PlatformToken);
+  const repository = useProvided(DataRepositoryToken);
   const navigator = useNavigator();
   const language = useContentLanguage();
   const online = useBrowserOnline();
   const feed = useOwnedHolder(
-    () => new LiveWaitingTimeFeed(platform.documents, logger),
+    () => new LiveWaitingTimeFeed(repository, logger),
     (f) => f.start(),
   );
   const live = useHolderState(feed);
@@ -103,6 +103,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
     <StarredRideCard
       ride={ride}
       waitingTime={waitingTimeFor(ride, live.times)?.time}
+      waitingTimeKept={live.kept}
       width={width}
       language={language}
       onOpen={open}
@@ -141,7 +142,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
         />
       </SearchResults>
       <Box sx={{ flexShrink: 0 }}>
-        <BannerAdWidget adSize={standardBanner} />
+        <BannerAdWidget adSize={standardBanner} placement="fixed" />
       </Box>
     </Box>
   );

@@ -3,10 +3,13 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CardContent } from '../../data/records/CardContent';
 import { Data } from '../../data/records/Data';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { LiveWaitingTimeSource } from '../../data/remote/LiveWaitingTimeSource';
+import { KeptCopies } from '../../data/repository/KeptCopies';
+import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
 import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
-import { createFakePlatform } from '../../testing/fakePlatform';
+import { createFakeRepository } from '../../testing/fakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../home/listLayoutForTests';
 import { SearchQueryContext } from '../search/SearchQueryContext';
@@ -50,10 +53,10 @@ async function renderRides(stored: { favourites?: string[] } = {}, query = '') {
       <RidesView rides={rides} />
     </SearchQueryContext.Provider>
   );
-  const app = await renderWithApp(ui(query), {
-    hive,
-    platform: { ...createFakePlatform(), documents: live.documents },
-  });
+  // The live document reaches the list through the repository's live stream, as in the app.
+  const stream = new LiveWaitingTimeStream(new LiveWaitingTimeSource(live.documents), new KeptCopies(hive.store));
+  const repository = { ...createFakeRepository(), watchLiveWaitingTimes: stream.watch.bind(stream) };
+  const app = await renderWithApp(ui(query), { hive, repository });
   return { ...app, live, search: (q: string) => app.rerender(ui(q)) };
 }
 
