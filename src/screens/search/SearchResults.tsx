@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useDeferredValue, useMemo } from 'react';
+import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { listThemeVars } from '../home/listThemeVars';
@@ -54,7 +54,8 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
   );
 }
 
-function ResultList({
+// Memoised: the keystroke's own render still carries the previous query, which changes nothing here.
+const ResultList = memo(function ResultList({
   items,
   query,
   estimateHeight,
@@ -89,4 +90,4 @@ function ResultList({
       )}
     </div>
   );
-}
+});
