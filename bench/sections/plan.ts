@@ -76,8 +76,8 @@ async function shortestWaitRun(browser: Browser, baseUrl: string, live: object) 
     await firstRenderMs(page);
     const choose = async (name: string) => {
       await page.getByRole('button', { name, exact: true }).click();
-      // The choice is written to the box before the next start reads it.
-      await page.waitForTimeout(500);
+      // The choice is written to the box (at 4× CPU) before the next start reads it.
+      await page.waitForTimeout(2000);
       await page.goto(baseUrl);
       const ms = await firstRenderMs(page);
       const pressed = await page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
