@@ -1,7 +1,8 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import crc32Package from 'crc-32';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Level, type LogRecord, Logger, rootLogger } from '../../platform/logging';
+import { describe, expect, it } from 'vitest';
+import { Level, type LogRecord, Logger } from '../../platform/logging';
+import { recordLogsPerTest } from '../../testing/recordLogs';
 import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
 import { ThemeSetting } from '../records/ThemeSetting';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
@@ -13,20 +14,8 @@ import { recordCodecs } from './recordCodecs';
 
 const logger = Logger.get('BoxStoreTest');
 
-function captureWarnings(): LogRecord[] {
-  const records: LogRecord[] = [];
-  rootLogger.level = Level.ALL;
-  const stop = rootLogger.onRecord((r) => {
-    if (r.level === Level.WARNING) records.push(r);
-  });
-  cleanups.push(stop);
-  return records;
-}
-const cleanups: (() => void)[] = [];
-afterEach(() => {
-  rootLogger.level = Level.OFF;
-  cleanups.splice(0).forEach((c) => c());
-});
+const logs = recordLogsPerTest();
+const warnings = (): LogRecord[] => logs.filter((r) => r.level === Level.WARNING);
 
 function storeOver(files: MemoryBoxFiles, options: Omit<BoxStoreOptions, 'logger'> = {}): BoxStore {
   const store = new BoxStore(files, { logger, ...options });
@@ -159,7 +148,6 @@ describe('opening', () => {
   });
 
   it('opens a file whose last frame has a wrong checksum and cuts it back', async () => {
-    const warnings = captureWarnings();
     const good = concat(frame('a', 1), frame('b', 'two'));
     const last = frame('c', 3);
     last[last.length - 1]! ^= 1;
@@ -167,7 +155,7 @@ describe('opening', () => {
     const box = await storeOver(files).open('b');
     expect(box.keys()).toEqual(['a', 'b']);
     expect(files.peek('b.hive')).toEqual(good);
-    expect(warnings.map((w) => w.message)).toEqual([
+    expect(warnings().map((w) => w.message)).toEqual([
       `box "b": damaged data after byte ${good.length} of ${good.length + last.length}; cut back to the last good frame`,
     ]);
   });
@@ -271,7 +259,6 @@ describe('unreadable values', () => {
   };
 
   it('drops only the unreadable entries, keeps the rest and warns', async () => {
-    const warnings = captureWarnings();
     const files = createMemoryBoxFiles({
       'b.hive': concat(
         frame('good', 'yes'),
@@ -288,13 +275,13 @@ describe('unreadable values', () => {
     expect(box.get('good')).toBe('yes');
     expect(box.get('later')).toBe(ThemeSetting.light);
     expect(box.get('unknownType')).toBeUndefined();
-    expect(warnings.map((w) => w.message)).toEqual([
+    expect(warnings().map((w) => w.message)).toEqual([
       expect.stringMatching(/"unknownType".*no codec/),
       expect.stringMatching(/"missingField".*field 1 is missing/),
       expect.stringMatching(/"wrongKind".*field 1/),
       expect.stringMatching(/"overwritten"/),
     ]);
-    expect(warnings.every((w) => w.loggerName === 'BoxStoreTest')).toBe(true);
+    expect(warnings().every((w) => w.loggerName === 'BoxStoreTest')).toBe(true);
     await box.put('unknownType', 5);
     expect((await restart(files).open('b')).get('unknownType')).toBe(5);
   });

@@ -5,11 +5,10 @@ import { defaultRideOrder, isRideOrder, type RideOrder } from '../records/RideOr
 import { ThemeSetting } from '../records/ThemeSetting';
 import type { Box } from './Box';
 import { BoxStore } from './BoxStore';
+import { allDataBoxName, prefsBoxName, waitingTimeBoxName } from './boxNames';
 import { recordCodecs } from './recordCodecs';
 
-export const prefsBoxName = 'box_prefs';
-export const allDataBoxName = 'box_all_data';
-export const waitingTimeBoxName = 'box_waiting_time';
+export { allDataBoxName, prefsBoxName, waitingTimeBoxName };
 
 const localeSettingKey = 'pref_locale_setting';
 const themeSettingKey = 'pref_theme_setting';

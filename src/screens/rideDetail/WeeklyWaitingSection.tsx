@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { WaitingCollection } from '../../data/records/waitingRecords';
 import { useHolderState } from '../../state/core/useHolderState';
 import type { WaitingTimeBloc } from '../../state/WaitingTimeBloc';
 import { KeptCopyLine, NeedsConnection } from '../elements/OfflineNotice';
+import { ProgressPlaceholder } from '../elements/ProgressPlaceholder';
 import { WeeklyWaitingTable } from './WeeklyWaitingTable';
 
 const placeholderHeight = 400;
@@ -33,19 +33,6 @@ export function WeeklyWaitingSection({ bloc, outlinedMoment }: { bloc: WaitingTi
     case 'overdue':
       return <NeedsConnection height={placeholderHeight} testId="weekly-waiting-placeholder" />;
     case 'loading':
-      return (
-        <Box
-          data-testid="weekly-waiting-placeholder"
-          sx={{
-            width: '100%',
-            height: placeholderHeight,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress />
-        </Box>
-      );
+      return <ProgressPlaceholder testId="weekly-waiting-placeholder" height={placeholderHeight} />;
   }
 }

@@ -9,7 +9,7 @@ import { WaitingCollection } from '../../data/records/waitingRecords';
 import { ThemeCubit } from '../../state/ThemeCubit';
 import { ThemeCubitToken } from '../../state/tokens';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { fakeWaitingRepository, waitingDay } from './fakeWaitingRepository';
+import { fakeWaitingRepository, waitingDay } from '../../testing/fakeWaitingRepository';
 import { RideDetailView } from './RideDetailView';
 
 const ride = new Data({ id: 'r1', title: new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' }) });

@@ -11,7 +11,7 @@ import type { DocumentDatabase, DocumentFields } from '../../platform/documentDa
 import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
 import { createFakeRepository } from '../../testing/fakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { layOutListsForTests } from '../home/listLayoutForTests';
+import { layOutListsForTests } from '../../testing/listLayout';
 import { SearchQueryContext } from '../search/SearchQueryContext';
 import { RidesView } from './RidesView';
 

@@ -8,7 +8,7 @@ import { AllDataBlocToken } from '../../state/tokens';
 import { createFakeRepository } from '../../testing/fakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { HomeView } from '../home/HomeView';
-import { layOutListsForTests } from '../home/listLayoutForTests';
+import { layOutListsForTests } from '../../testing/listLayout';
 
 const item = (id: string, us: string, jp: string, kr = '', cn = '', tw = '') =>
   new Data({ id, title: new LocalizedContent({ us, jp, kr, cn, tw }) });
