@@ -1,6 +1,7 @@
 import type { BoxFiles } from '../../platform/boxFiles';
 import { Logger } from '../../platform/logging';
 import { LocaleSetting } from '../records/LocaleSetting';
+import { defaultRideOrder, isRideOrder, type RideOrder } from '../records/RideOrder';
 import { ThemeSetting } from '../records/ThemeSetting';
 import type { Box } from './Box';
 import { BoxStore } from './BoxStore';
@@ -13,6 +14,9 @@ const localeSettingKey = 'pref_locale_setting';
 const themeSettingKey = 'pref_theme_setting';
 const dataCodeKey = 'pref_data_code';
 const launchCountKey = 'pref_launch_count';
+// Added after the first release: new keys only, so boxes written before them open unchanged.
+const favouriteRidesKey = 'pref_favourite_rides';
+const rideOrderKey = 'pref_ride_order';
 
 function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
@@ -93,5 +97,24 @@ export class HiveHelper {
 
   increaseLaunchCount(): Promise<void> {
     return this.prefsBox().put(launchCountKey, this.getLaunchCount() + 1);
+  }
+
+  /** Ride ids the visitor starred, in the order they were starred; an empty list when none. */
+  getFavouriteRides(): readonly string[] {
+    const v = this.prefsBox().get(favouriteRidesKey);
+    return Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : [];
+  }
+
+  setFavouriteRides(ids: readonly string[]): Promise<void> {
+    return this.prefsBox().put(favouriteRidesKey, [...ids]);
+  }
+
+  getRideOrder(): RideOrder {
+    const v = this.prefsBox().get(rideOrderKey);
+    return isRideOrder(v) ? v : defaultRideOrder;
+  }
+
+  setRideOrder(order: RideOrder): Promise<void> {
+    return this.prefsBox().put(rideOrderKey, order);
   }
 }

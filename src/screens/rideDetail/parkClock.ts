@@ -22,6 +22,8 @@ export interface ParkClock {
   readonly yesterday: string;
   /** The half-hour slot the instant falls in, as "HH:mm" (minutes 00 or 30). */
   readonly slot: string;
+  /** The park's time of day at the instant, as "HH:mm". */
+  readonly time: string;
 }
 
 export function parkClockAt(nowMs: number): ParkClock {
@@ -32,5 +34,6 @@ export function parkClockAt(nowMs: number): ParkClock {
     today: displayDateOf(shifted),
     yesterday: displayDateOf(new Date(shifted.getTime() - dayMs)),
     slot: `${twoDigits(shifted.getUTCHours())}:${halfHour}`,
+    time: `${twoDigits(shifted.getUTCHours())}:${twoDigits(shifted.getUTCMinutes())}`,
   };
 }
