@@ -52,9 +52,17 @@ for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
 }
 const chromium = findChromium();
 // The one production build, which the end-to-end tests then run, is made with canary build
-// variables: neither value may reach the output, the source maps beside it included.
+// variables: neither value may reach the output, the source maps beside it included. A warning in
+// every build is noise that users learn to ignore, so a build that warns fails here too.
+console.log('\n▶ build (canary build variables)');
 const canaries = canaryEnvironment();
-run('build (canary build variables)', 'npx vite build', canaries);
+const built = spawnSync('npx vite build', { shell: true, encoding: 'utf8', env: { ...process.env, ...canaries } });
+process.stdout.write(built.stdout ?? '');
+process.stderr.write(built.stderr ?? '');
+if (built.status !== 0 || /\(!\)/.test(`${built.stdout}${built.stderr}`)) {
+  console.error('✖ build failed or warned');
+  process.exit(built.status || 1);
+}
 const leaks = filesHoldingCanaries(['dist', 'dist-sourcemaps'], canaries);
 if (leaks.length > 0) {
   for (const { file, name } of leaks) console.error(`✖ ${file} holds the value of ${name}`);

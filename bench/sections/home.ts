@@ -11,7 +11,7 @@ import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'nod
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
 
@@ -32,7 +32,7 @@ const mime: Readonly<Record<string, string>> = {
   '.map': 'application/json',
 };
 
-function buildApp(): string {
+export function buildApp(): string {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-home-'));
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -42,7 +42,7 @@ function buildApp(): string {
 }
 
 /** The built app with the single-page fallback, on a free local port. */
-async function serve(root: string): Promise<{ server: Server; baseUrl: string }> {
+export async function serve(root: string): Promise<{ server: Server; baseUrl: string }> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(root, path);
@@ -57,7 +57,7 @@ async function serve(root: string): Promise<{ server: Server; baseUrl: string }>
 }
 
 /** Installed before the app runs: notes when "/home" is entered and when the first ride card is drawn. */
-function watchFirstRender(): void {
+export function watchFirstRender(): void {
   const marks: { home?: number; drawn?: number } = {};
   (globalThis as { __homeBench?: typeof marks }).__homeBench = marks;
   for (const name of ['pushState', 'replaceState'] as const) {
@@ -78,7 +78,7 @@ function watchFirstRender(): void {
   }).observe(document, { subtree: true, childList: true });
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly pid: number;
@@ -87,7 +87,7 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
-async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+export async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => {
     events.push(...(e.value as unknown as TraceEvent[]));
@@ -103,7 +103,7 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
   return events;
 }
 
-function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
+export function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
   const main = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -132,36 +132,51 @@ async function scrollToEnd(page: Page): Promise<number> {
   }, scrollStepPx);
 }
 
-async function oneRun(browser: Browser, baseUrl: string): Promise<{ firstRenderMs: number; longestTaskMs: number }> {
+/**
+ * A fresh phone (fresh storage) on the demo cloud with `scenario`, noting the first render, its
+ * CPU slowed down. Close its context when done.
+ */
+export async function benchPhone(
+  browser: Browser,
+  scenario: object,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
   });
+  // tsx keeps function names through a helper that the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript((s) => {
+    (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
+  }, scenario);
+  await context.addInitScript(watchFirstRender);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** Milliseconds from the switch to "/home" to the first frame with a ride card, of the page's last load. */
+export async function firstRenderMs(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (globalThis as { __homeBench?: { drawn?: number } }).__homeBench?.drawn !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const marks = await page.evaluate(
+    () => (globalThis as { __homeBench?: { home: number; drawn: number } }).__homeBench,
+  );
+  if (!marks) throw new Error('home bench: no marks');
+  return marks.drawn - marks.home;
+}
+
+async function oneRun(browser: Browser, baseUrl: string): Promise<{ firstRenderMs: number; longestTaskMs: number }> {
+  const { context, page, cdp } = await benchPhone(browser, { rideCount, delayMs: 0 });
   try {
-    // tsx keeps function names through a helper that the page does not have.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    await context.addInitScript(
-      (s) => {
-        (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
-      },
-      { rideCount, delayMs: 0 },
-    );
-    await context.addInitScript(watchFirstRender);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(baseUrl);
-    await page.waitForFunction(
-      () => (globalThis as { __homeBench?: { drawn?: number } }).__homeBench?.drawn !== undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
-    const marks = await page.evaluate(
-      () => (globalThis as { __homeBench?: { home: number; drawn: number } }).__homeBench,
-    );
-    if (!marks) throw new Error('home bench: no marks');
+    const first = await firstRenderMs(page);
     // Lets pictures and the live document settle before the scroll is traced.
     await page.waitForTimeout(1500);
     let built = 0;
@@ -169,13 +184,13 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<{ firstRenderM
       built = await scrollToEnd(page);
     });
     if (built === 0) throw new Error('home bench: the ride list did not scroll');
-    return { firstRenderMs: marks.drawn - marks.home, longestTaskMs: longestMainThreadTaskMs(events) };
+    return { firstRenderMs: first, longestTaskMs: longestMainThreadTaskMs(events) };
   } finally {
     await context.close();
   }
 }
 
-const median = (xs: readonly number[]): number => {
+export const median = (xs: readonly number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;

@@ -24,7 +24,7 @@ import {
   type HistoryLocation,
   type StackEntry,
 } from './navigationStack';
-import { locationOf, normalisePath, pathOf, storableExtra, type ResolvedRoute } from './appRouter';
+import { locationOf, normalisePath, storableExtra, type ResolvedRoute } from './appRouter';
 
 /** Who is told of every route that comes onto the stack (the analytics observer). */
 export interface PushObserver {
@@ -126,7 +126,7 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
     (here: HistoryLocation & { readonly key: string }): 'navigated' | 'restored' | 'notOpened' => {
       const navigate = navigateRef.current;
       const path = normalisePath(here.pathname);
-      if (isStartLocation(path) || path === pathOf('home')) return 'notOpened';
+      if (isStartLocation(path) || path === locationOf('home', undefined).pathname) return 'notOpened';
       const mark = markOf(here.state);
       if (mark?.below?.length) {
         const restored = reconcileStack([], here, liveExtras);
@@ -257,6 +257,10 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
       } else if (stackRef.current.length > 1) {
         queue.current.unshift({ kind: 'back' });
       }
+    } else if (navigationType === 'POP' && guard.current === null && mark.guard !== undefined && topInterceptor()) {
+      // Back onto the guard entry of an interceptor that stood while a screen was pushed over it
+      // (a push drops the guard): it guards again, so the next back goes to the interceptor.
+      guard.current = mark.guard;
     }
     run();
     // Runs once per history entry reached.
