@@ -3,14 +3,27 @@ import { isNativeShell } from '../../platform/selectPlatform';
 
 const log = Logger.get('ServiceWorker');
 
+const isPicture = (entry: PerformanceEntry): entry is PerformanceResourceTiming =>
+  (entry as PerformanceResourceTiming).initiatorType === 'img' && /^https?:/.test(entry.name);
+
 /** The addresses of every picture this page has loaded so far (the browser's resource timing list). */
 function picturesLoadedSoFar(): string[] {
   if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return [];
-  const seen = new Set<string>();
-  for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-    if (entry.initiatorType === 'img' && /^https?:/.test(entry.name)) seen.add(entry.name);
-  }
-  return [...seen];
+  return [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .filter(isPicture)
+        .map((e) => e.name),
+    ),
+  ];
+}
+
+function handOver(controller: ServiceWorker, urls: readonly string[]): void {
+  if (urls.length === 0) return;
+  const urlsToCache = urls.map((url) => [url, { mode: 'no-cors', credentials: 'omit' }]);
+  controller.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
+  log.fine(`handed ${urlsToCache.length} pictures to the image cache`);
 }
 
 /**
@@ -18,16 +31,30 @@ function picturesLoadedSoFar(): string[] {
  * their addresses and fetches them into its image cache (from the browser's HTTP cache, mostly),
  * so that they show again offline. The worker's router answers this "CACHE_URLS" message through
  * the same image route that keeps every later picture.
+ *
+ * A picture still downloading when the worker takes control went past it and is not in the timing
+ * list yet: it is handed over when it finishes. Pictures requested after that go through the worker.
  */
 function handOverPicturesOnFirstControl(): void {
   const container = navigator.serviceWorker;
   if (container.controller !== null) return;
   const onControl = () => {
     container.removeEventListener('controllerchange', onControl);
-    const urlsToCache = picturesLoadedSoFar().map((url) => [url, { mode: 'no-cors', credentials: 'omit' }]);
-    if (urlsToCache.length === 0) return;
-    container.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
-    log.fine(`handed ${urlsToCache.length} pictures to the image cache`);
+    const controller = container.controller;
+    if (controller === null) return;
+    const controlledSince = performance.now();
+    handOver(controller, picturesLoadedSoFar());
+    if (typeof PerformanceObserver === 'undefined') return;
+    const late = new PerformanceObserver((list) => {
+      const passedBy = list.getEntries().filter((e) => isPicture(e) && e.startTime < controlledSince);
+      handOver(
+        controller,
+        passedBy.map((e) => e.name),
+      );
+    });
+    late.observe({ type: 'resource' });
+    // Anything that started before control has long finished or failed by then.
+    setTimeout(() => late.disconnect(), 120_000);
   };
   container.addEventListener('controllerchange', onControl);
 }
