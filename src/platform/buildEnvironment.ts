@@ -6,8 +6,8 @@ import { settingVariables } from './settings';
  * request of the app needs the token.
  */
 export function buildEnvironment(): Record<string, string | undefined> {
-  // Never `import.meta.env` as a whole: the bundler would then inline every VITE_* variable of
-  // the build machine, whatever its name.
+  // Never the environment object whole: the bundler would then inline every VITE_* variable of the
+  // build machine, whatever its name.
   return {
     [settingVariables.apiKey]: import.meta.env.VITE_FIREBASE_API_KEY,
     [settingVariables.appId]: import.meta.env.VITE_FIREBASE_APP_ID,
