@@ -34,6 +34,3 @@ export class BlocOverdue {
     return 'BlocState.overdue()';
   }
 }
-
-/** The states a read with a kept stand-in adds to loading, loaded and error. */
-export type OfflineState<T> = BlocKept<T> | BlocOverdue;
