@@ -2,6 +2,11 @@
  * The home screen over a park of 200 rides (demo cloud) in headless Chromium at 4× CPU slowdown:
  * - first render: from the switch to "/home" to the first frame after the first ride card is in
  *   the document (the park data is already in memory then, as on every start after the splash);
+ * - card → detail: from a tap on a ride card to the first frame with the ride's detail in it;
+ * - language switch: from a tap on "日本語" in the drawer's language chooser to the first frame
+ *   whose ride cards carry their Japanese titles;
+ * - forced layouts: trace "Layout" events on the renderer's main thread that script forced (they
+ *   carry the script's stack), counted over the first render, the tap and the switch;
  * - scrolling: the longest main-thread task (trace "RunTask" on the renderer's main thread) while
  *   the ride list is scrolled to its end, a screen's worth every few frames.
  * Each run is a fresh phone (fresh storage, so the same start path); figures are medians over runs.
@@ -84,36 +89,98 @@ interface TraceEvent {
   readonly pid: number;
   readonly tid: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly beginData?: { readonly stackTrace?: readonly unknown[] } };
 }
 
 async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => {
+  const collect = (e: { value: object[] }) => {
     events.push(...(e.value as unknown as TraceEvent[]));
-  });
+  };
+  cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        // Gives a layout that script forced the stack of that script.
+        'disabled-by-default-devtools.timeline.stack',
+      ],
+    },
   });
-  await work();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
+  try {
+    await work();
+  } finally {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
   return events;
 }
 
-function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
+function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
   const main = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  return events.filter((e) => main.has(`${e.pid}:${e.tid}`));
+}
+
+function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
   let longest = 0;
-  for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur ?? 0);
+  for (const e of mainThreadEvents(events)) {
+    if (e.name === 'RunTask' && e.ph === 'X') longest = Math.max(longest, e.dur ?? 0);
   }
   return longest / 1000;
+}
+
+/** Layouts run from script (a read of a size after a write) rather than by the frame's own update. */
+function forcedLayouts(events: readonly TraceEvent[]): number {
+  return mainThreadEvents(events).filter(
+    (e) => e.name === 'Layout' && (e.ph === 'B' || e.ph === 'X') && (e.args?.beginData?.stackTrace?.length ?? 0) > 0,
+  ).length;
+}
+
+/** A state of the page that ends a timed tap: some element matching `selector` has text matching `text`. */
+interface Shown {
+  readonly selector: string;
+  readonly text: string;
+}
+
+/** Taps the first element matching `target` and answers the milliseconds until the first frame that shows `shown`. */
+async function timeTap(page: Page, target: string, shown: Shown): Promise<number> {
+  return page.evaluate(
+    ({ target, shown }) =>
+      new Promise<number>((resolve, reject) => {
+        const el = document.querySelector(target) as HTMLElement | null;
+        if (!el) {
+          reject(new Error(`home bench: nothing matches ${target}`));
+          return;
+        }
+        const pattern = new RegExp(shown.text, 'u');
+        const isShown = () =>
+          Array.from(document.querySelectorAll(shown.selector)).some((e) => pattern.test(e.textContent ?? ''));
+        let finished = false;
+        const start = performance.now();
+        const finish = () => {
+          if (finished) return;
+          finished = true;
+          observer.disconnect();
+          // The frame that shows the change: its paint runs between this frame callback and the task after it.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        };
+        const observer = new MutationObserver(() => {
+          if (isShown()) finish();
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+        el.click();
+        if (isShown()) finish();
+      }),
+    { target, shown },
+  );
 }
 
 async function scrollToEnd(page: Page): Promise<number> {
@@ -132,12 +199,25 @@ async function scrollToEnd(page: Page): Promise<number> {
   }, scrollStepPx);
 }
 
-async function oneRun(browser: Browser, baseUrl: string): Promise<{ firstRenderMs: number; longestTaskMs: number }> {
+interface RunFigures {
+  readonly firstRenderMs: number;
+  readonly startForcedLayouts: number;
+  readonly detailMs: number;
+  readonly detailForcedLayouts: number;
+  readonly languageMs: number;
+  readonly languageForcedLayouts: number;
+  readonly longestTaskMs: number;
+}
+
+const settle = (page: Page) => page.waitForTimeout(1500);
+
+async function oneRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    locale: 'en-US',
   });
   try {
     // tsx keeps function names through a helper that the page does not have.
@@ -152,24 +232,62 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<{ firstRenderM
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(baseUrl);
-    await page.waitForFunction(
-      () => (globalThis as { __homeBench?: { drawn?: number } }).__homeBench?.drawn !== undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
+    const startEvents = await traced(cdp, async () => {
+      await page.goto(baseUrl);
+      await page.waitForFunction(
+        () => (globalThis as { __homeBench?: { drawn?: number } }).__homeBench?.drawn !== undefined,
+        undefined,
+        { timeout: 60_000 },
+      );
+    });
     const marks = await page.evaluate(
       () => (globalThis as { __homeBench?: { home: number; drawn: number } }).__homeBench,
     );
     if (!marks) throw new Error('home bench: no marks');
-    // Lets pictures and the live document settle before the scroll is traced.
-    await page.waitForTimeout(1500);
+    // Lets pictures and the live document settle before the next step is traced.
+    await settle(page);
+
+    let detailMs = 0;
+    const detailEvents = await traced(cdp, async () => {
+      detailMs = await timeTap(page, '[data-testid="ride-card"]', {
+        selector: '[data-testid="ride-detail"] h1',
+        text: '.',
+      });
+    });
+    await settle(page);
+    await page.goBack();
+    await page.waitForSelector('[data-testid="ride-detail"]', { state: 'detached' });
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.locator('[data-testid="language-section"] [aria-expanded]').click();
+    await page.locator('[data-testid="language-section"] [role="radio"]', { hasText: '日本語' }).waitFor();
+    await settle(page);
+    let languageMs = 0;
+    const languageEvents = await traced(cdp, async () => {
+      languageMs = await timeTap(
+        page,
+        '[data-testid="language-section"] [role="radio"]:nth-child(2)',
+        // Kana or kanji in a ride title: the ride list is drawn in Japanese.
+        { selector: '[data-testid="ride-title"]', text: '[\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=Han}]' },
+      );
+    });
+    await page.keyboard.press('Escape');
+    await settle(page);
+
     let built = 0;
-    const events = await traced(cdp, async () => {
+    const scrollEvents = await traced(cdp, async () => {
       built = await scrollToEnd(page);
     });
     if (built === 0) throw new Error('home bench: the ride list did not scroll');
-    return { firstRenderMs: marks.drawn - marks.home, longestTaskMs: longestMainThreadTaskMs(events) };
+    return {
+      firstRenderMs: marks.drawn - marks.home,
+      startForcedLayouts: forcedLayouts(startEvents),
+      detailMs,
+      detailForcedLayouts: forcedLayouts(detailEvents),
+      languageMs,
+      languageForcedLayouts: forcedLayouts(languageEvents),
+      longestTaskMs: longestMainThreadTaskMs(scrollEvents),
+    };
   } finally {
     await context.close();
   }
@@ -189,22 +307,54 @@ export default async function homeSection(): Promise<BenchRow[]> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const results = [];
+    const results: RunFigures[] = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser, baseUrl));
-    const first = median(results.map((r) => r.firstRenderMs));
+    const of = (pick: (r: RunFigures) => number) => median(results.map(pick));
+    const first = of((r) => r.firstRenderMs);
+    const detail = of((r) => r.detailMs);
+    const language = of((r) => r.languageMs);
     const longest = results.map((r) => r.longestTaskMs);
+    const forced = {
+      start: of((r) => r.startForcedLayouts),
+      detail: of((r) => r.detailForcedLayouts),
+      language: of((r) => r.languageForcedLayouts),
+    };
+    const atMost = (figure: number, goal: number) => figure <= goal;
     return [
       {
         section,
         name: `first render of the ride list, ${rideCount} rides, ${cpuSlowdown}× CPU`,
         figure: `${first.toFixed(1)} ms`,
         goal: '≤ 150 ms',
+        met: atMost(first, 150),
+      },
+      {
+        section,
+        name: `ride card → detail painted, ${cpuSlowdown}× CPU`,
+        figure: `${detail.toFixed(1)} ms`,
+        goal: '≤ 200 ms',
+        met: atMost(detail, 200),
+      },
+      {
+        section,
+        name: `language switch (English → Japanese) painted, ${rideCount} rides, ${cpuSlowdown}× CPU`,
+        figure: `${language.toFixed(1)} ms`,
+        goal: '≤ 250 ms',
+        met: atMost(language, 250),
+      },
+      {
+        section,
+        name: 'layouts forced by script: start to ride list / card → detail / language switch',
+        figure: `${forced.start} / ${forced.detail} / ${forced.language}`,
+        goal: '0 / 0 / 0',
+        met: forced.start === 0 && forced.detail === 0 && forced.language === 0,
       },
       {
         section,
         name: `longest main-thread task scrolling to the end, ${rideCount} rides, ${cpuSlowdown}× CPU`,
         figure: `${median(longest).toFixed(1)} ms (worst run ${Math.max(...longest).toFixed(1)} ms)`,
         goal: '≤ 50 ms',
+        met: atMost(median(longest), 50),
       },
     ];
   } finally {
