@@ -47,7 +47,7 @@ function buildApp(): string {
 }
 
 /** The built app with the single-page fallback, on a free local port. */
-async function serve(root: string): Promise<{ server: Server; baseUrl: string }> {
+export async function serve(root: string): Promise<{ server: Server; baseUrl: string }> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(root, path);
@@ -60,6 +60,23 @@ async function serve(root: string): Promise<{ server: Server; baseUrl: string }>
   if (address === null || typeof address === 'string') throw new Error('home bench: no port');
   return { server, baseUrl: `http://127.0.0.1:${address.port}` };
 }
+
+/**
+ * Installed before the app runs: `afterNextPaint(f)` calls f once the next frame has been painted.
+ * The paint follows the frame's callbacks in the same task; a task of the highest priority queued
+ * from there runs next, before any timer or message the app queued meanwhile.
+ */
+function installAfterNextPaint(): void {
+  type PostTask = (cb: () => void, options: { priority: string }) => Promise<void>;
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  (globalThis as { afterNextPaint?: (f: () => void) => void }).afterNextPaint = (f) =>
+    requestAnimationFrame(() => {
+      if (scheduler?.postTask) void scheduler.postTask(f, { priority: 'user-blocking' });
+      else setTimeout(f, 0);
+    });
+}
+
+declare function afterNextPaint(f: () => void): void;
 
 /** Installed before the app runs: notes when "/home" is entered and when the first ride card is drawn. */
 function watchFirstRender(): void {
@@ -75,11 +92,9 @@ function watchFirstRender(): void {
   new MutationObserver((_, observer) => {
     if (marks.home === undefined || !document.querySelector('[data-testid="ride-card"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks.drawn = performance.now();
-      }, 0),
-    );
+    afterNextPaint(() => {
+      marks.drawn = performance.now();
+    });
   }).observe(document, { subtree: true, childList: true });
 }
 
@@ -92,7 +107,7 @@ interface TraceEvent {
   readonly args?: { readonly name?: string; readonly beginData?: { readonly stackTrace?: readonly unknown[] } };
 }
 
-async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+async function traced(cdp: CDPSession, work: () => Promise<void>, stacks = true): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (e: { value: object[] }) => {
     events.push(...(e.value as unknown as TraceEvent[]));
@@ -105,7 +120,7 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
         'devtools.timeline',
         'disabled-by-default-devtools.timeline',
         // Gives a layout that script forced the stack of that script.
-        'disabled-by-default-devtools.timeline.stack',
+        ...(stacks ? ['disabled-by-default-devtools.timeline.stack'] : []),
       ],
     },
   });
@@ -169,8 +184,7 @@ async function timeTap(page: Page, target: string, shown: Shown): Promise<number
           if (finished) return;
           finished = true;
           observer.disconnect();
-          // The frame that shows the change: its paint runs between this frame callback and the task after it.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          afterNextPaint(() => resolve(performance.now() - start));
         };
         const observer = new MutationObserver(() => {
           if (isShown()) finish();
@@ -199,7 +213,7 @@ async function scrollToEnd(page: Page): Promise<number> {
   }, scrollStepPx);
 }
 
-interface RunFigures {
+export interface RunFigures {
   readonly firstRenderMs: number;
   readonly startForcedLayouts: number;
   readonly detailMs: number;
@@ -211,7 +225,11 @@ interface RunFigures {
 
 const settle = (page: Page) => page.waitForTimeout(1500);
 
-async function oneRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
+/**
+ * One fresh phone through the steps. With `countLayouts` the steps run under a trace with script
+ * stacks, which slows them: such a run gives only the counts, the timed runs go untraced.
+ */
+export async function oneRun(browser: Browser, baseUrl: string, countLayouts: boolean): Promise<RunFigures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -228,11 +246,17 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
       },
       { rideCount, delayMs: 0 },
     );
+    await context.addInitScript(installAfterNextPaint);
     await context.addInitScript(watchFirstRender);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const startEvents = await traced(cdp, async () => {
+    const step = async (work: () => Promise<void>): Promise<TraceEvent[]> => {
+      if (countLayouts) return traced(cdp, work);
+      await work();
+      return [];
+    };
+    const startEvents = await step(async () => {
       await page.goto(baseUrl);
       await page.waitForFunction(
         () => (globalThis as { __homeBench?: { drawn?: number } }).__homeBench?.drawn !== undefined,
@@ -248,7 +272,7 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
     await settle(page);
 
     let detailMs = 0;
-    const detailEvents = await traced(cdp, async () => {
+    const detailEvents = await step( async () => {
       detailMs = await timeTap(page, '[data-testid="ride-card"]', {
         selector: '[data-testid="ride-detail"] h1',
         text: '.',
@@ -263,7 +287,7 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
     await page.locator('[data-testid="language-section"] [role="radio"]', { hasText: '日本語' }).waitFor();
     await settle(page);
     let languageMs = 0;
-    const languageEvents = await traced(cdp, async () => {
+    const languageEvents = await step( async () => {
       languageMs = await timeTap(
         page,
         '[data-testid="language-section"] [role="radio"]:nth-child(2)',
@@ -275,9 +299,13 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
     await settle(page);
 
     let built = 0;
-    const scrollEvents = await traced(cdp, async () => {
-      built = await scrollToEnd(page);
-    });
+    const scrollEvents = await traced(
+      cdp,
+      async () => {
+        built = await scrollToEnd(page);
+      },
+      false,
+    );
     if (built === 0) throw new Error('home bench: the ride list did not scroll');
     return {
       firstRenderMs: marks.drawn - marks.home,
@@ -308,16 +336,17 @@ export default async function homeSection(): Promise<BenchRow[]> {
   });
   try {
     const results: RunFigures[] = [];
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, baseUrl));
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, baseUrl, false));
+    const counted = await oneRun(browser, baseUrl, true);
     const of = (pick: (r: RunFigures) => number) => median(results.map(pick));
     const first = of((r) => r.firstRenderMs);
     const detail = of((r) => r.detailMs);
     const language = of((r) => r.languageMs);
     const longest = results.map((r) => r.longestTaskMs);
     const forced = {
-      start: of((r) => r.startForcedLayouts),
-      detail: of((r) => r.detailForcedLayouts),
-      language: of((r) => r.languageForcedLayouts),
+      start: counted.startForcedLayouts,
+      detail: counted.detailForcedLayouts,
+      language: counted.languageForcedLayouts,
     };
     const atMost = (figure: number, goal: number) => figure <= goal;
     return [
