@@ -272,7 +272,7 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
     await settle(page);
 
     let detailMs = 0;
-    const detailEvents = await step( async () => {
+    const detailEvents = await step(async () => {
       detailMs = await timeTap(page, '[data-testid="ride-card"]', {
         selector: '[data-testid="ride-detail"] h1',
         text: '.',
@@ -287,7 +287,7 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
     await page.locator('[data-testid="language-section"] [role="radio"]', { hasText: '日本語' }).waitFor();
     await settle(page);
     let languageMs = 0;
-    const languageEvents = await step( async () => {
+    const languageEvents = await step(async () => {
       languageMs = await timeTap(
         page,
         '[data-testid="language-section"] [role="radio"]:nth-child(2)',

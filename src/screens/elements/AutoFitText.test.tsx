@@ -131,7 +131,9 @@ describe('wrapLines', () => {
 
   it('does not fit a word wider than the width at any size above the smallest', () => {
     const measure = (s: string, px: number) => [...s].length * px;
-    expect(fitFontSize({ text: 'abcdef', width: 30, maxLines: 2, baseFontSize: 20, minFontSize: 14, measure })).toBe(14);
+    expect(fitFontSize({ text: 'abcdef', width: 30, maxLines: 2, baseFontSize: 20, minFontSize: 14, measure })).toBe(
+      14,
+    );
     expect(fitFontSize({ text: 'ab cd', width: 30, maxLines: 2, baseFontSize: 20, minFontSize: 14, measure })).toBe(15);
   });
 });

@@ -40,7 +40,8 @@ describe('badgeLayout', () => {
         expect(layout.fontPx).toBeGreaterThanOrEqual(14);
         expect(layout.fontPx * 1.2 * layout.lines.length).toBeLessThanOrEqual(64);
         expect(layout.lines.length).toBeLessThanOrEqual(2);
-        for (const line of layout.lines) expect(measure(line.trim(), layout.fontPx)).toBeLessThanOrEqual(badgeRoomPx + 0.5);
+        for (const line of layout.lines)
+          expect(measure(line.trim(), layout.fontPx)).toBeLessThanOrEqual(badgeRoomPx + 0.5);
         expect(layout.lines.join('')).toBe(text);
       }
     },

@@ -29,12 +29,26 @@ export function badgeLayout(text: string, measure: TextMeasure, textScale: numbe
   const value = text.trim();
   const base = largestPx * (textScale > 0 ? textScale : 1);
   if (numeric.test(value) || value === '') {
-    const req = { text: value, width: badgeRoomPx, maxLines: 1, baseFontSize: base, minFontSize: smallestNumberPx, measure };
+    const req = {
+      text: value,
+      width: badgeRoomPx,
+      maxLines: 1,
+      baseFontSize: base,
+      minFontSize: smallestNumberPx,
+      measure,
+    };
     return { kind: 'inBadge', fontPx: fitFontSize(req), lines: [value] };
   }
   // Two lines must also fit the square's height.
   const tallest = Math.min(base, Math.floor((badgeHeightPx / (2 * badgeLineHeight)) * 2) / 2);
-  const req = { text: value, width: badgeRoomPx, maxLines: 2, baseFontSize: tallest, minFontSize: smallestTextPx, measure };
+  const req = {
+    text: value,
+    width: badgeRoomPx,
+    maxLines: 2,
+    baseFontSize: tallest,
+    minFontSize: smallestTextPx,
+    measure,
+  };
   const fontPx = fitFontSize(req);
   if (fontPx < smallestTextPx || !fitsAt(req, fontPx)) return { kind: 'onCard' };
   const lines = wrapLines(value, badgeRoomPx, (s) => measure(s, fontPx));
