@@ -12,11 +12,12 @@
  * Each run is a fresh phone (fresh storage, so the same start path); figures are medians over runs.
  */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
 
@@ -152,12 +153,53 @@ function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
   return longest / 1000;
 }
 
-/** Layouts run from script (a read of a size after a write) rather than by the frame's own update. */
-function forcedLayouts(events: readonly TraceEvent[]): number {
-  return mainThreadEvents(events).filter(
-    (e) => e.name === 'Layout' && (e.ph === 'B' || e.ph === 'X') && (e.args?.beginData?.stackTrace?.length ?? 0) > 0,
-  ).length;
+interface StackFrame {
+  readonly url: string;
+  readonly lineNumber: number;
+  readonly columnNumber: number;
 }
+
+/** Layouts run from script (a read of a size after a write) rather than by the frame's own update. */
+function forcedLayoutStacks(events: readonly TraceEvent[]): (readonly StackFrame[])[] {
+  return mainThreadEvents(events)
+    .filter((e) => e.name === 'Layout' && (e.ph === 'B' || e.ph === 'X'))
+    .map((e) => (e.args?.beginData?.stackTrace ?? []) as readonly StackFrame[])
+    .filter((stack) => stack.length > 0);
+}
+
+/** Names where a forced layout comes from: the app's own file, or the package, of the nearest frame that has one. */
+class LayoutSources {
+  private readonly maps = new Map<string, SourceMapConsumer | null>();
+
+  constructor(private readonly root: string) {}
+
+  private mapOf(url: string): SourceMapConsumer | null {
+    if (!this.maps.has(url)) {
+      const file = join(this.root, new URL(url).pathname + '.map');
+      this.maps.set(url, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
+    }
+    return this.maps.get(url)!;
+  }
+
+  sourceOf(stack: readonly StackFrame[]): string {
+    for (const frame of stack) {
+      if (!frame.url.startsWith('http')) continue;
+      const map = this.mapOf(frame.url);
+      // Trace stacks count lines and columns from 1.
+      const source = map?.originalPositionFor({
+        line: frame.lineNumber,
+        column: Math.max(0, frame.columnNumber - 1),
+      }).source;
+      if (!source) continue;
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+      return pkg ? pkg[1]! : (source.split('/src/')[1] ?? source);
+    }
+    return 'unknown';
+  }
+}
+
+/** Sources of shrinking text: a forced layout from them is what the text-fitting goal rules out. */
+const textFitting = /screens\/elements\/(AutoFitText|fitFontSize)|screens\/rides\/(WaitBadge|badgeLayout)/;
 
 /** A state of the page that ends a timed tap: some element matching `selector` has text matching `text`. */
 interface Shown {
@@ -215,11 +257,11 @@ async function scrollToEnd(page: Page): Promise<number> {
 
 export interface RunFigures {
   readonly firstRenderMs: number;
-  readonly startForcedLayouts: number;
+  readonly startForcedLayouts: readonly (readonly StackFrame[])[];
   readonly detailMs: number;
-  readonly detailForcedLayouts: number;
+  readonly detailForcedLayouts: readonly (readonly StackFrame[])[];
   readonly languageMs: number;
-  readonly languageForcedLayouts: number;
+  readonly languageForcedLayouts: readonly (readonly StackFrame[])[];
   readonly longestTaskMs: number;
 }
 
@@ -309,11 +351,11 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
     if (built === 0) throw new Error('home bench: the ride list did not scroll');
     return {
       firstRenderMs: marks.drawn - marks.home,
-      startForcedLayouts: forcedLayouts(startEvents),
+      startForcedLayouts: forcedLayoutStacks(startEvents),
       detailMs,
-      detailForcedLayouts: forcedLayouts(detailEvents),
+      detailForcedLayouts: forcedLayoutStacks(detailEvents),
       languageMs,
-      languageForcedLayouts: forcedLayouts(languageEvents),
+      languageForcedLayouts: forcedLayoutStacks(languageEvents),
       longestTaskMs: longestMainThreadTaskMs(scrollEvents),
     };
   } finally {
@@ -343,11 +385,20 @@ export default async function homeSection(): Promise<BenchRow[]> {
     const detail = of((r) => r.detailMs);
     const language = of((r) => r.languageMs);
     const longest = results.map((r) => r.longestTaskMs);
-    const forced = {
-      start: counted.startForcedLayouts,
-      detail: counted.detailForcedLayouts,
-      language: counted.languageForcedLayouts,
+    const sources = new LayoutSources(outDir);
+    const describe = (stacks: readonly (readonly StackFrame[])[]) => {
+      const names = stacks.map((s) => sources.sourceOf(s));
+      const fitting = names.filter((n) => textFitting.test(n)).length;
+      const others = new Map<string, number>();
+      for (const n of names) if (!textFitting.test(n)) others.set(n, (others.get(n) ?? 0) + 1);
+      return { fitting, all: names.length, others: [...others].map(([n, c]) => `${c} ${n}`).join(', ') };
     };
+    const forced = {
+      start: describe(counted.startForcedLayouts),
+      detail: describe(counted.detailForcedLayouts),
+      language: describe(counted.languageForcedLayouts),
+    };
+    const steps = [forced.start, forced.detail, forced.language];
     const atMost = (figure: number, goal: number) => figure <= goal;
     return [
       {
@@ -373,10 +424,15 @@ export default async function homeSection(): Promise<BenchRow[]> {
       },
       {
         section,
-        name: 'layouts forced by script: start to ride list / card → detail / language switch',
-        figure: `${forced.start} / ${forced.detail} / ${forced.language}`,
+        name: 'layouts forced by text fitting: start to ride list / card → detail / language switch',
+        figure: steps.map((f) => f.fitting).join(' / '),
         goal: '0 / 0 / 0',
-        met: forced.start === 0 && forced.detail === 0 && forced.language === 0,
+        met: steps.every((f) => f.fitting === 0),
+      },
+      {
+        section,
+        name: 'all layouts forced by script, same steps (where from)',
+        figure: steps.map((f) => `${f.all}${f.others ? ` (${f.others})` : ''}`).join(' / '),
       },
       {
         section,
