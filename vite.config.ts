@@ -116,12 +116,20 @@ export default defineConfig(({ mode }) => {
           globIgnores: ['demo/**', ...(cloud ? [] : ['assets/firebaseSdk-*.js'])],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          // The first worker serves the very page that installed it (same build), so the pictures
+          // of a first visit reach the image cache too. Never skipWaiting: an update waits until no
+          // page of the old build is open, so no page ever mixes the files of two builds.
+          clientsClaim: true,
+          skipWaiting: false,
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
           runtimeCaching: [
             {
               // Item pictures: served from the device once downloaded (cross-origin ones arrive
-              // opaque, status 0, and are kept as they are).
-              urlPattern: ({ request }) => request.destination === 'image',
+              // opaque, status 0, and are kept as they are). The pictures a first visit showed
+              // before the worker took control are handed over as plain no-cors requests
+              // (src/screens/elements/serviceWorker.ts); the app makes no other such request.
+              urlPattern: ({ request }) =>
+                request.destination === 'image' || (request.destination === '' && request.mode === 'no-cors'),
               handler: 'CacheFirst',
               options: {
                 cacheName: 'images',

@@ -105,26 +105,26 @@ describe('privacy policy', () => {
     await waitForHome(page);
   });
 
-  test('with the network off the progress circle stays and back still works', async () => {
+  test('with the network off and nothing kept it says that it needs a connection, back still works, and it loads when the network is back', async () => {
     const { page } = await openPhone('/');
     await waitForHome(page);
     await page.evaluate(() => globalThis.__zelvoDemo?.setOffline(true));
     await openPrivacyPolicy(page);
-    const progress = page.getByTestId('privacy-policy-progress');
-    await progress.waitFor();
-    // Long past the demo's answer delay, still no document and no message.
-    await page.waitForTimeout(1500);
-    expect(await progress.isVisible()).toBe(true);
+    const words = page.getByTestId('privacy-policy-needs-connection');
+    await words.waitFor();
+    expect(await words.innerText()).toContain('This needs a connection');
+    expect(await page.getByTestId('privacy-policy-progress').count()).toBe(0);
     expect(await page.getByTestId('privacy-policy-document').count()).toBe(0);
+    await page.evaluate(() => globalThis.__zelvoDemo?.setOffline(false));
+    await page.waitForSelector('[data-testid="privacy-policy-document"]', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForHome(page);
   });
 
-  test('a failing policy fetch looks the same', async () => {
+  test('a failing policy fetch says the same, and back leaves', async () => {
     const { page } = await openPhone('/', { scenario: { fail: { privacyPolicy: 'host unreachable' } } });
     await openPrivacyPolicy(page);
-    await page.getByTestId('privacy-policy-progress').waitFor();
-    await page.waitForTimeout(1000);
+    await page.getByTestId('privacy-policy-needs-connection').waitFor();
     expect(await page.getByTestId('privacy-policy-document').count()).toBe(0);
     await page.goBack();
     await waitForHome(page);

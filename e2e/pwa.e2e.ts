@@ -96,17 +96,22 @@ describe('installable web app', () => {
     await context.close();
   });
 
-  test('keeps pictures it has shown and serves them again without the network', async () => {
+  test('keeps the pictures of the very first visit and serves them again without the network', async () => {
     const context = await newPhoneContext();
     await watchPolicy(context);
     const { page } = await openPhone('/', { context });
     await workerReady(page);
-    // The first page load is not yet under the worker; from the second on, pictures go through it.
-    await page.reload();
+    // The first worker takes control of the page that installed it, and is handed what it showed.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .toBe(true);
     await page.waitForSelector('[data-image-state="loaded"]', { timeout: 20_000 });
     const shown = await pictures(page, 'loaded');
-    const cached = await page.evaluate(async () => (await (await caches.open('images')).keys()).map((r) => r.url));
-    expect(cached).toEqual(expect.arrayContaining(shown));
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('images')).keys()).map((r) => r.url)), {
+        timeout: 20_000,
+      })
+      .toEqual(expect.arrayContaining(shown));
 
     await context.setOffline(true);
     await page.reload();

@@ -31,7 +31,10 @@ mkdirSync('test-results', { recursive: true });
 
 run('typecheck', 'npx tsc --noEmit -p .');
 run('lint', 'npx eslint . --max-warnings=0');
-run('format', 'npx prettier --check "src/**/*.{ts,tsx}" "e2e/**/*.ts" "scripts/**/*.mjs" "bench/**/*.ts"');
+run(
+  'format',
+  'npx prettier --check "src/**/*.{ts,tsx}" "e2e/**/*.ts" "scripts/**/*.mjs" "bench/**/*.ts" "tools/**/*.ts"',
+);
 run(
   'unit and component tests',
   'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json',

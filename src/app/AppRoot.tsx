@@ -29,7 +29,7 @@ export function AppRoot({ hiveHelper, platform, settings, repository, initialEnt
       platform,
       settings,
       hive: hiveHelper,
-      repository: repository ?? createRepository(platform, hiveHelper),
+      repository: repository ?? createRepository(platform, hiveHelper, settings),
     });
   });
   return (

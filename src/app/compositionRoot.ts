@@ -1,11 +1,15 @@
 import type { DataRepository } from '../data/repository/DataRepository';
 import { DefaultDataRepository } from '../data/repository/DefaultDataRepository';
+import { KeptCopies } from '../data/repository/KeptCopies';
 import { LocalDataSource } from '../data/repository/LocalDataSource';
+import { LiveWaitingTimeSource } from '../data/remote/LiveWaitingTimeSource';
+import { PrivacyPolicySource } from '../data/remote/PrivacyPolicySource';
 import { RemoteDataSource } from '../data/remote/RemoteDataSource';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import { buildEnvironment } from '../platform/buildEnvironment';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
+import { onNetworkBack } from '../platform/web/networkNotice';
 import { type DeploymentSettings, loadSettings } from '../platform/settings';
 
 /** The deployment's settings from this build's environment; throws `SettingsError` for a malformed one. */
@@ -19,9 +23,16 @@ export function createPlatform(settings: DeploymentSettings): Platform {
 }
 
 /** The one repository of the process, over the open boxes and the platform's cloud services. */
-export function createRepository(platform: Platform, hive: HiveHelper): DataRepository {
+export function createRepository(platform: Platform, hive: HiveHelper, settings: DeploymentSettings): DataRepository {
   return new DefaultDataRepository(
     new LocalDataSource(hive.store),
     new RemoteDataSource(platform.documents, platform.cloudFiles, platform.crash),
+    undefined,
+    {
+      kept: new KeptCopies(hive.store),
+      live: new LiveWaitingTimeSource(platform.documents),
+      privacyPolicy: new PrivacyPolicySource(platform.http, settings.rawFileBaseUrl),
+      onOnline: onNetworkBack,
+    },
   );
 }

@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { SettingsError, demoSettings, loadSettings, settingVariables } from './settings';
+import {
+  SettingsError,
+  demoSettings,
+  demoShellSettings,
+  loadSettings,
+  loadShellSettings,
+  settingVariables,
+  shellSettingVariables,
+} from './settings';
 
 const cloud = {
   VITE_FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6Q',
@@ -86,13 +94,38 @@ describe('loadSettings', () => {
   });
 });
 
+describe('loadShellSettings', () => {
+  it("takes Google's sample application ids when none is set, and reads the deployment's", () => {
+    expect(loadShellSettings({})).toEqual(demoShellSettings);
+    expect(
+      loadShellSettings({
+        VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+        VITE_ADMOB_IOS_APP_ID: ' ca-app-pub-1234567890123456~2222222222 ',
+      }),
+    ).toEqual({
+      admobAndroidAppId: 'ca-app-pub-1234567890123456~1111111111',
+      admobIosAppId: 'ca-app-pub-1234567890123456~2222222222',
+    });
+  });
+
+  it.each([
+    ['VITE_ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/1111111111'],
+    ['VITE_ADMOB_IOS_APP_ID', 'ca-app-pub-123~1'],
+  ])('rejects a malformed %s with a message naming it', (name, value) => {
+    expect(() => loadShellSettings({ [name]: value })).toThrow(new RegExp(`^Setting ${name} must be an AdMob`));
+  });
+});
+
 describe('the example deployment files', () => {
   const root = new URL('../../', import.meta.url);
 
   it('deployment.example.json names every setting and loads', () => {
     const json = JSON.parse(readFileSync(new URL('deployment.example.json', root), 'utf8')) as Record<string, string>;
-    expect(Object.keys(json).sort()).toEqual(Object.values(settingVariables).sort());
+    expect(Object.keys(json).sort()).toEqual(
+      [...Object.values(settingVariables), ...Object.values(shellSettingVariables)].sort(),
+    );
     expect(loadSettings(json).cloud?.projectId).toBe('zelvo-example');
+    expect(loadShellSettings(json)).toEqual(demoShellSettings);
   });
 
   it('.env.example loads as the demo deployment', () => {
@@ -103,5 +136,6 @@ describe('the example deployment files', () => {
         .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
     );
     expect(loadSettings(env)).toEqual(demoSettings);
+    expect(loadShellSettings(env)).toEqual(demoShellSettings);
   });
 });

@@ -210,3 +210,40 @@ export function loadSettings(env: Env): DeploymentSettings {
     webBuildNumber,
   });
 }
+
+/**
+ * Settings of the native shells alone: `npm run cap:sync` writes them into the Android manifest
+ * and the iOS Info.plist; the app's code never reads them, so they stay out of the web build.
+ */
+export interface ShellSettings {
+  /** AdMob application id of the Android app (manifest meta-data "com.google.android.gms.ads.APPLICATION_ID"). */
+  readonly admobAndroidAppId: string;
+  /** AdMob application id of the iOS app (Info.plist "GADApplicationIdentifier"). */
+  readonly admobIosAppId: string;
+}
+
+export const shellSettingVariables = {
+  admobAndroidAppId: 'VITE_ADMOB_ANDROID_APP_ID',
+  admobIosAppId: 'VITE_ADMOB_IOS_APP_ID',
+} as const;
+
+/** Google's published sample application ids: they serve test ads only. */
+export const demoShellSettings: ShellSettings = Object.freeze({
+  admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
+});
+
+/** The shells' settings from the build environment; a setting left out takes Google's sample id. */
+export function loadShellSettings(env: Env): ShellSettings {
+  const appId = (name: keyof ShellSettings): string => {
+    const v = env[shellSettingVariables[name]]?.trim() || demoShellSettings[name];
+    if (!/^ca-app-pub-[0-9]{16}~[0-9]{10}$/.test(v)) {
+      throw new SettingsError(
+        shellSettingVariables[name],
+        `must be an AdMob application id "ca-app-pub-" + 16 digits + "~" + 10 digits (got "${v}")`,
+      );
+    }
+    return v;
+  };
+  return Object.freeze({ admobAndroidAppId: appId('admobAndroidAppId'), admobIosAppId: appId('admobIosAppId') });
+}

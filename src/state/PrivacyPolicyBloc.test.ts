@@ -1,109 +1,72 @@
-import { describe, expect, it } from 'vitest';
-import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
-import { PrivacyPolicyBloc, PrivacyPolicyEvent, privacyPolicyUrl } from './PrivacyPolicyBloc';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KeptCopy } from '../data/records/KeptCopy';
+import { AppException, Result } from '../data/records/Result';
+import { PrivacyPolicyBloc, PrivacyPolicyEvent } from './PrivacyPolicyBloc';
+import { keptCopyGraceMs } from './readWithKeptCopy';
 import { captureLogs, deferred } from './testing/captureUnhandled';
+import { FakeRepository } from './testing/fakeRepository';
 
-const base = 'https://raw.example.test/';
-
-function client(answer: (r: HttpRequest) => Promise<HttpResponse>) {
-  const requests: HttpRequest[] = [];
-  const http: HttpClient = {
-    get: (r) => {
-      requests.push(r);
-      return answer(r);
-    },
-  };
-  return { http, requests };
-}
-
-async function fetchPolicy(answer: (r: HttpRequest) => Promise<HttpResponse>, baseUrl = base) {
-  const { http, requests } = client(answer);
-  const bloc = new PrivacyPolicyBloc(http, baseUrl);
-  const logs = captureLogs('PrivacyPolicyBloc');
-  await bloc.addAndWait(PrivacyPolicyEvent.getData());
-  logs.stop();
-  return { state: bloc.state, requests, lines: logs.lines };
-}
-
-const severeBlock =
-  /^SEVERE \n----- EXCEPTION FROM PRIVACY POLICY BLOC -----\nFailed to get privacy policy \n(.*) \n[^]*\n-{45}$/;
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('PrivacyPolicyBloc', () => {
-  it('loads the body of a 200 unchanged, asking the fixed path without headers and with a 10 s time-out', async () => {
-    const html = '<html><body><h1>Policy</h1>\n</body></html>';
-    const { state, requests, lines } = await fetchPolicy(async () => ({ status: 200, body: html }));
-    expect(state.kind === 'loaded' && state.data).toBe(html);
-    expect(requests).toEqual([
-      {
-        url: 'https://raw.example.test/kavresh/public_doc/gh-pages/zelvo_privacy_policy.html',
-        connectTimeoutMs: 10_000,
-      },
-    ]);
-    expect(lines).toEqual(['FINE onGetPrivacyPolicy', 'FINE response status: 200']);
+  it('loads the document the repository fetches', async () => {
+    const repo = new FakeRepository();
+    repo.privacyPolicy = async () => Result.success('<h1>Policy</h1>');
+    const bloc = new PrivacyPolicyBloc(repo);
+    const logs = captureLogs('PrivacyPolicyBloc');
+    await bloc.addAndWait(PrivacyPolicyEvent.getData());
+    logs.stop();
+    expect(bloc.state.kind === 'loaded' && bloc.state.data).toBe('<h1>Policy</h1>');
+    expect(logs.lines).toEqual(['FINE onGetPrivacyPolicy']);
     expect(String(PrivacyPolicyEvent.getData())).toBe('PrivacyPolicyEvent.getData()');
   });
 
-  it.each([
-    [204, '', 'status: 204, body: '],
-    [203, 'cached copy', 'status: 203, body: cached copy'],
-  ])('turns a %i into an error with the status and body, without the SEVERE block', async (status, body, message) => {
-    const { state, lines } = await fetchPolicy(async () => ({ status, body }));
-    expect(state.kind === 'error' && state.e.message).toBe(message);
-    expect(lines).toEqual(['FINE onGetPrivacyPolicy', `FINE response status: ${status}`]);
+  it('shows the kept document when the fetch fails, and fetches again by itself when the connection is back', async () => {
+    const repo = new FakeRepository();
+    const kept = new KeptCopy('<h1>Kept</h1>', new Date(2024, 2, 1, 9, 30));
+    repo.keptPrivacyPolicy = kept;
+    repo.privacyPolicy = async () => Result.error(new AppException('Failed to fetch'));
+    const bloc = new PrivacyPolicyBloc(repo);
+    await bloc.addAndWait(PrivacyPolicyEvent.getData());
+    expect(bloc.state.kind === 'kept' && bloc.state.copy).toBe(kept);
+    repo.privacyPolicy = async () => Result.success('<h1>New</h1>');
+    repo.connectionBack();
+    await vi.waitFor(() => expect(bloc.state.kind === 'loaded' && bloc.state.data).toBe('<h1>New</h1>'));
   });
 
-  it.each([
-    ['a 404', async () => ({ status: 404, body: 'Not Found' }), 'HttpStatusException: HTTP status 404'],
-    ['a 500', async () => ({ status: 500, body: '' }), 'HttpStatusException: HTTP status 500'],
-    [
-      'a connection time-out',
-      async () => {
-        throw new Error('Connection timed out after 10000 ms');
-      },
-      'Error: Connection timed out after 10000 ms',
-    ],
-    [
-      'no network',
-      async () => {
-        throw new TypeError('Failed to fetch');
-      },
-      'TypeError: Failed to fetch',
-    ],
-  ])('logs the SEVERE block and emits error for %s', async (_what, answer, text) => {
-    const { state, lines } = await fetchPolicy(answer);
-    expect(state.kind).toBe('error');
-    const last = lines.at(-1) ?? '';
-    expect(last).toMatch(severeBlock);
-    expect(severeBlock.exec(last)?.[1]).toBe(text);
+  it('a failure with nothing kept is an error; an overdue fetch is "overdue" until it answers', async () => {
+    const failing = new FakeRepository();
+    failing.privacyPolicy = async () => Result.error(new AppException('status: 204, body: '));
+    const failed = new PrivacyPolicyBloc(failing);
+    await failed.addAndWait(PrivacyPolicyEvent.getData());
+    expect(failed.state.kind === 'error' && failed.state.e.message).toBe('status: 204, body: ');
+    failed.close();
+    expect(failing.connectionListeners.size).toBe(0);
+
+    vi.useFakeTimers();
+    const answer = deferred<Result<string>>();
+    const slow = new FakeRepository();
+    slow.privacyPolicy = () => answer.promise;
+    const bloc = new PrivacyPolicyBloc(slow);
+    bloc.add(PrivacyPolicyEvent.getData());
+    await vi.advanceTimersByTimeAsync(keptCopyGraceMs);
+    expect(bloc.state.kind).toBe('overdue');
+    answer.resolve(Result.success('late'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.kind === 'loaded' && bloc.state.data).toBe('late');
   });
 
   it('drops an answer that arrives after the screen has gone', async () => {
-    const answer = deferred<HttpResponse>();
-    const { http } = client(() => answer.promise);
-    const bloc = new PrivacyPolicyBloc(http, base);
+    const answer = deferred<Result<string>>();
+    const repo = new FakeRepository();
+    repo.privacyPolicy = () => answer.promise;
+    const bloc = new PrivacyPolicyBloc(repo);
     bloc.add(PrivacyPolicyEvent.getData());
     bloc.close();
-    answer.resolve({ status: 200, body: 'late' });
+    answer.resolve(Result.success('late'));
     await answer.promise;
     expect(bloc.state.kind).toBe('loading');
-  });
-});
-
-describe('privacyPolicyUrl', () => {
-  it.each([
-    ['https://raw.example.test/', 'https://raw.example.test/kavresh/public_doc/gh-pages/zelvo_privacy_policy.html'],
-    [
-      'https://cdn.example.test/mirror/',
-      'https://cdn.example.test/mirror/kavresh/public_doc/gh-pages/zelvo_privacy_policy.html',
-    ],
-  ])('puts the path under %s', (baseUrl, url) => {
-    expect(privacyPolicyUrl(baseUrl)).toBe(url);
-  });
-
-  it('fails for a base that is not an absolute address, which the bloc reports as an error', async () => {
-    expect(() => privacyPolicyUrl('raw.example.test')).toThrow();
-    const { state, requests } = await fetchPolicy(async () => ({ status: 200, body: '' }), 'not a url');
-    expect(state.kind).toBe('error');
-    expect(requests).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { BlocState } from '../data/records/BlocState';
-import { AppException } from '../data/records/Result';
-import { hashAll, textOf } from '../data/records/valueEquality';
-import type { HttpClient, HttpResponse } from '../platform/http';
+import { hashAll } from '../data/records/valueEquality';
+import type { DataRepository } from '../data/repository/DataRepository';
 import { Logger } from '../platform/logging';
 import { Bloc, type Emitter } from './core/Bloc';
+import { type KeptReadState, readWithKeptCopy, RetryWhenConnected } from './readWithKeptCopy';
 
 export class GetPrivacyPolicyEvent {
   readonly kind = 'getData' as const;
@@ -29,69 +29,41 @@ export const PrivacyPolicyEvent = {
   },
 };
 
-export type PrivacyPolicyState = BlocState<string>;
-
-/** The failure of a response whose status is outside 200 to 299. */
-export class HttpStatusException extends Error {
-  constructor(readonly status: number) {
-    super(`HTTP status ${status}`);
-    this.name = 'HttpStatusException';
-  }
-  override toString(): string {
-    return `HttpStatusException: ${this.message}`;
-  }
-}
-
-export const privacyPolicyPath = 'kavresh/public_doc/gh-pages/zelvo_privacy_policy.html';
-export const privacyPolicyConnectTimeoutMs = 10_000;
+export type PrivacyPolicyState = KeptReadState<string>;
 
 const typeNames = { t: 'String', e: 'Exception' };
 
-/** The privacy-policy document's address: the fixed path under the base, refused off the base's origin. */
-export function privacyPolicyUrl(rawFileBaseUrl: string): string {
-  const base = new URL(rawFileBaseUrl);
-  const url = new URL(privacyPolicyPath, base);
-  if (url.origin !== base.origin) throw new AppException(`Privacy policy address leaves ${base.origin}`);
-  return url.href;
-}
-
-/** Fetches the privacy-policy document once per visit of its screen. */
+/**
+ * The privacy-policy document, fetched once per visit of its screen. The copy kept from the last
+ * fetch stands in when the fetch fails or is slow; a failed fetch is tried again by itself when the
+ * connection is back.
+ */
 export class PrivacyPolicyBloc extends Bloc<PrivacyPolicyEvent, PrivacyPolicyState> {
   private readonly log = Logger.get('PrivacyPolicyBloc');
+  private readonly retry: RetryWhenConnected;
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly rawFileBaseUrl: string,
-  ) {
+  constructor(private readonly repository: DataRepository) {
     super(BlocState.loading(typeNames));
+    this.retry = new RetryWhenConnected((l) => repository.onConnectionBack(l));
   }
 
-  protected async handle(_event: PrivacyPolicyEvent, emit: Emitter<PrivacyPolicyState>): Promise<void> {
+  protected async handle(event: PrivacyPolicyEvent, emit: Emitter<PrivacyPolicyState>): Promise<void> {
     this.log.fine('onGetPrivacyPolicy');
-    let response: HttpResponse;
-    try {
-      // No default headers: the code host's token is never sent with this request.
-      response = await this.http.get({
-        url: privacyPolicyUrl(this.rawFileBaseUrl),
-        connectTimeoutMs: privacyPolicyConnectTimeoutMs,
-      });
-      this.log.fine(`response status: ${response.status}`);
-      if (response.status < 200 || response.status > 299) throw new HttpStatusException(response.status);
-    } catch (e) {
-      // Only failures of the request itself land here; a fault in the code below is not caught.
-      const error = e instanceof Error ? e : new AppException(textOf(e));
-      this.log.severe(
-        '\n----- EXCEPTION FROM PRIVACY POLICY BLOC -----\nFailed to get privacy policy \n' +
-          `${textOf(error)} \n${error.stack ?? ''}` +
-          '\n---------------------------------------------',
-      );
-      emit(BlocState.error(error, typeNames));
-      return;
-    }
-    if (response.status === 200) {
-      emit(BlocState.loaded(response.body, typeNames));
-    } else {
-      emit(BlocState.error(new AppException(`status: ${response.status}, body: ${response.body}`), typeNames));
-    }
+    const again = () => this.retry.arm(() => !this.isClosed && this.add(event));
+    const succeeded = await readWithKeptCopy<string>(
+      {
+        fresh: () => this.repository.getPrivacyPolicy(),
+        kept: () => this.repository.getKeptPrivacyPolicy(),
+        typeNames,
+      },
+      emit,
+      again,
+    );
+    if (!succeeded && !this.isClosed) again();
+  }
+
+  override close(): void {
+    this.retry.stop();
+    super.close();
   }
 }

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KeptCopy } from '../data/records/KeptCopy';
 import { AppException, Result } from '../data/records/Result';
 import type { WaitingCollection } from '../data/records/waitingRecords';
 import { collection, day } from './testing/waitingFixtures';
 import { FakeRepository } from './testing/fakeRepository';
 import { deferred } from './testing/captureUnhandled';
+import { keptCopyGraceMs } from './readWithKeptCopy';
 import { WaitingCollectionEvent, WaitingTimeBloc } from './WaitingTimeBloc';
 
 const week = collection(day('2024/03/03', [15]));
@@ -47,6 +49,67 @@ describe('WaitingTimeBloc', () => {
     answer.resolve(Result.success(week));
     await answer.promise;
     expect(bloc.state.kind).toBe('loading');
+  });
+});
+
+describe('WaitingTimeBloc without a quick answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const older = collection(day('2024/03/01', [40]));
+  const keptAt = new Date(2024, 2, 2, 18, 5);
+
+  it.each([
+    ['week', WaitingCollectionEvent.getWeekly('Ride A', today)],
+    ['month', WaitingCollectionEvent.getMonthly('Ride A', firstOfMonth)],
+  ])('shows the kept %s once the read is overdue, and the fresh one when it arrives', async (_what, event) => {
+    vi.useFakeTimers();
+    const answer = deferred<Result<WaitingCollection>>();
+    const repo = new FakeRepository();
+    repo.weekly = repo.monthly = () => answer.promise;
+    repo.keptWeekly = repo.keptMonthly = new KeptCopy(older, keptAt);
+    const bloc = new WaitingTimeBloc(repo);
+    bloc.add(event);
+    await vi.advanceTimersByTimeAsync(keptCopyGraceMs - 1);
+    expect(bloc.state.kind).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state.kind === 'kept' && bloc.state.copy).toEqual(new KeptCopy(older, keptAt));
+    answer.resolve(Result.success(week));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.kind === 'loaded' && bloc.state.data).toBe(week);
+    bloc.close();
+  });
+
+  it('a failure with nothing kept is an error until the connection is back, then it reads again by itself', async () => {
+    const repo = new FakeRepository();
+    let answers = [Result.error(new AppException('offline')), Result.error(new AppException('still offline'))];
+    repo.weekly = async () => answers.shift() ?? Result.success(week);
+    const bloc = new WaitingTimeBloc(repo);
+    await bloc.addAndWait(WaitingCollectionEvent.getWeekly('Ride A', today));
+    expect(bloc.state.kind === 'error' && bloc.state.e.message).toBe('offline');
+    // One wait for the connection at a time, however often the read failed.
+    expect(repo.connectionListeners.size).toBe(1);
+    repo.connectionBack();
+    await vi.waitFor(() => expect(bloc.state.kind === 'error' && bloc.state.e.message).toBe('still offline'));
+    expect(repo.connectionListeners.size).toBe(1);
+    repo.connectionBack();
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('loaded'));
+    expect(repo.connectionListeners.size).toBe(0);
+    expect(repo.calls).toHaveLength(3);
+    answers = [];
+  });
+
+  it('an overdue read with nothing kept says so (overdue), and close ends the wait for the connection', async () => {
+    vi.useFakeTimers();
+    const repo = new FakeRepository();
+    repo.weekly = () => new Promise(() => {});
+    const bloc = new WaitingTimeBloc(repo);
+    bloc.add(WaitingCollectionEvent.getWeekly('Ride A', today));
+    await vi.advanceTimersByTimeAsync(keptCopyGraceMs);
+    expect(bloc.state.kind).toBe('overdue');
+    expect(repo.connectionListeners.size).toBe(1);
+    bloc.close();
+    expect(repo.connectionListeners.size).toBe(0);
   });
 });
 

@@ -2,6 +2,7 @@ import { AllData } from '../data/records/AllData';
 import { AppException, Result } from '../data/records/Result';
 import { VersionData, WaitingCollection } from '../data/records/waitingRecords';
 import type { DataRepository } from '../data/repository/DataRepository';
+import { keepsNothing } from '../data/repository/testing/keepsNothing';
 
 export type Answer<T> = T | 'fail' | 'hang';
 
@@ -29,6 +30,7 @@ export function createFakeRepository(options: FakeRepositoryOptions = {}): FakeR
   const calls: string[] = [];
   const versions = options.versions ?? { data: { version: '1.0.0', build: 1 } };
   return {
+    ...keepsNothing,
     calls,
     getAllData(forceUpdate) {
       calls.push(`getAllData(${forceUpdate})`);

@@ -1,6 +1,6 @@
 import { Data } from './Data';
 import { frozenList, hashAll, textOf, valueEquals } from './valueEquality';
-import { optionalList, requireObject } from './jsonReading';
+import { type ShapeProblems, optionalList, requireObject } from './jsonReading';
 
 export interface AllDataFields {
   rides?: readonly Data[];
@@ -27,10 +27,14 @@ export class AllData {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): AllData {
-    const o = requireObject(json, 'AllData');
+  /** With `problems`, every value of the wrong kind is reported there and read as absent. */
+  static fromJson(json: unknown, problems?: ShapeProblems): AllData {
+    const o = requireObject(json, 'AllData', problems);
     const list = (key: string): Data[] =>
-      optionalList(o, key).map((e, i) => Data.fromJson(requireObject(e, `"${key}"[${i}]`)));
+      optionalList(o, key, problems).map((e, i) => {
+        const at = problems?.at(key).at(i);
+        return Data.fromJson(requireObject(e, `"${key}"[${i}]`, at), at);
+      });
     return new AllData({
       rides: list('rides'),
       shows: list('shows'),

@@ -1,6 +1,6 @@
 import type { LanguageMember } from './LocalizedContent';
 import { frozenList, hashAll, textOf, valueEquals } from './valueEquality';
-import { type JsonObject, optionalTextList, requireObject } from './jsonReading';
+import { type JsonObject, type ShapeProblems, optionalTextList, requireObject } from './jsonReading';
 
 /** Information-card lines in five languages: even positions are labels, odd positions values. */
 export class CardContent {
@@ -21,14 +21,15 @@ export class CardContent {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): CardContent {
-    const o: JsonObject = requireObject(json, 'CardContent');
+  /** With `problems`, every value of the wrong kind is reported there and read as absent. */
+  static fromJson(json: unknown, problems?: ShapeProblems): CardContent {
+    const o: JsonObject = requireObject(json, 'CardContent', problems);
     return new CardContent({
-      cn: optionalTextList(o, 'cn'),
-      jp: optionalTextList(o, 'jp'),
-      kr: optionalTextList(o, 'kr'),
-      tw: optionalTextList(o, 'tw'),
-      us: optionalTextList(o, 'us'),
+      cn: optionalTextList(o, 'cn', problems),
+      jp: optionalTextList(o, 'jp', problems),
+      kr: optionalTextList(o, 'kr', problems),
+      tw: optionalTextList(o, 'tw', problems),
+      us: optionalTextList(o, 'us', problems),
     });
   }
 

@@ -1,7 +1,7 @@
 import { CardContent } from './CardContent';
 import { LocalizedContent } from './LocalizedContent';
 import { hashAll, valueEquals } from './valueEquality';
-import { optionalObject, optionalText, requireObject } from './jsonReading';
+import { type ShapeProblems, optionalObject, optionalText, requireObject } from './jsonReading';
 
 export interface DataFields {
   id?: string;
@@ -37,20 +37,21 @@ export class Data {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): Data {
-    const o = requireObject(json, 'Data');
+  /** With `problems`, every value of the wrong kind is reported there and read as absent. */
+  static fromJson(json: unknown, problems?: ShapeProblems): Data {
+    const o = requireObject(json, 'Data', problems);
     const localized = (key: string): LocalizedContent => {
-      const v = optionalObject(o, key);
-      return v === null ? LocalizedContent.empty : LocalizedContent.fromJson(v);
+      const v = optionalObject(o, key, problems);
+      return v === null ? LocalizedContent.empty : LocalizedContent.fromJson(v, problems?.at(key));
     };
-    const card = optionalObject(o, 'card');
+    const card = optionalObject(o, 'card', problems);
     return new Data({
-      id: optionalText(o, 'id'),
+      id: optionalText(o, 'id', problems),
       title: localized('title'),
       brief: localized('brief'),
       description: localized('description'),
       note: localized('note'),
-      card: card === null ? CardContent.empty : CardContent.fromJson(card),
+      card: card === null ? CardContent.empty : CardContent.fromJson(card, problems?.at('card')),
       href: localized('href'),
       image: localized('image'),
     });

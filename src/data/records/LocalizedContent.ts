@@ -1,5 +1,5 @@
 import { hashAll } from './valueEquality';
-import { type JsonObject, optionalText, requireObject } from './jsonReading';
+import { type JsonObject, type ShapeProblems, optionalText, requireObject } from './jsonReading';
 
 export type LanguageMember = 'cn' | 'jp' | 'kr' | 'tw' | 'us';
 
@@ -22,14 +22,15 @@ export class LocalizedContent {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): LocalizedContent {
-    const o: JsonObject = requireObject(json, 'LocalizedContent');
+  /** With `problems`, every value of the wrong kind is reported there and read as absent. */
+  static fromJson(json: unknown, problems?: ShapeProblems): LocalizedContent {
+    const o: JsonObject = requireObject(json, 'LocalizedContent', problems);
     return new LocalizedContent({
-      cn: optionalText(o, 'cn'),
-      jp: optionalText(o, 'jp'),
-      kr: optionalText(o, 'kr'),
-      tw: optionalText(o, 'tw'),
-      us: optionalText(o, 'us'),
+      cn: optionalText(o, 'cn', problems),
+      jp: optionalText(o, 'jp', problems),
+      kr: optionalText(o, 'kr', problems),
+      tw: optionalText(o, 'tw', problems),
+      us: optionalText(o, 'us', problems),
     });
   }
 

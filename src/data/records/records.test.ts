@@ -11,6 +11,7 @@ import { ThemeSetting } from './ThemeSetting';
 import { RealtimeWaitingTime, VersionData, WaitingCollection, WaitingDate, WaitingMoment } from './waitingRecords';
 import { pickLines, pickText } from './languagePick';
 import { hashValue, valueEquals } from './valueEquality';
+import { ShapeProblems } from './jsonReading';
 
 const texts = (p: string) => ({ cn: `${p}-cn`, jp: `${p}-jp`, kr: `${p}-kr`, tw: `${p}-tw`, us: `${p}-us` });
 const itemJson = {
@@ -77,6 +78,42 @@ describe('fromJson', () => {
     ['a top level that is null', () => Data.fromJson(null)],
   ])('fails with a type error for %s', (_, read) => {
     expect(read).toThrow(TypeError);
+  });
+});
+
+describe('fromJson with a problem collector', () => {
+  it('reports every value of the wrong kind at its path and reads the rest', () => {
+    const problems = ShapeProblems.collect();
+    const all = AllData.fromJson(
+      {
+        rides: [itemJson, { ...itemJson, id: 7, card: { jp: ['a', null, 3], us: 'x' }, note: [] }, 'x'],
+        shows: {},
+        dinings: [{ title: { kr: false } }],
+      },
+      problems,
+    );
+    expect(problems.problems.map((p) => `${p.path}: expected ${p.expected}, found ${p.found}`)).toEqual([
+      'rides[1].id: expected a string, found a number',
+      'rides[1].note: expected an object, found a list',
+      'rides[1].card.jp[1]: expected a string, found null',
+      'rides[1].card.jp[2]: expected a string, found a number',
+      'rides[1].card.us: expected a list, found a string',
+      'rides[2]: expected an object, found a string',
+      'shows: expected a list, found an object',
+      'dinings[0].title.kr: expected a string, found a boolean',
+    ]);
+    expect(all.rides[0]!.equals(Data.fromJson(itemJson))).toBe(true);
+    expect(all.rides[1]!.card.jp).toEqual(['a']);
+    expect(all.rides).toHaveLength(3);
+  });
+
+  it('names the whole file "$" and finds nothing in a well-formed one', () => {
+    const bad = ShapeProblems.collect();
+    AllData.fromJson([], bad);
+    expect(bad.problems).toEqual([{ path: '$', expected: 'an object', found: 'a list' }]);
+    const good = ShapeProblems.collect();
+    expect(AllData.fromJson({ rides: [itemJson] }, good).equals(AllData.fromJson({ rides: [itemJson] }))).toBe(true);
+    expect(good.problems).toEqual([]);
   });
 });
 

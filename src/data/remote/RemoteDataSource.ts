@@ -1,5 +1,7 @@
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { AllData } from '../records/AllData';
+import type { ShapeProblems } from '../records/jsonReading';
 import { AppException, Result } from '../records/Result';
 import { VersionData, WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import type { CloudFileStore } from '../../platform/cloudFileStore';
@@ -28,7 +30,7 @@ function timeOfDayText(minutes: number): string {
 }
 
 /** Minutes since midnight of an "HH:mm" key; a key of any other form fails the read. */
-function parseTimeOfDay(key: string): number {
+export function parseTimeOfDay(key: string): number {
   const m = /^([0-9]{2}):([0-9]{2})$/.exec(key);
   const h = Number(m?.[1]);
   const min = Number(m?.[2]);
@@ -37,7 +39,7 @@ function parseTimeOfDay(key: string): number {
 }
 
 /** The day of a "yyyy-MM-dd" document id; an id of any other form fails the read. */
-function parseDocumentDate(id: string): Date {
+export function parseDocumentDate(id: string): Date {
   const m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(id);
   if (m !== null) {
     const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -102,6 +104,38 @@ export function momentsOf(fields: DocumentFields): WaitingMoment[] {
   return moments;
 }
 
+/**
+ * The park data of a downloaded "data.json": UTF-8 (malformed bytes fail), JSON, an `AllData`.
+ * With `problems`, values of the wrong kind are reported there instead of failing the read.
+ */
+export function parkDataFromBytes(bytes: Uint8Array, problems?: ShapeProblems): AllData {
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return AllData.fromJson(JSON.parse(text), problems);
+}
+
+/**
+ * The entries of the version-control document. A document of the wrong shape fails with a
+ * TypeError naming the first wrong field.
+ */
+export function versionEntriesOf(fields: DocumentFields | 'missing'): Map<string, VersionData> {
+  if (fields === 'missing') throw new TypeError('Version control: the document has no fields');
+  const versions = fields.versions;
+  if (!isMap(versions)) throw new TypeError(`Version control "versions": expected a map, got ${kindOf(versions)}`);
+  const result = new Map<string, VersionData>();
+  for (const [key, entry] of Object.entries(versions)) {
+    if (!isMap(entry)) throw new TypeError(`Version control "${key}": expected a map, got ${kindOf(entry)}`);
+    const { version, build } = entry;
+    if (typeof version !== 'string') {
+      throw new TypeError(`Version control "${key}.version": expected text, got ${kindOf(version)}`);
+    }
+    if (typeof build !== 'number' || !Number.isInteger(build)) {
+      throw new TypeError(`Version control "${key}.build": expected an integer, got ${kindOf(build)}`);
+    }
+    result.set(key, new VersionData(key, version, build));
+  }
+  return result;
+}
+
 /** The only reader of published park data: the park data file and the cloud documents. */
 export class RemoteDataSource {
   private readonly log = Logger.get('RemoteDataSource');
@@ -115,9 +149,7 @@ export class RemoteDataSource {
   async getAllData(): Promise<Result<AllData>> {
     try {
       const bytes = await this.files.download('data.json', maxParkDataBytes);
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      const data = AllData.fromJson(JSON.parse(text));
-      return Result.success(data, 'AllData');
+      return Result.success(parkDataFromBytes(bytes), 'AllData');
     } catch (e) {
       const stack = stackText(e);
       const message = `Failed to fetch all data ${failureText(e)} ${stack ?? 'null'}`;
@@ -135,21 +167,7 @@ export class RemoteDataSource {
       this.log.severe(message);
       return this.handleException(e, message);
     }
-    if (fields === 'missing') throw new TypeError('Version control: the document has no fields');
-    const versions = fields.versions;
-    if (!isMap(versions)) throw new TypeError(`Version control "versions": expected a map, got ${kindOf(versions)}`);
-    const result = new Map<string, VersionData>();
-    for (const [key, entry] of Object.entries(versions)) {
-      if (!isMap(entry)) throw new TypeError(`Version control "${key}": expected a map, got ${kindOf(entry)}`);
-      const { version, build } = entry;
-      if (typeof version !== 'string') {
-        throw new TypeError(`Version control "${key}.version": expected text, got ${kindOf(version)}`);
-      }
-      if (typeof build !== 'number' || !Number.isInteger(build)) {
-        throw new TypeError(`Version control "${key}.build": expected an integer, got ${kindOf(build)}`);
-      }
-      result.set(key, new VersionData(key, version, build));
-    }
+    const result = versionEntriesOf(fields);
     return Result.success(result, 'Map<String, VersionData>');
   }
 

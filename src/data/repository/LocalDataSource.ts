@@ -58,6 +58,11 @@ export class LocalDataSource {
     return Result.success(value, 'AllData');
   }
 
+  hasAllData(): boolean {
+    const value = this.store.box(allDataBoxName).get(allDataKey);
+    return value !== undefined && value !== null;
+  }
+
   /** Succeeds at once; the write goes on behind and its failure is only logged. */
   async saveAllData(data: AllData): Promise<Result<boolean>> {
     this.store

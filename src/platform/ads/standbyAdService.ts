@@ -1,11 +1,12 @@
 import type { AdService, BannerAd } from '../ads';
 
 /**
- * The advertising of a real deployment, for now: banners that never load, so every banner element
- * keeps its stand-by and the layout never changes.
+ * The advertising of a real deployment on the web, and of the shells' inline banners: banners
+ * that never load, so every banner element keeps its stand-by and the layout never changes.
+ * (The shells show the fixed banners under the home tabs' lists natively, `native/nativeAdService`.)
  *
- * Why no provider is wired yet. The banners sit inline in scrolling content at 320 × 50 and
- * 300 × 250, on the web and in the native shells' WebView:
+ * Why no web provider is wired yet. Most banners sit inline in scrolling content at 320 × 50 and
+ * 300 × 250:
  * - The Mobile Ads plugin for Capacitor draws native banners over the WebView, pinned to the top or
  *   bottom of the screen; it cannot place a slot inside a scrolling list.
  * - Google Publisher Tag (Ad Manager) and AdSense can fill inline slots of these sizes, but support

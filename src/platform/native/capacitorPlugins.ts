@@ -11,6 +11,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { DevicePlugin } from '@capacitor/device';
 import type { Directory as DirectoryEnum, Encoding as EncodingEnum, FilesystemPlugin } from '@capacitor/filesystem';
 import type { TextZoomPlugin } from '@capacitor/text-zoom';
+import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
@@ -23,6 +24,7 @@ export const Device = registerPlugin<DevicePlugin>('Device');
 export const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
 export const TextZoom = registerPlugin<TextZoomPlugin>('TextZoom');
 export const InAppReview = registerPlugin<InAppReviewPlugin>('InAppReview');
+export const AdMob = registerPlugin<AdMobPlugin>('AdMob');
 export const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 export const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
 

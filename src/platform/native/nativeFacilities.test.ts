@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { selectPlatform } from '../selectPlatform';
 import { demoSettings, type DeploymentSettings } from '../settings';
+import { NativeAdService } from './nativeAdService';
 import { NativeAnalytics } from './nativeAnalytics';
 import { NativeAppControl } from './nativeAppControl';
 import { NativeAppearance } from './nativeAppearance';
@@ -51,6 +52,7 @@ describe('choosing the native facilities', () => {
     expect(platform.analytics).toBeInstanceOf(NativeAnalytics);
     expect(platform.review).toBeInstanceOf(NativeReviewService);
     expect(platform.launcher).toBeInstanceOf(NativeUrlLauncher);
+    expect(platform.ads).toBeInstanceOf(NativeAdService);
   });
 
   it("keeps the demo cloud's recorders, but the device's own facilities, in a shell without a cloud project", () => {
@@ -60,5 +62,7 @@ describe('choosing the native facilities', () => {
     expect(platform.device).toBeInstanceOf(NativeDeviceInfo);
     expect(platform.crash).not.toBeInstanceOf(NativeCrashReporter);
     expect(platform.launcher).not.toBeInstanceOf(NativeUrlLauncher);
+    // The demo's test banners, as on the web.
+    expect(platform.ads).not.toBeInstanceOf(NativeAdService);
   });
 });

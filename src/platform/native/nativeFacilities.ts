@@ -1,9 +1,9 @@
 import { createDemoAdService } from '../ads/demoAdService';
-import { createStandbyAdService } from '../ads/standbyAdService';
 import type { DeviceFacilities } from '../demo/demoPlatform';
 import { createFirebasePlatform } from '../firebase/firebasePlatform';
 import type { Platform } from '../Platform';
 import type { CloudOptions, DeploymentSettings } from '../settings';
+import { NativeAdService } from './nativeAdService';
 import { NativeAnalytics } from './nativeAnalytics';
 import { NativeAppControl } from './nativeAppControl';
 import { NativeAppearance } from './nativeAppearance';
@@ -16,8 +16,9 @@ import { NativeUrlLauncher } from './nativeUrlLauncher';
 import { loadShellFirebaseSdk } from './shellAuth';
 
 /**
- * The device's own facilities inside a shell. Banners stay what the web build shows (demo or
- * stand-by): they sit inline in scrolling lists, where the native ad plugin's overlays cannot go.
+ * The device's own facilities inside a shell. On the demo cloud the banners are the demo's test
+ * banners, as on the web; otherwise Google Mobile Ads, whose fixed banners the system draws over
+ * the page (inline banners in scrolling content stay on stand-by).
  */
 export function createNativeDeviceFacilities(platformName: NativePlatformName, demo: boolean): DeviceFacilities {
   return {
@@ -25,7 +26,7 @@ export function createNativeDeviceFacilities(platformName: NativePlatformName, d
     appearance: new NativeAppearance(platformName),
     device: new NativeDeviceInfo(platformName),
     boxFiles: createNativeBoxFiles(),
-    ads: demo ? createDemoAdService() : createStandbyAdService(),
+    ads: demo ? createDemoAdService() : new NativeAdService(platformName),
   };
 }
 

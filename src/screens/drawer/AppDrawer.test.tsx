@@ -144,3 +144,48 @@ describe('openSiblingApp', () => {
     expect(platform.calls.crashes).toEqual([]);
   });
 });
+
+describe('privacy choices entry', () => {
+  async function renderWith(required: boolean | 'absent', locale = LocaleSetting.en) {
+    const platform = createFakePlatform();
+    const show = vi.fn(async () => {});
+    const ads =
+      required === 'absent'
+        ? platform.ads
+        : { ...platform.ads, privacyChoices: { required: async () => required, show } };
+    const holders = await settingsTestHolders({ locale });
+    const close = vi.fn();
+    await renderWithApp(<AppDrawer close={close} />, {
+      platform: { ...platform, ads },
+      locale,
+      provide: holders.provide,
+    });
+    return { show, close };
+  }
+
+  test.each([
+    [LocaleSetting.en, 'Privacy choices'],
+    [LocaleSetting.ja, 'プライバシーの選択'],
+    [LocaleSetting.ko, '개인정보 보호 선택'],
+    [LocaleSetting.zhcn, '隐私选择'],
+    [LocaleSetting.zhtw, '隱私權選擇'],
+  ])(
+    'where the consent rules require it (%s): closes the drawer and re-opens the consent form',
+    async (locale, text) => {
+      const user = userEvent.setup();
+      const { show, close } = await renderWith(true, locale);
+      const entry = await screen.findByTestId('privacy-choices-entry');
+      expect(entry).toHaveTextContent(text);
+      await user.click(entry);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(show).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([false, 'absent'] as const)('not shown where none is required (%s)', async (required) => {
+    await renderWith(required);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByTestId('privacy-choices-entry')).toBeNull();
+    expect(screen.getByTestId('privacy-entry')).toBeInTheDocument();
+  });
+});

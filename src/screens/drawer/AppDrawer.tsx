@@ -13,6 +13,7 @@ import { useNavigator } from '../elements/navigator';
 import { DrawerEntry } from './DrawerEntry';
 import { DrawerHeader } from './DrawerHeader';
 import { feedbackMailLink } from './feedbackMail';
+import { PrivacyChoicesEntry } from './PrivacyChoicesEntry';
 import { SiblingAppButton } from './SiblingAppButton';
 import { typeStyle } from './typeStyle';
 
@@ -97,6 +98,7 @@ export function AppDrawer({ close }: { close: () => void }) {
         onClick={sendFeedback}
       />
       <DrawerEntry testId="privacy-entry" title={s.privacyPolicyTitle} onClick={showPrivacyPolicy} />
+      <PrivacyChoicesEntry close={close} />
       <DrawerEntry
         testId="version-entry"
         title="Project Velt"

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { muiThemeFor } from '../../app/theme/muiTheme';
-import type { AdService, BannerAd, BannerAdOptions } from '../../platform/ads';
+import type { AdService, BannerAd, BannerAdOptions, BannerView } from '../../platform/ads';
 import { AdLoadError } from '../../platform/ads/AdLoadError';
 import { Level } from '../../platform/logging';
 import { darkTheme, lightTheme, type ThemeDescription } from '../../state/themeDescriptions';
@@ -10,6 +10,8 @@ import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { testSettings } from '../../testing/testSettings';
 import { BannerAdWidget, mediumRectangle, standardBanner, type BannerAdWidgetProps } from './BannerAdWidget';
+import { BannerInViewContext } from './bannerInView';
+import { ScreenActiveContext } from './navigator';
 import { recordLogsPerTest } from '../../testing/recordLogs';
 
 interface FakeBanner {
@@ -17,6 +19,7 @@ interface FakeBanner {
   loads: number;
   disposals: number;
   readonly attachedTo: HTMLElement[];
+  readonly views: BannerView[];
 }
 
 /** Banners that answer only when the test says so. */
@@ -25,11 +28,12 @@ function fakeAds(): { service: AdService; banners: FakeBanner[] } {
   const service: AdService = {
     initialize: async () => {},
     createBanner(options): BannerAd {
-      const b: FakeBanner = { options, loads: 0, disposals: 0, attachedTo: [] };
+      const b: FakeBanner = { options, loads: 0, disposals: 0, attachedTo: [], views: [] };
       banners.push(b);
       return {
         load: () => void b.loads++,
         attach: (c) => void b.attachedTo.push(c),
+        follow: (v) => void b.views.push(v),
         dispose: () => void b.disposals++,
       };
     },
@@ -132,5 +136,40 @@ describe('BannerAdWidget', () => {
     banner().options.onLoaded();
     expect(records.filter((r) => r.level === Level.SEVERE)).toEqual([]);
     expect(banner().attachedTo).toEqual([]);
+  });
+
+  it('a fixed banner tells where it stands and whether it is in view: its screen on top and its holder showing it', async () => {
+    const ads = fakeAds();
+    const platform = { ...createFakePlatform(), ads: ads.service };
+    const ui = (onTop: boolean, held: boolean) => (
+      <ScreenActiveContext.Provider value={onTop}>
+        <BannerInViewContext.Provider value={held}>
+          <BannerAdWidget adSize={standardBanner} placement="fixed" standby={spacer} />
+        </BannerInViewContext.Provider>
+      </ScreenActiveContext.Provider>
+    );
+    const view = await renderWithApp(ui(true, true), { platform });
+    const b = ads.banners[0]!;
+    expect(b.options.placement).toBe('fixed');
+    // Until it loads, an empty line under the stand-by marks where the banner will stand.
+    const line = view.getByTestId('standby').nextElementSibling as HTMLElement;
+    expect(line).toHaveStyle({ height: '0px' });
+    expect(b.views.at(-1)).toEqual({ anchor: line, inView: true });
+    view.rerender(ui(false, true)); // a screen pushed over it
+    expect(b.views.at(-1)).toEqual({ anchor: line, inView: false });
+    view.rerender(ui(true, false)); // another tab, or the drawer over it
+    expect(b.views.at(-1)?.inView).toBe(false);
+    view.rerender(ui(true, true));
+    act(() => b.options.onLoaded());
+    const box = view.container.querySelector<HTMLElement>('[data-ad-size="320x50"]')!;
+    expect(b.views.at(-1)).toEqual({ anchor: box, inView: true });
+    view.unmount();
+    expect(b.disposals).toBe(1);
+  });
+
+  it('an inline banner adds nothing to the stand-by', async () => {
+    const { banner, container } = await show({ adSize: standardBanner, standby: spacer });
+    expect(banner().options.placement).toBe('inline');
+    expect(container.childNodes).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { BannerAd } from '../../platform/ads';
+import type { BannerAd, BannerPlacement } from '../../platform/ads';
 import { Logger } from '../../platform/logging';
 import { useProvided } from '../../state/core/providers';
 import { PlatformToken, SettingsToken } from '../../state/tokens';
+import { useBannerInView } from './bannerInView';
 
 export interface AdSize {
   readonly width: number;
@@ -25,6 +26,11 @@ export interface BannerAdWidgetProps {
   readonly margin?: Margin;
   /** Shown until an advertisement has loaded, and for good when none loads. */
   readonly standby?: ReactNode;
+  /**
+   * "fixed" for a banner at one place on the screen (under a home tab's list), which the shells
+   * draw as a system banner over the element; "inline" (the default) for one in scrolling content.
+   */
+  readonly placement?: BannerPlacement;
 }
 
 const log = Logger.get('BannerAdWidget');
@@ -36,13 +42,22 @@ type BannerState = 'loading' | 'loaded' | 'failed';
  * one is not tried again while the element lives, and the advertisement is disposed of when it
  * fails or when the element goes.
  */
-export function BannerAdWidget({ adSize, margin, standby }: BannerAdWidgetProps) {
+export function BannerAdWidget({ adSize, margin, standby, placement = 'inline' }: BannerAdWidgetProps) {
   const ads = useProvided(PlatformToken).ads;
   const adUnitId = useProvided(SettingsToken).bannerAdUnitId;
   const theme = useTheme();
   const [state, setState] = useState<BannerState>('loading');
   const ad = useRef<BannerAd | null>(null);
   const host = useRef<HTMLDivElement>(null);
+  /** Where a fixed banner will stand while nothing is shown: an empty line under the stand-by. */
+  const anchor = useRef<HTMLDivElement>(null);
+  const inView = useBannerInView();
+  const latestInView = useRef(inView);
+  latestInView.current = inView;
+  const follow = (banner: BannerAd | null) => {
+    const el = host.current ?? anchor.current;
+    if (banner && el) banner.follow?.({ anchor: el, inView: latestInView.current });
+  };
 
   useEffect(() => {
     let live = true;
@@ -50,6 +65,7 @@ export function BannerAdWidget({ adSize, margin, standby }: BannerAdWidgetProps)
       adUnitId,
       width: adSize.width,
       height: adSize.height,
+      placement,
       onLoaded: () => {
         if (live) setState('loaded');
       },
@@ -61,6 +77,7 @@ export function BannerAdWidget({ adSize, margin, standby }: BannerAdWidgetProps)
       },
     });
     ad.current = banner;
+    follow(banner);
     banner.load();
     return () => {
       live = false;
@@ -75,7 +92,16 @@ export function BannerAdWidget({ adSize, margin, standby }: BannerAdWidgetProps)
     if (state === 'loaded' && host.current) ad.current?.attach(host.current);
   }, [state]);
 
-  if (state !== 'loaded') return <>{standby ?? null}</>;
+  useLayoutEffect(() => follow(ad.current), [state, inView]);
+
+  if (state !== 'loaded') {
+    return (
+      <>
+        {standby ?? null}
+        {placement === 'fixed' && <div ref={anchor} aria-hidden style={{ height: 0 }} />}
+      </>
+    );
+  }
   return (
     <div
       style={{

@@ -52,7 +52,7 @@ export function ImageWidget(props: ImageWidgetProps) {
 function NetworkPicture(props: ImageWidgetProps) {
   const [state, setState] = useState<PictureState>('loading');
   return (
-    <span data-image-state={state} style={boxStyle(props)}>
+    <span data-image-state={state} data-image-url={props.url} style={boxStyle(props)}>
       {state === 'failed' ? (
         <CrossedPlaceholder />
       ) : (

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { AllData } from '../../data/records/AllData';
+import type { AdService } from '../../platform/ads';
 import { Data } from '../../data/records/Data';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { AppException, Result } from '../../data/records/Result';
 import type { DataRepository } from '../../data/repository/DataRepository';
+import { keepsNothing } from '../../data/repository/testing/keepsNothing';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import { AllDataBloc } from '../../state/AllDataBloc';
 import { LocaleCubit } from '../../state/LocaleCubit';
@@ -21,6 +23,7 @@ const park = new AllData({ rides: [item('r1')], shows: [item('s1')], retails: [i
 function repository(answer: 'data' | 'error' | 'hang') {
   const asked: boolean[] = [];
   const repo: DataRepository = {
+    ...keepsNothing,
     getAllData: (force) => {
       asked.push(force);
       if (answer === 'hang') return new Promise(() => {});
@@ -33,14 +36,33 @@ function repository(answer: 'data' | 'error' | 'hang') {
   return { repo, asked };
 }
 
-async function renderHome(answer: 'data' | 'error' | 'hang') {
+/** Fixed banners by their tab panel: whether each is in view, as the element last said. */
+function recordingAds() {
+  const inView = new Map<string, boolean>();
+  const placements: string[] = [];
+  const ads: AdService = {
+    initialize: async () => {},
+    createBanner: (o) => {
+      placements.push(o.placement ?? 'inline');
+      return {
+        load: () => {},
+        attach: () => {},
+        follow: (v) => void inView.set(v.anchor.closest('[role="tabpanel"]')?.id ?? '?', v.inView),
+        dispose: () => {},
+      };
+    },
+  };
+  return { ads, inView, placements };
+}
+
+async function renderHome(answer: 'data' | 'error' | 'hang', ads?: AdService) {
   const { repo, asked } = repository(answer);
   const hive = new HiveHelper(inMemoryBoxFiles());
   await hive.init();
   const bloc = new AllDataBloc(repo);
   const app = await renderWithApp(<HomeView />, {
     hive,
-    platform: createFakePlatform(),
+    platform: ads ? { ...createFakePlatform(), ads } : createFakePlatform(),
     provide: (r) =>
       r
         .value(AllDataBlocToken, bloc)
@@ -104,5 +126,22 @@ describe('HomeView', () => {
     // The next opening gets a fresh drawer content.
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(screen.getByTestId('app-drawer')).not.toBe(firstContent);
+  });
+
+  test("only the current tab's bottom banner is in view, and none while the drawer is open", async () => {
+    const recorded = recordingAds();
+    await renderHome('data', recorded.ads);
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    await waitFor(() => expect(within(panels[3] as HTMLElement).getByText('Item d1')).toBeInTheDocument());
+    expect(recorded.placements).toEqual(['fixed', 'fixed', 'fixed', 'fixed']);
+    const inView = () =>
+      ['home-panel-0', 'home-panel-1', 'home-panel-2', 'home-panel-3'].map((id) => recorded.inView.get(id));
+    expect(inView()).toEqual([true, false, false, false]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Shops' }));
+    expect(inView()).toEqual([false, false, true, false]);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(inView()).toEqual([false, false, false, false]);
+    fireEvent.keyDown(screen.getByTestId('app-drawer'), { key: 'Escape' });
+    await waitFor(() => expect(inView()).toEqual([false, false, true, false]));
   });
 });

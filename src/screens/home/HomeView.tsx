@@ -16,6 +16,7 @@ import { useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { AllDataBlocToken, HiveHelperToken, PlatformToken } from '../../state/tokens';
 import { AppDrawer } from '../drawer/AppDrawer';
+import { BannerInViewContext } from '../elements/bannerInView';
 import { AppIcon } from '../elements/icons';
 import { useBackInterceptor } from '../elements/navigator';
 import { ItemListView } from '../items/ItemListView';
@@ -102,7 +103,12 @@ export function HomeView() {
         </Tabs>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
-        {pages !== null && <TabPager index={tab} onIndexChange={setTab} pages={pages} idPrefix={idPrefix} />}
+        {pages !== null && (
+          // The open drawer covers the tab's banner; one drawn by the system over the page must hide.
+          <BannerInViewContext.Provider value={!drawerOpen}>
+            <TabPager index={tab} onIndexChange={setTab} pages={pages} idPrefix={idPrefix} />
+          </BannerInViewContext.Provider>
+        )}
       </Box>
       {(drawerReady || drawerOpen) && (
         <SwipeableDrawer

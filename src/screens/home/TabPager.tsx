@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BannerInViewContext } from '../elements/bannerInView';
 
 export interface TabPagerProps {
   readonly index: number;
@@ -28,6 +29,7 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
   latestIndex.current = index;
   const report = useRef(onIndexChange);
   report.current = onIndexChange;
+  const bannersInView = useContext(BannerInViewContext);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
 
@@ -128,7 +130,10 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
             scrollSnapStop: 'always',
           }}
         >
-          {built.has(i) && page}
+          {/* Only the current page's banners are in view; the others sit beside it, out of sight. */}
+          <BannerInViewContext.Provider value={bannersInView && i === index}>
+            {built.has(i) && page}
+          </BannerInViewContext.Provider>
         </div>
       ))}
     </div>

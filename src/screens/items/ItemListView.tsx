@@ -31,7 +31,7 @@ export function ItemListView({ items, testId }: { readonly items: readonly Data[
         testId={testId === undefined ? undefined : `${testId}-scroll`}
       />
       <Box sx={{ flexShrink: 0 }}>
-        <BannerAdWidget adSize={standardBanner} />
+        <BannerAdWidget adSize={standardBanner} placement="fixed" />
       </Box>
     </Box>
   );

@@ -7,6 +7,7 @@ import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { AppException, Result } from '../../data/records/Result';
 import type { DataRepository } from '../../data/repository/DataRepository';
+import { keepsNothing } from '../../data/repository/testing/keepsNothing';
 import { buildLocalizations } from '../../l10n/appLocalizations';
 import { LocalizationsContext } from '../../l10n/LocalizationsContext';
 import { createFakePlatform } from '../../testing/fakePlatform';
@@ -27,6 +28,7 @@ const show = new Data({
 function repository(answer: 'data' | 'error') {
   let reads = 0;
   const repo: DataRepository = {
+    ...keepsNothing,
     getAllData: async () => {
       reads++;
       return answer === 'data'

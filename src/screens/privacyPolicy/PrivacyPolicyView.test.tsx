@@ -2,27 +2,35 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
+import { KeptCopy } from '../../data/records/KeptCopy';
+import { PrivacyPolicySource } from '../../data/remote/PrivacyPolicySource';
+import type { DataRepository } from '../../data/repository/DataRepository';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { createFakePlatform } from '../../testing/fakePlatform';
+import { createFakeRepository } from '../../testing/fakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { testSettings } from '../../testing/testSettings';
 import { PrivacyPolicyView } from './PrivacyPolicyView';
 
-function platformAnswering(answer: (r: HttpRequest) => Promise<HttpResponse>) {
+/** The app's privacy-policy source over an HTTP client answering `answer`; `kept` as the device holds it. */
+function answering(answer: (r: HttpRequest) => Promise<HttpResponse>, kept: KeptCopy<string> | null = null) {
   const platform = createFakePlatform();
   const requests: HttpRequest[] = [];
-  return {
-    platform: {
-      ...platform,
-      http: {
-        get: (r: HttpRequest) => {
-          requests.push(r);
-          return answer(r);
-        },
+  const source = new PrivacyPolicySource(
+    {
+      get: (r: HttpRequest) => {
+        requests.push(r);
+        return answer(r);
       },
     },
-    calls: platform.calls,
-    requests,
+    testSettings.rawFileBaseUrl,
+  );
+  const repository: DataRepository = {
+    ...createFakeRepository(),
+    getPrivacyPolicy: () => source.getPrivacyPolicy(),
+    getKeptPrivacyPolicy: () => kept,
   };
+  return { options: { platform, repository }, calls: platform.calls, requests };
 }
 
 const policy =
@@ -32,8 +40,8 @@ const policy =
 
 describe('PrivacyPolicyView', () => {
   test('fetches the document once per visit and shows it with the title', async () => {
-    const { platform, requests } = platformAnswering(async () => ({ status: 200, body: policy }));
-    await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.ja });
+    const { options, requests } = answering(async () => ({ status: 200, body: policy }));
+    await renderWithApp(<PrivacyPolicyView />, { ...options, locale: LocaleSetting.ja });
     await act(async () => {});
     expect(requests.map((r) => r.url)).toEqual([
       'https://raw.example.com/kavresh/public_doc/gh-pages/zelvo_privacy_policy.html',
@@ -46,22 +54,34 @@ describe('PrivacyPolicyView', () => {
   });
 
   test.each([
-    ['still loading', () => new Promise<HttpResponse>(() => {})],
-    ['failed', () => Promise.reject(new Error('offline'))],
-    ['status 404', async () => ({ status: 404, body: 'not found' })],
-  ])('%s: the progress circle stays and back pops the screen', async (_name, answer) => {
-    const { platform } = platformAnswering(answer);
-    const app = await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.en });
+    ['still loading', () => new Promise<HttpResponse>(() => {}), 'privacy-policy-progress'],
+    ['failed', () => Promise.reject(new Error('offline')), 'privacy-policy-needs-connection'],
+    ['status 404', async () => ({ status: 404, body: 'not found' }), 'privacy-policy-needs-connection'],
+  ])('%s with nothing kept: %s is shown and back pops the screen', async (_name, answer, shown) => {
+    const { options } = answering(answer);
+    const app = await renderWithApp(<PrivacyPolicyView />, { ...options, locale: LocaleSetting.en });
     await act(async () => {});
-    expect(screen.getByTestId('privacy-policy-progress')).toBeInTheDocument();
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    if (shown !== 'privacy-policy-progress') {
+      expect(screen.getByTestId(shown)).toHaveTextContent('This needs a connection. It loads by itself');
+    }
     expect(screen.queryByTestId('privacy-policy-document')).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
     expect(app.navigator.calls).toEqual([{ kind: 'pop' }]);
   });
 
+  test('a failed fetch shows the document kept from the last one, with the time it was fetched', async () => {
+    const kept = new KeptCopy('<h2>Kept policy</h2>', new Date(2024, 2, 1, 9, 30));
+    const { options } = answering(() => Promise.reject(new Error('offline')), kept);
+    await renderWithApp(<PrivacyPolicyView />, { ...options, locale: LocaleSetting.ko });
+    await act(async () => {});
+    expect(screen.getByTestId('privacy-policy-document').querySelector('h2')).toHaveTextContent('Kept policy');
+    expect(screen.getByTestId('kept-as-of')).toHaveTextContent('기기에 저장된 데이터 · 03/01 09:30 기준');
+  });
+
   test('links never move the app page: web and mail links open outside, anchors stay in the document', async () => {
-    const { platform, calls } = platformAnswering(async () => ({ status: 200, body: policy }));
-    await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.en });
+    const { options, calls } = answering(async () => ({ status: 200, body: policy }));
+    await renderWithApp(<PrivacyPolicyView />, { ...options, locale: LocaleSetting.en });
     await act(async () => {});
     const clickLink = (name: string) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -81,8 +101,8 @@ describe('PrivacyPolicyView', () => {
     const hostile =
       '<p>x</p><script>window.__pwned = 1</script><img src="data:," onerror="window.__pwned = 1">' +
       '<a href="javascript:window.__pwned = 1">go</a><iframe srcdoc="<script>parent.__pwned = 1</script>"></iframe>';
-    const { platform, calls } = platformAnswering(async () => ({ status: 200, body: hostile }));
-    await renderWithApp(<PrivacyPolicyView />, { platform, locale: LocaleSetting.en });
+    const { options, calls } = answering(async () => ({ status: 200, body: hostile }));
+    await renderWithApp(<PrivacyPolicyView />, { ...options, locale: LocaleSetting.en });
     await act(async () => {});
     const doc = screen.getByTestId('privacy-policy-document');
     expect(doc.querySelector('script, iframe, [onerror]')).toBeNull();

@@ -15,9 +15,11 @@ import {
   useRegistry,
 } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
-import { PrivacyPolicyBloc, PrivacyPolicyEvent, privacyPolicyUrl } from '../../state/PrivacyPolicyBloc';
-import { PlatformToken, SettingsToken } from '../../state/tokens';
+import { privacyPolicyUrl } from '../../data/remote/PrivacyPolicySource';
+import { PrivacyPolicyBloc, PrivacyPolicyEvent } from '../../state/PrivacyPolicyBloc';
+import { DataRepositoryToken, PlatformToken, SettingsToken } from '../../state/tokens';
 import { BackButton } from '../elements/BackButton';
+import { KeptCopyLine, NeedsConnection } from '../elements/OfflineNotice';
 import { PolicyDocument } from './PolicyDocument';
 
 export const PrivacyPolicyBlocToken = createToken<PrivacyPolicyBloc>('PrivacyPolicyBloc');
@@ -46,25 +48,32 @@ function PrivacyPolicyBody() {
       return settings.rawFileBaseUrl;
     }
   }, [settings.rawFileBaseUrl]);
-  // An error looks like an endless fetch: no message and no retry; the user leaves with back.
-  if (state.kind !== 'loaded') return <ProgressCircle />;
+  if (state.kind === 'loading') return <ProgressCircle />;
+  // A failed fetch with nothing kept says so; the holder fetches again when the connection is back.
+  if (state.kind === 'error' || state.kind === 'overdue') {
+    return <NeedsConnection height="100%" testId="privacy-policy-needs-connection" />;
+  }
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <PolicyDocument html={state.data} documentUrl={documentUrl} launcher={platform.launcher} />
+      {state.kind === 'kept' && <KeptCopyLine copy={state.copy} />}
+      <PolicyDocument
+        html={state.kind === 'kept' ? state.copy.value : state.data}
+        documentUrl={documentUrl}
+        launcher={platform.launcher}
+      />
     </Box>
   );
 }
 
-/** The privacy policy, fetched anew on every visit. */
+/** The privacy policy, fetched anew on every visit (the last fetched copy stands in without a connection). */
 export function PrivacyPolicyView() {
   const theme = useTheme();
   const scheme = theme.palette.scheme;
   const s = useStrings();
-  const platform = useProvided(PlatformToken);
-  const settings = useProvided(SettingsToken);
+  const repository = useProvided(DataRepositoryToken);
   const parent = useRegistry();
   const bloc = useOwnedHolder(
-    () => new PrivacyPolicyBloc(platform.http, settings.rawFileBaseUrl),
+    () => new PrivacyPolicyBloc(repository),
     (b) => b.add(PrivacyPolicyEvent.getData()),
   );
   const registry = useMemo(() => new ProviderRegistry(parent).value(PrivacyPolicyBlocToken, bloc), [parent, bloc]);

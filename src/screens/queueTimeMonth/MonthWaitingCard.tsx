@@ -9,7 +9,9 @@ import { useHolderState } from '../../state/core/useHolderState';
 import { DataRepositoryToken } from '../../state/tokens';
 import { barFraction, buildMonthSummary, type DailyAverage } from '../../state/waitingStatistics';
 import { WaitingCollectionEvent, WaitingTimeBloc } from '../../state/WaitingTimeBloc';
+import { KeptCopyLine, NeedsConnection } from '../elements/OfflineNotice';
 
+const placeholderHeight = 480;
 const rowColumns = 'minmax(0, 3fr) minmax(0, 7fr) minmax(0, 1fr)';
 
 /** One month of daily averages of one ride, read once when the card is first built. */
@@ -21,28 +23,42 @@ export function MonthWaitingCard({ name, firstDateOfMonth }: { name: string; fir
   );
   const state = useHolderState(bloc);
   const { strings, dateLanguage } = useLocalizations();
-  const data = state.kind === 'loaded' ? state.data : null;
+  const data = state.kind === 'loaded' ? state.data : state.kind === 'kept' ? state.copy.value : null;
   const summary = useMemo(() => (data === null ? null : buildMonthSummary(data, dateLanguage)), [data, dateLanguage]);
 
+  if (summary === null && (state.kind === 'error' || state.kind === 'overdue')) {
+    return <NeedsConnection height={placeholderHeight} testId="month-placeholder" />;
+  }
   if (summary === null) {
     return (
       <Box
         data-testid="month-placeholder"
-        sx={{ width: '100%', height: 480, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          width: '100%',
+          height: placeholderHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <CircularProgress />
       </Box>
     );
   }
+  const kept = state.kind === 'kept' ? <KeptCopyLine copy={state.copy} /> : null;
   if (summary.days.length === 0) {
     return (
-      <Typography data-testid="month-no-information" sx={{ width: '100%', textAlign: 'center', py: 3 }}>
-        {strings.noInformation}
-      </Typography>
+      <>
+        {kept}
+        <Typography data-testid="month-no-information" sx={{ width: '100%', textAlign: 'center', py: 3 }}>
+          {strings.noInformation}
+        </Typography>
+      </>
     );
   }
   return (
     <Box data-testid="month-rows" sx={{ width: '100%' }}>
+      {kept}
       <Box
         sx={{
           display: 'flex',

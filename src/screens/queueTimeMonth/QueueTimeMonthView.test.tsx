@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { KeptCopy } from '../../data/records/KeptCopy';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { darkTheme, lightTheme } from '../../state/themeDescriptions';
@@ -19,8 +20,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open(monthly: (first: Date) => WaitingAnswer, options: { locale?: LocaleSetting; dark?: boolean } = {}) {
-  const repository = fakeWaitingRepository({ monthly });
+async function open(
+  monthly: (first: Date) => WaitingAnswer,
+  options: { locale?: LocaleSetting; dark?: boolean; kept?: KeptCopy<WaitingCollection> } = {},
+) {
+  const repository = { ...fakeWaitingRepository({ monthly }), getKeptMonthly: () => options.kept ?? null };
   const app = await renderWithApp(<QueueTimeMonthView title={title} />, {
     repository,
     locale: options.locale ?? LocaleSetting.en,
@@ -104,6 +108,18 @@ describe('QueueTimeMonthView', () => {
     await act(async () => {});
     expect(screen.getAllByTestId('month-placeholder')).toHaveLength(1);
     expect(screen.getByText('No information')).toBeInTheDocument();
+  });
+
+  test('a failing month says it needs a connection, in the same 480 box; with a kept copy it shows that with its time', async () => {
+    await open(() => 'fail', { locale: LocaleSetting.zhtw });
+    const placeholder = screen.getByTestId('month-placeholder');
+    expect(placeholder).toHaveTextContent('需要網路連線。連線恢復後將自動載入。');
+    expect(placeholder).toHaveStyle({ height: '480px' });
+
+    const kept = new KeptCopy(new WaitingCollection([waitingDay('2025/01/04', [12])]), new Date(2025, 0, 20, 8, 45));
+    await open(() => 'fail', { locale: LocaleSetting.en, kept });
+    expect(screen.getByTestId('kept-as-of')).toHaveTextContent('Saved on this device · as of 08:45');
+    expect(rows().map((r) => r.average)).toEqual(['12']);
   });
 
   test('month names, day labels and the title follow the chosen language', async () => {

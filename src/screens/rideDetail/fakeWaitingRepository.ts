@@ -2,6 +2,7 @@ import { AllData } from '../../data/records/AllData';
 import { AppException, Result } from '../../data/records/Result';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../../data/records/waitingRecords';
 import type { DataRepository } from '../../data/repository/DataRepository';
+import { keepsNothing } from '../../data/repository/testing/keepsNothing';
 
 /** Tests only: a day of half-hour readings from 09:00 on (-1 = no reading). */
 export function waitingDay(date: string, readings: readonly number[]): WaitingDate {
@@ -36,6 +37,7 @@ export function fakeWaitingRepository(options: {
   const weeklyCalls: { name: string; today: Date }[] = [];
   const monthlyCalls: { name: string; firstDateOfMonth: Date }[] = [];
   return {
+    ...keepsNothing,
     weeklyCalls,
     monthlyCalls,
     getAllData: async () => Result.success(options.allData ?? new AllData()),

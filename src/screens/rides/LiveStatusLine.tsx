@@ -2,8 +2,8 @@ import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import HistoryToggleOffOutlined from '@mui/icons-material/HistoryToggleOffOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import type { LocaleSetting } from '../../data/records/LocaleSetting';
+import { keptTimeText } from '../elements/offlineTexts';
 import type { LiveWaitingTimes } from './LiveWaitingTimeFeed';
 import { liveStatusTexts } from './liveStatusTexts';
 
@@ -13,10 +13,23 @@ export interface LiveStatusLineProps {
   readonly language: LocaleSetting;
 }
 
-/** "As of HH:mm" of the last live delivery, with a mark when the waits may be out of date. */
+type Mark = 'offline' | 'offlineNoWaits' | 'kept' | 'stale';
+
+/** What the line may say of the waits shown: only what is true of them. */
+export function liveMark(live: LiveWaitingTimes, online: boolean): Mark | null {
+  if (live.connection === 'error' || !online) return live.times.length > 0 ? 'offline' : 'offlineNoWaits';
+  if (live.kept) return 'kept';
+  return live.stale ? 'stale' : null;
+}
+
+/**
+ * "As of HH:mm" of the waits shown (with the date when kept waits are of another day), with a mark
+ * when they may be out of date or are not live.
+ */
 export function LiveStatusLine({ live, online, language }: LiveStatusLineProps) {
   const texts = liveStatusTexts[language.name];
-  const mark = live.connection === 'error' || !online ? 'offline' : live.stale ? 'stale' : null;
+  const mark = liveMark(live, online);
+  const offline = mark === 'offline' || mark === 'offlineNoWaits';
   return (
     <Box
       data-testid="live-status"
@@ -25,15 +38,15 @@ export function LiveStatusLine({ live, online, language }: LiveStatusLineProps) 
     >
       {live.lastDeliveryAt !== null && (
         <Typography variant="caption" data-testid="live-as-of">
-          {texts.asOf(format(live.lastDeliveryAt, 'HH:mm'))}
+          {texts.asOf(keptTimeText(live.lastDeliveryAt))}
         </Typography>
       )}
       <Box
         role="status"
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: mark === 'offline' ? 'error.main' : 'inherit' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: offline ? 'error.main' : 'inherit' }}
       >
-        {mark === 'offline' && <CloudOffOutlined sx={{ fontSize: 16 }} aria-hidden />}
-        {mark === 'stale' && <HistoryToggleOffOutlined sx={{ fontSize: 16 }} aria-hidden />}
+        {offline && <CloudOffOutlined sx={{ fontSize: 16 }} aria-hidden />}
+        {(mark === 'stale' || mark === 'kept') && <HistoryToggleOffOutlined sx={{ fontSize: 16 }} aria-hidden />}
         {mark !== null && (
           <Typography variant="caption" data-testid="live-mark">
             {texts[mark]}

@@ -1,34 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
+import { RealtimeWaitingTime } from '../../data/records/waitingRecords';
 import { Logger } from '../../platform/logging';
-import { LiveWaitingTimeFeed, staleAfterMs } from './LiveWaitingTimeFeed';
+import { FakeRepository } from '../../state/testing/fakeRepository';
 import { recordLogsPerTest } from '../../testing/recordLogs';
-
-interface OpenSubscription {
-  readonly path: string;
-  readonly onData: (fields: DocumentFields | 'missing') => void;
-  readonly onError: (error: Error) => void;
-  closed: boolean;
-}
-
-function liveDatabase() {
-  const subscriptions: OpenSubscription[] = [];
-  const documents: DocumentDatabase = {
-    getDocument: async () => 'missing',
-    queryByIdRange: async () => [],
-    subscribeDocument(collection, id, onData, onError) {
-      const s: OpenSubscription = { path: `${collection}/${id}`, onData, onError, closed: false };
-      subscriptions.push(s);
-      return () => {
-        s.closed = true;
-      };
-    },
-  };
-  const last = () => subscriptions[subscriptions.length - 1]!;
-  return { documents, subscriptions, last };
-}
+import { LiveWaitingTimeFeed, staleAfterMs } from './LiveWaitingTimeFeed';
 
 const records = recordLogsPerTest();
+const lines = () => records.map((r) => `${r.level.name} ${r.message}`);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -38,87 +16,49 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const lines = () => records.map((r) => `${r.level.name} ${r.message}`);
+function feedOver() {
+  const repository = new FakeRepository();
+  const feed = new LiveWaitingTimeFeed(repository, Logger.get('RidesView'));
+  feed.start();
+  feed.start();
+  const tell = (e: Parameters<Parameters<FakeRepository['watchLiveWaitingTimes']>[0]>[0]) =>
+    repository.liveListeners.forEach((l) => l(e));
+  return { repository, feed, tell };
+}
+
+const times = (...pairs: [string, string][]) => pairs.map(([n, t]) => new RealtimeWaitingTime(n, t));
 
 describe('LiveWaitingTimeFeed', () => {
-  test('opens the live document once, logs the wait, then holds each delivery in field order', () => {
-    const db = liveDatabase();
-    const feed = new LiveWaitingTimeFeed(db.documents, Logger.get('RidesView'));
-    feed.start();
-    feed.start();
-    expect(db.subscriptions.map((s) => s.path)).toEqual(['realtimeWaitingTime/realtime']);
-    expect(feed.state.connection).toBe('waiting');
-    expect(lines()).toEqual(['WARNING Loading']);
+  test('kept waits until the first delivery replaces them; logs the waits and failures as the ride list always did', () => {
+    const { repository, feed, tell } = feedOver();
+    expect(repository.liveListeners.size).toBe(1);
+    const keptAt = new Date(2024, 2, 2, 18, 40);
+    tell({ kind: 'kept', times: times(['A', '20']), at: keptAt });
+    tell({ kind: 'connecting' });
+    expect(feed.state).toMatchObject({ kept: true, lastDeliveryAt: keptAt, connection: 'waiting' });
+    expect(feed.state.times.map((t) => t.time)).toEqual(['20']);
 
-    db.last().onData({ B: 10, A: 'Closed' });
-    expect(feed.state.times.map((t) => `${t.name}=${t.time}`)).toEqual(['B=10', 'A=Closed']);
-    expect(feed.state.connection).toBe('live');
-    expect(feed.state.lastDeliveryAt).toEqual(new Date(2024, 2, 3, 10, 15));
-
-    db.last().onData('missing');
-    expect(feed.state.times).toEqual([]);
+    tell({ kind: 'error', error: new Error('offline') });
+    expect(feed.state).toMatchObject({ kept: true, connection: 'error' });
+    tell({ kind: 'connecting' });
+    const now = new Date();
+    tell({ kind: 'live', times: times(['A', '5'], ['B', 'Closed']), at: now });
+    expect(feed.state).toMatchObject({ kept: false, lastDeliveryAt: now, connection: 'live' });
+    expect(lines()).toEqual(['WARNING Loading', 'SEVERE Something went wrong', 'WARNING Loading']);
     feed.close();
-    expect(db.last().closed).toBe(true);
-  });
-
-  test('an error keeps the held waits, logs SEVERE and re-opens with a bounded, growing pause', () => {
-    const db = liveDatabase();
-    const feed = new LiveWaitingTimeFeed(db.documents, Logger.get('RidesView'));
-    feed.start();
-    db.last().onData({ A: 5 });
-
-    const pauses: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      const before = db.subscriptions.length;
-      db.last().onError(new Error('permission denied'));
-      expect(feed.state.connection).toBe('error');
-      expect(feed.state.times.map((t) => t.time)).toEqual(['5']);
-      let waited = 0;
-      while (db.subscriptions.length === before) {
-        vi.advanceTimersByTime(250);
-        waited += 250;
-      }
-      pauses.push(waited);
-    }
-    expect(pauses).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000]);
-    expect(db.subscriptions.slice(0, -1).every((s) => s.closed)).toBe(true);
-    expect(lines().filter((l) => l.startsWith('SEVERE'))).toHaveLength(8);
-    expect(lines().at(-1)).toBe('WARNING Loading');
-
-    // A delivery on the re-opened subscription clears the error and restarts the pauses at 1 s.
-    db.last().onData({ A: 6 });
-    expect(feed.state.connection).toBe('live');
-    db.last().onError(new Error('again'));
-    const before = db.subscriptions.length;
-    vi.advanceTimersByTime(1000);
-    expect(db.subscriptions.length).toBe(before + 1);
-    feed.close();
+    expect(repository.liveListeners.size).toBe(0);
   });
 
   test('marks the waits stale after 15 minutes without a delivery, and fresh again on the next', () => {
-    const db = liveDatabase();
-    const feed = new LiveWaitingTimeFeed(db.documents, Logger.get('RidesView'));
-    feed.start();
-    db.last().onData({ A: 5 });
+    const { feed, tell } = feedOver();
+    tell({ kind: 'connecting' });
+    tell({ kind: 'live', times: times(['A', '5']), at: new Date() });
     vi.advanceTimersByTime(staleAfterMs - 1);
     expect(feed.state.stale).toBe(false);
     vi.advanceTimersByTime(1);
     expect(feed.state.stale).toBe(true);
-    db.last().onData({ A: 7 });
+    tell({ kind: 'live', times: times(['A', '7']), at: new Date() });
     expect(feed.state.stale).toBe(false);
     feed.close();
-  });
-
-  test('nothing happens after close: no re-open, no late delivery', () => {
-    const db = liveDatabase();
-    const feed = new LiveWaitingTimeFeed(db.documents, Logger.get('RidesView'));
-    feed.start();
-    const first = db.last();
-    first.onError(new Error('x'));
-    feed.close();
-    vi.advanceTimersByTime(120_000);
-    first.onData({ A: 1 });
-    expect(db.subscriptions).toHaveLength(1);
-    expect(feed.state.times).toEqual([]);
   });
 });

@@ -1,20 +1,20 @@
 import type { RealtimeWaitingTime } from '../../data/records/waitingRecords';
-import type { DocumentDatabase, Unsubscribe } from '../../platform/documentDatabase';
+import type { DataRepository } from '../../data/repository/DataRepository';
+import type { LiveWaitingEvent } from '../../data/repository/LiveWaitingTimeStream';
+import type { Unsubscribe } from '../../platform/documentDatabase';
 import type { Logger } from '../../platform/logging';
 import { Cubit } from '../../state/core/Cubit';
-import { retryDelayMs } from './liveBackoff';
-import { waitingTimesFromDocument } from './realtimeWaitingTimes';
 
-export const liveCollection = 'realtimeWaitingTime';
-export const liveDocument = 'realtime';
 /** Waits older than this are marked as possibly out of date. */
 export const staleAfterMs = 15 * 60_000;
 
 export interface LiveWaitingTimes {
-  /** The last delivered waits in the document's field order (kept through errors). */
+  /** The waits shown, in the document's field order (kept through errors). */
   readonly times: readonly RealtimeWaitingTime[];
-  /** When the last delivery arrived, or null before the first one. */
+  /** When the waits shown were delivered (this run, or an earlier one for kept waits); null before any. */
   readonly lastDeliveryAt: Date | null;
+  /** True while the waits shown are the ones kept on the device, before this run's first delivery. */
+  readonly kept: boolean;
   /** "error" from a failed subscription until the next delivery of a re-opened one. */
   readonly connection: 'waiting' | 'live' | 'error';
   /** No delivery for `staleAfterMs` since the last one (or since opening). */
@@ -24,23 +24,22 @@ export interface LiveWaitingTimes {
 const initial: LiveWaitingTimes = Object.freeze({
   times: [],
   lastDeliveryAt: null,
+  kept: false,
   connection: 'waiting',
   stale: false,
 });
 
 /**
- * The live waiting-time document, watched for as long as the ride list lives. A failed
- * subscription is re-opened after a growing pause instead of leaving the badges frozen for good.
+ * The ride list's view of the live waits the repository hands out: the kept ones first, then every
+ * delivery; marks them stale when no delivery came for a while.
  */
 export class LiveWaitingTimeFeed extends Cubit<LiveWaitingTimes> {
-  private unsubscribe: Unsubscribe | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWatching: Unsubscribe | null = null;
   private staleTimer: ReturnType<typeof setTimeout> | null = null;
-  private failuresInRow = 0;
   private started = false;
 
   constructor(
-    private readonly documents: DocumentDatabase,
+    private readonly repository: DataRepository,
     private readonly logger: Logger,
   ) {
     super(initial);
@@ -49,41 +48,28 @@ export class LiveWaitingTimeFeed extends Cubit<LiveWaitingTimes> {
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
-    this.open();
+    this.stopWatching = this.repository.watchLiveWaitingTimes((event) => this.take(event));
   }
 
-  private open(): void {
-    this.retryTimer = null;
-    this.logger.warning('Loading');
-    this.armStaleTimer();
-    let ended = false;
-    const unsubscribe = this.documents.subscribeDocument(
-      liveCollection,
-      liveDocument,
-      (fields) => {
-        if (ended || this.isClosed) return;
-        this.failuresInRow = 0;
+  private take(event: LiveWaitingEvent): void {
+    if (this.isClosed) return;
+    switch (event.kind) {
+      case 'connecting':
+        this.logger.warning('Loading');
         this.armStaleTimer();
-        this.emit({
-          times: waitingTimesFromDocument(fields),
-          lastDeliveryAt: new Date(),
-          connection: 'live',
-          stale: false,
-        });
-      },
-      () => {
-        if (ended || this.isClosed) return;
-        ended = true;
+        return;
+      case 'kept':
+        this.emit({ ...this.state, times: event.times, lastDeliveryAt: event.at, kept: true });
+        return;
+      case 'live':
+        this.armStaleTimer();
+        this.emit({ times: event.times, lastDeliveryAt: event.at, kept: false, connection: 'live', stale: false });
+        return;
+      case 'error':
         this.logger.severe('Something went wrong');
-        this.dropSubscription();
         this.emit({ ...this.state, connection: 'error' });
-        this.retryTimer = setTimeout(() => this.open(), retryDelayMs(this.failuresInRow));
-        this.failuresInRow++;
-      },
-    );
-    // An adapter may report an error synchronously, before handing back its unsubscribe.
-    if (ended) unsubscribe();
-    else this.unsubscribe = unsubscribe;
+        return;
+    }
   }
 
   private armStaleTimer(): void {
@@ -94,17 +80,10 @@ export class LiveWaitingTimeFeed extends Cubit<LiveWaitingTimes> {
     }, staleAfterMs);
   }
 
-  private dropSubscription(): void {
-    const u = this.unsubscribe;
-    this.unsubscribe = null;
-    u?.();
-  }
-
   override close(): void {
-    this.dropSubscription();
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.stopWatching?.();
+    this.stopWatching = null;
     if (this.staleTimer !== null) clearTimeout(this.staleTimer);
-    this.retryTimer = null;
     this.staleTimer = null;
     super.close();
   }

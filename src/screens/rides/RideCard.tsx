@@ -11,6 +11,8 @@ export interface RideCardProps {
   readonly ride: Data;
   /** The matched live wait, or undefined when the ride has none. */
   readonly waitingTime: string | undefined;
+  /** The wait is one kept on the device from an earlier run, not a live one. */
+  readonly waitingTimeKept?: boolean;
   /** The screen (list) width: the picture spans it at 16:9. */
   readonly width: number;
   readonly language: LocaleSetting;
@@ -21,7 +23,14 @@ export interface RideCardProps {
 const badgeRise = 32;
 const titleIndentWithBadge = 96;
 
-export const RideCard = memo(function RideCard({ ride, waitingTime, width, language, onOpen }: RideCardProps) {
+export const RideCard = memo(function RideCard({
+  ride,
+  waitingTime,
+  waitingTimeKept = false,
+  width,
+  language,
+  onOpen,
+}: RideCardProps) {
   const imageHeight = (width * 9) / 16;
   const hasBadge = waitingTime !== undefined;
   const badge = useBadgeLayout(waitingTime);
@@ -36,7 +45,7 @@ export const RideCard = memo(function RideCard({ ride, waitingTime, width, langu
     >
       <span className={card.picture} style={{ display: 'block', height: imageHeight }}>
         <ImageWidget url={pickText(ride.image, language)} width={width} height={imageHeight} borderRadius={16} />
-        {badge && <WaitBadge layout={badge} top={imageHeight - badgeRise} />}
+        {badge && <WaitBadge layout={badge} top={imageHeight - badgeRise} kept={waitingTimeKept} />}
       </span>
       <h3
         className={hasBadge && !statusOnCard ? `${styles.rideTitle} ${styles.rideTitleBesideBadge}` : styles.rideTitle}

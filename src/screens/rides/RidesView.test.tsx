@@ -6,8 +6,14 @@ import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { buildLocalizations } from '../../l10n/appLocalizations';
 import { LocalizationsContext } from '../../l10n/LocalizationsContext';
+import { RealtimeWaitingTime } from '../../data/records/waitingRecords';
+import { LiveWaitingTimeSource } from '../../data/remote/LiveWaitingTimeSource';
+import { KeptCopies } from '../../data/repository/KeptCopies';
+import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
+import { HiveHelper } from '../../data/store/HiveHelper';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
-import { createFakePlatform } from '../../testing/fakePlatform';
+import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createFakeRepository } from '../../testing/fakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../home/listLayoutForTests';
 import { RidesView } from './RidesView';
@@ -37,16 +43,19 @@ const rides = [
 
 function liveDocuments() {
   const listeners: ((f: DocumentFields | 'missing') => void)[] = [];
+  const failures: ((e: Error) => void)[] = [];
   const documents: DocumentDatabase = {
     getDocument: async () => 'missing',
     queryByIdRange: async () => [],
-    subscribeDocument: (_c, _d, onData) => {
+    subscribeDocument: (_c, _d, onData, onError) => {
       listeners.push(onData);
+      failures.push(onError);
       return () => {};
     },
   };
   const deliver = (fields: DocumentFields | 'missing') => act(() => listeners.forEach((l) => l(fields)));
-  return { documents, deliver, opened: () => listeners.length };
+  const fail = () => act(() => failures.forEach((l) => l(new Error('unavailable'))));
+  return { documents, deliver, fail, opened: () => listeners.length };
 }
 
 /** The language is given inside the tree, so that a switch re-renders the same RidesView element. */
@@ -56,12 +65,23 @@ const inLanguage = (language: LocaleSetting, list: readonly Data[]) => (
   </LocalizationsContext.Provider>
 );
 
-async function renderRides(language: LocaleSetting) {
+/** The ride list over the repository's live stream of a fake live document, with `kept` waits on the device. */
+async function renderRides(language: LocaleSetting, kept?: { times: [string, string][]; at: Date }) {
   const live = liveDocuments();
-  const platform = { ...createFakePlatform(), documents: live.documents };
-  const app = await renderWithApp(inLanguage(language, rides), { platform });
+  const hive = new HiveHelper(createMemoryBoxFiles());
+  await hive.init();
+  const keptCopies = new KeptCopies(hive.store);
+  if (kept) {
+    const times = kept.times.map(([n, t]) => new RealtimeWaitingTime(n, t));
+    await keptCopies.keepLiveWaitingTimes(times, kept.at.getTime());
+  }
+  const stream = new LiveWaitingTimeStream(new LiveWaitingTimeSource(live.documents), keptCopies);
+  const repository = { ...createFakeRepository(), watchLiveWaitingTimes: stream.watch.bind(stream) };
+  const app = await renderWithApp(inLanguage(language, rides), { repository, hive });
   return { ...app, live };
 }
+
+const statusLine = () => screen.getByTestId('live-status');
 
 const headers = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const card = (id: string) => document.querySelector(`[data-ride-id="${id}"]`) as HTMLElement;
@@ -85,6 +105,7 @@ describe('RidesView', () => {
     const app = await renderRides(LocaleSetting.en);
     app.live.deliver({ 'Rapids Adventure Express': 25, 'Sky Coaster': 'Closed', 'Not A Ride': 5 });
     expect([badgeOf('r1'), badgeOf('r2'), badgeOf('r3'), badgeOf('r4')]).toEqual(['25', 'Closed', null, null]);
+    expect(within(card('r1')).getByTestId('wait-badge')).toHaveAttribute('data-live', 'true');
     // The title makes room for the badge only when there is one.
     expect(within(card('r1')).getByTestId('ride-title')).toHaveStyle({ paddingInlineStart: '96px' });
     expect(within(card('r3')).getByTestId('ride-title')).not.toHaveStyle({ paddingInlineStart: '96px' });
@@ -117,6 +138,41 @@ describe('RidesView', () => {
     expect(app.navigator.calls).toEqual([
       { kind: 'push', name: 'ride-detail', args: { query: { rideId: 'r1', waitingTime: 'Temporarily suspended' } } },
     ]);
+  });
+
+  test('before the first delivery the kept waits show dimmed, with their time; the first delivery replaces them', async () => {
+    const today = new Date();
+    const app = await renderRides(LocaleSetting.en, {
+      times: [['Sky Coaster', '40']],
+      at: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5),
+    });
+    expect(badgeOf('r2')).toBe('40');
+    expect(within(card('r2')).getByTestId('wait-badge')).toHaveAttribute('data-live', 'false');
+    expect(statusLine()).toHaveTextContent('As of 00:05Last known waits · not live yet');
+    app.live.deliver({ 'Sky Coaster': 15 });
+    expect(badgeOf('r2')).toBe('15');
+    expect(within(card('r2')).getByTestId('wait-badge')).toHaveAttribute('data-live', 'true');
+    expect(statusLine()).toHaveAttribute('data-mark', 'none');
+  });
+
+  test('kept waits of another day carry their date; offline, the line says they are the last known ones', async () => {
+    const app = await renderRides(LocaleSetting.en, {
+      times: [['Sky Coaster', '40']],
+      at: new Date(2024, 2, 2, 14, 5),
+    });
+    expect(statusLine()).toHaveTextContent('As of 03/02 14:05Last known waits · not live yet');
+    app.live.fail();
+    expect(statusLine()).toHaveAttribute('data-mark', 'offline');
+    expect(statusLine()).toHaveTextContent('As of 03/02 14:05Offline · showing the last known waits');
+    expect(badgeOf('r2')).toBe('40');
+  });
+
+  test('the status line never claims waits it does not have', async () => {
+    const app = await renderRides(LocaleSetting.ja);
+    expect(statusLine()).toHaveAttribute('data-mark', 'none');
+    app.live.fail();
+    expect(statusLine()).toHaveTextContent('オフライン・待ち時間はまだありません');
+    expect(screen.queryByTestId('live-as-of')).toBeNull();
   });
 
   test('a missing document shows every ride without a badge', async () => {

@@ -4,7 +4,7 @@ import type { Data } from '../../data/records/Data';
 import { Logger } from '../../platform/logging';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
-import { PlatformToken } from '../../state/tokens';
+import { DataRepositoryToken } from '../../state/tokens';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
@@ -26,12 +26,12 @@ const estimateHeight = (row: RideListRow, width: number) => (row.kind === 'heade
 
 /** The rides by park area, each card with its live wait; the first tab of the home screen. */
 export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
-  const platform = useProvided(PlatformToken);
+  const repository = useProvided(DataRepositoryToken);
   const navigator = useNavigator();
   const language = useContentLanguage();
   const online = useBrowserOnline();
   const feed = useOwnedHolder(
-    () => new LiveWaitingTimeFeed(platform.documents, logger),
+    () => new LiveWaitingTimeFeed(repository, logger),
     (f) => f.start(),
   );
   const live = useHolderState(feed);
@@ -73,6 +73,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
         <RideCard
           ride={row.ride}
           waitingTime={waitingTimeFor(row.ride, live.times)?.time}
+          waitingTimeKept={live.kept}
           width={width}
           language={language}
           onOpen={open}
@@ -92,7 +93,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
         testId="ride-list"
       />
       <Box sx={{ flexShrink: 0 }}>
-        <BannerAdWidget adSize={standardBanner} />
+        <BannerAdWidget adSize={standardBanner} placement="fixed" />
       </Box>
     </Box>
   );

@@ -37,11 +37,26 @@ export function useBadgeLayout(text: string | undefined): BadgeLayout | undefine
 
 /**
  * The current wait on a ride card: a 64 × 64 primary square in a 68 × 68 frame of the card colour.
- * A text too long for it leaves a status mark there and is shown whole on the card.
+ * A text too long for it leaves a status mark there and is shown whole on the card. A wait kept
+ * from an earlier run is drawn dimmed, so that it does not pass for a live one.
  */
-export function WaitBadge({ layout, top }: { readonly layout: BadgeLayout; readonly top: number }) {
+export function WaitBadge({
+  layout,
+  top,
+  kept = false,
+}: {
+  readonly layout: BadgeLayout;
+  readonly top: number;
+  readonly kept?: boolean;
+}) {
   return (
-    <span className={styles.badgeFrame} style={{ top }} data-testid="wait-badge" data-badge={layout.kind}>
+    <span
+      className={kept ? `${styles.badgeFrame} ${styles.badgeKept}` : styles.badgeFrame}
+      style={{ top }}
+      data-testid="wait-badge"
+      data-badge={layout.kind}
+      data-live={!kept}
+    >
       {layout.kind === 'inBadge' ? (
         <span className={styles.badge} style={{ fontSize: layout.fontPx }}>
           {/* The lines as worked out, so that the page cannot break them elsewhere. */}

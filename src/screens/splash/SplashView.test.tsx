@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AllData } from '../../data/records/AllData';
+import { Result } from '../../data/records/Result';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import { buildLocalizations } from '../../l10n/appLocalizations';
@@ -9,6 +11,7 @@ import { createFakePlatform, type FakePlatformOptions } from '../../testing/fake
 import { createFakeRepository, type FakeRepositoryOptions } from '../../testing/fakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SplashView } from './SplashView';
+import { splashPatienceMs } from './useFirstStartWithoutConnection';
 import { storeListingUrl } from './storeListing';
 
 interface Start {
@@ -43,6 +46,59 @@ const published = (data: number | null, extra: FakeRepositoryOptions['versions']
 beforeEach(() => {
   processValues.appVersion = '1.4.2';
   processValues.appBuildNumber = 57;
+});
+
+describe('SplashView without a connection', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a first start whose park data cannot be read says it needs a connection, and goes on when it is back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const back = new Set<() => void>();
+    let online = false;
+    const base = createFakeRepository(published(7));
+    const repository = {
+      ...base,
+      getAllData: (force: boolean) =>
+        online
+          ? Promise.resolve(Result.success(new AllData()))
+          : base.getAllData(force).then(() => Result.error(new Error('offline'))),
+      onConnectionBack: (l: () => void) => {
+        back.add(l);
+        return () => back.delete(l);
+      },
+    };
+    const hive = new HiveHelper(createMemoryBoxFiles());
+    await hive.init();
+    await hive.setLocaleSetting(LocaleSetting.ja);
+    const app = await renderWithApp(<SplashView />, { hive, repository, locale: LocaleSetting.ja });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(splashPatienceMs - 100);
+    });
+    expect(screen.queryByTestId('splash-needs-connection')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByTestId('splash-needs-connection')).toHaveTextContent('初回の起動には通信が必要です');
+    expect(app.navigator.calls).toEqual([]);
+    online = true;
+    await act(async () => back.forEach((l) => l()));
+    await waitFor(() => expect(app.navigator.targets()).toEqual(['home']));
+  });
+
+  it('a start with park data on the device never shows the words', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const repository = {
+      ...createFakeRepository({ ...published(7), allData: 'hang' }),
+      hasParkDataOnDevice: () => true,
+    };
+    await renderWithApp(<SplashView />, { repository, locale: LocaleSetting.en });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(splashPatienceMs * 2);
+    });
+    expect(screen.queryByTestId('splash-needs-connection')).toBeNull();
+  });
 });
 
 describe('SplashView data-code rule', () => {

@@ -21,9 +21,11 @@ import { VersionEvent } from '../../state/VersionEvent';
 import type { VersionState } from '../../state/VersionState';
 import { AutoFitText } from '../elements/AutoFitText';
 import { useNavigator } from '../elements/navigator';
+import { useOfflineTexts } from '../elements/offlineTexts';
 import { typeStyle } from '../drawer/typeStyle';
 import { storeListingUrl } from './storeListing';
 import type { UpdatePromptKind } from './UpdatePrompt';
+import { useFirstStartWithoutConnection } from './useFirstStartWithoutConnection';
 
 // Most starts never prompt: the dialog's code loads only when one is needed.
 const UpdatePrompt = lazy(() => import('./UpdatePrompt').then((m) => ({ default: m.UpdatePrompt })));
@@ -109,6 +111,14 @@ export function SplashView() {
 
   const closeApp = useCallback(() => void platform.app.exitApp(), [platform]);
 
+  // A first start without a network stands still at the step that failed; it goes on from there.
+  const retryStart = useCallback(() => {
+    if (authBloc.state.kind !== 'loaded') authBloc.add(AuthEvent.signInAnonymously());
+    else if (allDataBloc.state.kind === 'error') allDataBloc.add(AllDataEvent.getAllData(true));
+  }, [authBloc, allDataBloc]);
+  const needsConnection = useFirstStartWithoutConnection(retryStart);
+  const offlineTexts = useOfflineTexts();
+
   const closeFlexible = useCallback(() => {
     setPrompt(null);
     updateData(dataBuild.current);
@@ -151,6 +161,15 @@ export function SplashView() {
         <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'h6'), textAlign: 'center' }}>
           {strings.waitingTimeCaption}
         </AutoFitText>
+        {needsConnection && (
+          <Box
+            role="status"
+            data-testid="splash-needs-connection"
+            sx={{ ...typeStyle(theme, 'body2'), textAlign: 'center', color: 'text.secondary', mt: 1 }}
+          >
+            {offlineTexts.firstStartNeedsConnection}
+          </Box>
+        )}
       </Box>
       <Suspense fallback={null}>
         {prompt === 'flexible' && (

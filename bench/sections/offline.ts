@@ -1,0 +1,149 @@
+/**
+ * A start without a network after one visit, in a phone-sized headless Chromium with its CPU slowed
+ * down 4× (DevTools protocol): from the navigation to the first frame in which the home screen shows
+ * its rides with every picture in view drawn from the device and the kept waits on their badges.
+ * The same start with the network on (live waits instead of kept ones) is measured in the same run.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { chromiumPath } from '../../scripts/chromiumPath';
+import type { BenchRow } from '../benchRow';
+
+const section = 'offline';
+const cpuSlowdown = 4;
+const runs = 5;
+const goalMs = 1000;
+
+const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+};
+
+// Runs in the page before any app script: notes the first frame in which ride cards are drawn,
+// every picture box in view has its picture, and a badge of the wanted kind (kept or live) shows.
+// A string, so that no transpiler helper ends up in it.
+const probe = (badge: 'kept' | 'live') => `
+  const marks = { drawn: -1, cards: -1, badge: -1 };
+  globalThis.__offlineBench = marks;
+  const live = ${JSON.stringify(badge === 'live')};
+  const ready = () => {
+    if (!document.querySelector('[data-testid="ride-card"]')) return false;
+    if (marks.cards < 0) marks.cards = performance.now();
+    if (!document.querySelector('[data-testid="wait-badge"][data-live="' + live + '"]')) return false;
+    if (marks.badge < 0) marks.badge = performance.now();
+    const boxes = [...document.querySelectorAll('[data-testid="ride-card"] [data-image-state]')].filter((b) => {
+      const r = b.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.height > 0;
+    });
+    return boxes.length > 0 && boxes.every((b) => b.getAttribute('data-image-state') === 'loaded');
+  };
+  const check = () => {
+    if (marks.drawn >= 0) return;
+    if (ready()) marks.drawn = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+`;
+
+interface Marks {
+  /** Ride cards in the document. */
+  readonly cards: number;
+  /** A badge of the wanted kind drawn. */
+  readonly badge: number;
+  /** Cards, badge and every picture in view drawn. */
+  readonly drawn: number;
+}
+
+async function startOnce(context: BrowserContext, origin: string, badge: 'kept' | 'live'): Promise<Marks> {
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(probe(badge));
+  await page.goto(`${origin}/`);
+  const deadline = Date.now() + 60_000;
+  try {
+    while (Date.now() < deadline) {
+      const at = await page.evaluate(
+        () => (globalThis as { __offlineBench?: { drawn: number } }).__offlineBench?.drawn ?? -1,
+      );
+      if (at >= 0)
+        return await page.evaluate(() => (globalThis as unknown as { __offlineBench: Marks }).__offlineBench);
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    throw new Error(`offline bench: home with ${badge} waits and its pictures not drawn within 60 s`);
+  } finally {
+    await page.close();
+  }
+}
+
+export default async function offline(): Promise<BenchRow[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-offline-'));
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+    const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+    if (!origin) throw new Error('offline bench: the preview server has no address');
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+
+    // The one visit online: the worker takes the shell and the pictures, the boxes the park and the waits.
+    const first = await context.newPage();
+    await first.goto(`${origin}/`);
+    await first.waitForSelector('[data-testid="wait-badge"]', { timeout: 60_000 });
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+    await first.waitForFunction(
+      async () => (await caches.has('images')) && (await (await caches.open('images')).keys()).length > 0,
+      undefined,
+      { timeout: 60_000 },
+    );
+    await first.close();
+
+    const online: Marks[] = [];
+    for (let i = 0; i < runs; i++) online.push(await startOnce(context, origin, 'live'));
+
+    await context.addInitScript(() => {
+      (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { offline: true };
+    });
+    await context.setOffline(true);
+    const offlineRuns: Marks[] = [];
+    for (let i = 0; i < runs; i++) offlineRuns.push(await startOnce(context, origin, 'kept'));
+    await context.close();
+
+    const ms = median(offlineRuns.map((m) => m.drawn));
+    const onlineMs = median(online.map((m) => m.drawn));
+    return [
+      {
+        section,
+        name: `reload without a network to home, pictures and kept waits drawn (median of ${runs}, CPU ${cpuSlowdown}× slower)`,
+        figure: `${ms.toFixed(0)} ms`,
+        ratio: `${(ms / onlineMs).toFixed(2)}× the same start online (${onlineMs.toFixed(0)} ms)`,
+        goal: `≤ ${goalMs} ms`,
+        met: ms <= goalMs,
+      },
+      {
+        section,
+        name: 'of which: ride cards in the document / kept badges drawn (medians)',
+        figure: `${median(offlineRuns.map((m) => m.cards)).toFixed(0)} / ${median(offlineRuns.map((m) => m.badge)).toFixed(0)} ms`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,54 @@
+import { momentsOf, parseDocumentDate, parseTimeOfDay } from '../../src/data/remote/RemoteDataSource';
+import { type Finding, error, warning } from './findings';
+
+const firstSlot = 9 * 60;
+const lastSlot = 22 * 60;
+
+/**
+ * One day document of "waitingTime"/ride/"waitingTimeData": its id (the file's name without
+ * ".json") a "yyyy-MM-dd" day, every field read as the app reads a day (each field alone, so one
+ * wrong field does not hide the others), keys on the half-hour grid from 09:00 to 22:00.
+ */
+export function checkDayDocument(documentId: string, fields: unknown): Finding[] {
+  const findings: Finding[] = [];
+  try {
+    parseDocumentDate(documentId);
+  } catch {
+    findings.push(
+      error(
+        'documentId',
+        '$',
+        `the document id ${JSON.stringify(documentId)} (the file's name) is not a day "yyyy-MM-dd"; the app's weekly and monthly reads of this ride would fail`,
+      ),
+    );
+  }
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+    return [...findings, error('shape', '$', 'expected an object of "HH:mm" fields')];
+  }
+  for (const [key, value] of Object.entries(fields as Record<string, unknown>)) {
+    try {
+      momentsOf({ [key]: value });
+    } catch (e) {
+      findings.push(
+        error(
+          e instanceof TypeError ? 'value' : 'slot',
+          key,
+          `${(e as Error).message}; the app would fail to read the day`,
+        ),
+      );
+      continue;
+    }
+    const minutes = parseTimeOfDay(key);
+    if (minutes % 30 !== 0) {
+      findings.push(
+        warning('slot', key, 'off the half-hour grid; the table shows it and moves the following empty slots with it'),
+      );
+    } else if (minutes < firstSlot || minutes > lastSlot) {
+      findings.push(warning('slot', key, 'outside 09:00–22:00; the table shows it ahead of or after the day’s slots'));
+    }
+    if ((value as number) < -1) {
+      findings.push(warning('value', key, `${String(value)} is below -1; the app shows it as no reading`));
+    }
+  }
+  return findings;
+}
