@@ -4,7 +4,9 @@
  *   the document (the park data is already in memory then, as on every start after the splash);
  * - card → detail: from a tap on a ride card to the first frame with the ride's detail in it;
  * - language switch: from a tap on "日本語" in the drawer's language chooser to the first frame
- *   whose ride cards carry their Japanese titles;
+ *   whose ride cards carry their Japanese titles, then back to English. The first switch also
+ *   pays for the first use of Japanese glyphs: on a machine without CJK fonts each new character
+ *   costs a font fallback search in layout, which the way back does not;
  * - forced layouts: trace "Layout" events on the renderer's main thread that script forced (they
  *   carry the script's stack), counted over the first render, the tap and the switch;
  * - scrolling: the longest main-thread task (trace "RunTask" on the renderer's main thread) while
@@ -261,6 +263,7 @@ export interface RunFigures {
   readonly detailMs: number;
   readonly detailForcedLayouts: readonly (readonly StackFrame[])[];
   readonly languageMs: number;
+  readonly languageBackMs: number;
   readonly languageForcedLayouts: readonly (readonly StackFrame[])[];
   readonly longestTaskMs: number;
 }
@@ -337,6 +340,12 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
         { selector: '[data-testid="ride-title"]', text: '[\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=Han}]' },
       );
     });
+    await settle(page);
+    // Back to English: the same work without glyphs the page has not drawn before.
+    const backMs = await timeTap(page, '[data-testid="language-section"] [role="radio"]:nth-child(1)', {
+      selector: '[data-testid="ride-title"]',
+      text: '^[\\x20-\\x7e]+$',
+    });
     await page.keyboard.press('Escape');
     await settle(page);
 
@@ -355,6 +364,7 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
       detailMs,
       detailForcedLayouts: forcedLayoutStacks(detailEvents),
       languageMs,
+      languageBackMs: backMs,
       languageForcedLayouts: forcedLayoutStacks(languageEvents),
       longestTaskMs: longestMainThreadTaskMs(scrollEvents),
     };
@@ -384,6 +394,7 @@ export default async function homeSection(): Promise<BenchRow[]> {
     const first = of((r) => r.firstRenderMs);
     const detail = of((r) => r.detailMs);
     const language = of((r) => r.languageMs);
+    const languageBack = of((r) => r.languageBackMs);
     const longest = results.map((r) => r.longestTaskMs);
     const sources = new LayoutSources(outDir);
     const describe = (stacks: readonly (readonly StackFrame[])[]) => {
@@ -421,6 +432,13 @@ export default async function homeSection(): Promise<BenchRow[]> {
         figure: `${language.toFixed(1)} ms`,
         goal: '≤ 250 ms',
         met: atMost(language, 250),
+      },
+      {
+        section,
+        name: `language switch back (Japanese → English) painted, ${rideCount} rides, ${cpuSlowdown}× CPU`,
+        figure: `${languageBack.toFixed(1)} ms`,
+        goal: '≤ 250 ms',
+        met: atMost(languageBack, 250),
       },
       {
         section,
