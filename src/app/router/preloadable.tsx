@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, useState } from 'react';
 
 export interface PreloadableScreen<P extends object> {
   /** Draws the screen: at once when its code is loaded, else through a lazy element that suspends. */
@@ -26,8 +26,9 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     ));
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   function Screen(props: P) {
-    const Component = loaded;
-    return Component ? <Component {...props} /> : <Lazy {...props} />;
+    // Chosen once per screen: switching from the lazy element to the loaded one would remount it.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Component {...props} />;
   }
   return { Screen, preload };
 }
