@@ -1,4 +1,6 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -27,7 +29,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   const rawFileOrigin = secureOrigin(env.VITE_RAW_FILE_BASE_URL?.trim());
   const directives: Directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...(cloud ? ['https://www.googletagmanager.com'] : [])],
+    // 'wasm-unsafe-eval' lets the box store compile its WebAssembly CRC-32; it allows no eval of text.
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...(cloud ? ['https://www.googletagmanager.com'] : [])],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'", 'data:'],
@@ -74,6 +77,70 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/** Chunks the page names in its head, by the source module they are built from. */
+interface PageFetches {
+  /** `main` waits for these (by `import()`): fetched with the entry, at the same priority. */
+  readonly waited: readonly string[];
+  /**
+   * Needed right after the first screen. Only named (`<meta name="zelvo-later-chunks">`): the entry
+   * has them fetched once it runs, so that on a slow link they do not share it with the chunks
+   * above, and they run only when asked for (src/main.tsx).
+   */
+  readonly later: readonly string[];
+}
+
+function fetchFromPage({ waited, later }: PageFetches): Plugin {
+  let base = '/';
+  return {
+    name: 'zelvo:fetch-from-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const listed = new Set<string>();
+        // Each named chunk with the chunks it imports, less the entry's and those already listed.
+        const closure = (modules: readonly string[]): string[] => {
+          const found = [...chunks.values()].filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(m)));
+          if (found.length !== modules.length) throw new Error(`chunks not found for ${modules.join(', ')}`);
+          const out: string[] = [];
+          const add = (c: OutputChunk | undefined) => {
+            if (!c || c.isEntry || listed.has(c.fileName)) return;
+            listed.add(c.fileName);
+            out.push(c.fileName);
+            for (const i of c.imports) add(chunks.get(i));
+          };
+          for (const c of found) add(c);
+          return out;
+        };
+        const link = (rel: string, fileName: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        });
+        const waitedFiles = closure(waited);
+        const laterFiles = closure(later);
+        return [
+          ...waitedFiles.map((f) => link('modulepreload', f)),
+          ...(laterFiles.length === 0
+            ? []
+            : [
+                {
+                  tag: 'meta',
+                  attrs: { name: 'zelvo-later-chunks', content: laterFiles.map((f) => `${base}${f}`).join(' ') },
+                  injectTo: 'head' as const,
+                },
+              ]),
+        ];
+      },
+    },
+  };
+}
+
 const day = 24 * 60 * 60;
 
 export default defineConfig(({ mode }) => {
@@ -83,6 +150,13 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
+      fetchFromPage({
+        waited: ['/src/data/store/HiveHelper.ts'],
+        later: [
+          '/src/screens/home/HomeView.tsx',
+          ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts']),
+        ],
+      }),
       VitePWA({
         strategies: 'generateSW',
         // Registered by src/screens/elements/serviceWorker.ts; an injected registration would be an inline script.

@@ -44,9 +44,14 @@ async function expectPalette(page: Page, palette: readonly string[]): Promise<vo
 
 /** The vertical extent of an element in page pixels. */
 async function box(page: Page, selector: string) {
-  const b = await page.locator(selector).first().boundingBox();
-  if (!b) throw new Error(`${selector} has no box`);
-  return b;
+  const element = page.locator(selector).first();
+  // A placeholder can be swapped for its successor (spinner → words) while it is measured: measure again.
+  for (let tries = 0; tries < 20; tries++) {
+    const b = await element.boundingBox();
+    if (b) return b;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${selector} has no box`);
 }
 
 describe('ride detail', () => {

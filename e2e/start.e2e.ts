@@ -1,16 +1,17 @@
 import { mkdir } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, describe, expect, test } from 'vitest';
+import { afterAll, describe, expect, inject, test } from 'vitest';
 import { LocaleSetting } from '../src/data/records/LocaleSetting';
 import { HiveHelper } from '../src/data/store/HiveHelper';
 import { createMemoryBoxFiles } from '../src/platform/memory/memoryBoxFiles';
 import type { DemoScenario } from '../src/platform/demo/scenario';
-import { closeBrowser, openPhone, type Phone } from './support/phone';
+import { closeBrowser, launchBrowser, openPhone, type Phone } from './support/phone';
 
 afterAll(closeBrowser);
 
 const home = '[data-testid="home-view"]';
-const splashIcon = 'img[width="204"]';
+// The app's splash icon (the page's own first frame shows one of the same size before any script).
+const splashIcon = 'img[elementtiming="splash-icon"]';
 
 /** The preferences the app stored, read from its box file in the origin-private file system. */
 async function storedPrefs(page: Page): Promise<{ dataCode: number; locale: LocaleSetting | null }> {
@@ -80,6 +81,38 @@ describe('start-up', () => {
 });
 
 describe('splash screen', () => {
+  test.each(['light', 'dark'] as const)(
+    'before any script the page paints the launcher icon centred on the %s background, where the app then draws it',
+    async (colorScheme) => {
+      const viewport = { width: 390, height: 844 };
+      const bare = await (await launchBrowser()).newContext({ viewport, colorScheme, javaScriptEnabled: false });
+      const page = await bare.newPage();
+      await page.goto(inject('baseUrl') + '/');
+      const boot = page.locator('.boot-splash img');
+      await expect
+        .poll(() => boot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      const bootBox = await boot.boundingBox();
+      expect(bootBox).toEqual({ x: (390 - 204) / 2, y: (844 - 204) / 2, width: 204, height: 204 });
+      const background = (p: Page, selector: string) =>
+        p.evaluate((s) => getComputedStyle(document.querySelector(s)!).backgroundColor, selector);
+      const bootBackground = await background(page, 'body');
+      expect(bootBackground).toBe(colorScheme === 'light' ? 'rgb(254, 251, 255)' : 'rgb(27, 27, 31)');
+      const bootSrc = await boot.getAttribute('src');
+      await bare.close();
+
+      const app = await openPhone('/', { colorScheme, scenario: { hang: { auth: true } } });
+      const icon = app.page.locator(splashIcon);
+      await icon.waitFor();
+      expect(await icon.boundingBox()).toEqual(bootBox);
+      expect(await icon.getAttribute('src')).toBe(bootSrc);
+      // The theme in effect on a first start follows the device, as the page's own colours do.
+      expect(await background(app.page, 'main')).toBe(bootBackground);
+      expect(await app.page.locator('.boot-splash').count()).toBe(0);
+      expect(app.errors).toEqual([]);
+    },
+  );
+
   test('the launcher icon 204 × 204 in the middle, the two lines 16 px above the bottom', async () => {
     const { page, errors } = await openPhone('/', { scenario: { hang: { auth: true } } });
     const icon = page.locator(splashIcon);

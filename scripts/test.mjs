@@ -50,7 +50,15 @@ for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
   tally(title, out);
 }
 const chromium = findChromium();
-run('build', 'npx vite build');
+// A warning in every build is noise that users learn to ignore, so a build that warns fails here.
+console.log('\n▶ build');
+const built = spawnSync('npx vite build', { shell: true, encoding: 'utf8', env: process.env });
+process.stdout.write(built.stdout ?? '');
+process.stderr.write(built.stderr ?? '');
+if (built.status !== 0 || /\(!\)/.test(`${built.stdout}${built.stderr}`)) {
+  console.error('✖ build failed or warned');
+  process.exit(built.status || 1);
+}
 run(
   'end-to-end tests (Chromium, phone viewport)',
   'npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json',

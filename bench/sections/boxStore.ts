@@ -1,131 +1,147 @@
+/**
+ * "box_all_data" holding one AllData of ~10 MiB in five languages, measured in Node and in a
+ * headless Chromium (CPU 4× slower) with the same jobs on the same bytes (bench/boxStoreJobs.ts):
+ * bytes of the box file → the AllData (open + full read) against UTF-8 bytes → JSON.parse →
+ * fromJson, alternated, warmed up, median of paired ratios; the CRC-32 each runtime uses; and in
+ * Chromium one preference put into a box that holds 10 MiB, on the origin private file system.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
-import crc32Package from 'crc-32';
-import { AllData } from '../../src/data/records/AllData';
-import { BoxStore } from '../../src/data/store/BoxStore';
-import { CodecRegistry } from '../../src/data/store/CodecRegistry';
-import { crc32, crc32Implementation } from '../../src/data/store/crc32';
-import { scanFrames } from '../../src/data/store/frames';
-import { nodeTextBatch } from '../../src/data/store/nodeTextBatch';
-import { recordCodecs } from '../../src/data/store/recordCodecs';
-import { transcodeTexts } from '../../src/data/store/textBatch';
-import { defaultTextBatch } from '../../src/data/store/textTable';
-import { decodeValue } from '../../src/data/store/ValueReader';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../src/platform/memory/memoryBoxFiles';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { chromiumPath } from '../../scripts/chromiumPath';
+import { loadWasmCrc32 } from '../../src/data/store/crc32';
 import type { BenchRow } from '../benchRow';
-import { generateAllData } from '../fixtures/parkDataFixture';
-import { compare, mbPerSecond, measure, times } from '../measure';
+import { runBoxStoreJobs, type AppendFigures, type BoxStoreFigures } from '../boxStoreJobs';
+import { compare, mbPerSecond, times } from '../measure';
 
 const section = 'box store';
+const cpuSlowdown = 4;
+const appendGoalMs = 5;
 
-/** A store of the next process over the same files. */
-function storeOver(files: MemoryBoxFiles): BoxStore {
-  files.releaseAllLocks();
-  const store = new BoxStore(files);
-  for (const c of recordCodecs) store.registerCodec(c);
-  return store;
+interface BrowserBench {
+  boxStore(): Promise<BoxStoreFigures>;
+  append(worker: boolean): Promise<AppendFigures>;
 }
 
-/**
- * "box_all_data" holding one AllData of ~10 MiB in five languages: writing it, opening the box
- * (frame scan, CRC-32 and the structural check; values decode on first read), the full decode of
- * the value (with the texts decoded the way this runtime does, and the way browsers do), and the
- * CRC-32 throughput.
- */
-export default async function boxStore(): Promise<BenchRow[]> {
-  const data = generateAllData(10 * 1024 * 1024);
-  const json = JSON.stringify(data.toJson());
-  const jsonBytes = new TextEncoder().encode(json);
-  const utf8 = new TextDecoder();
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createNetServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
 
-  const put = await measure(
-    async () => {
-      const files = createMemoryBoxFiles();
-      await (await storeOver(files).open('box_all_data')).put('allData', data);
-    },
-    { minRuns: 5, minMs: 1000 },
-  );
-  const files = createMemoryBoxFiles();
-  await (await storeOver(files).open('box_all_data')).put('allData', data);
-  const file = files.peek('box_all_data.hive')!;
-  const value = scanFrames(file).frames[0]!.value!;
+async function inChromium(): Promise<{ store: BoxStoreFigures; worker: AppendFigures; stream: AppendFigures }> {
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  let server: ViteDevServer | undefined;
+  let browser: BrowserContext | undefined;
+  // A profile on disk, as users have: an off-the-record context keeps OPFS in memory behind IPC.
+  const profile = mkdtempSync(join(tmpdir(), 'zelvo-bench-profile-'));
+  try {
+    const port = await freePort();
+    server = await createServer({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      optimizeDeps: { entries: ['bench/browser/boxStore.html'] },
+      server: { host: '127.0.0.1', port, strictPort: true },
+    });
+    await server.listen();
+    browser = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: ['--no-first-run', '--disable-gpu'],
+    });
+    const page = await browser.newPage();
+    page.setDefaultTimeout(600_000);
+    await page.goto(`http://127.0.0.1:${port}/bench/browser/boxStore.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const store = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.boxStore());
+    const worker = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.append(true));
+    const stream = await page.evaluate(() =>
+      (globalThis as unknown as { __bench: BrowserBench }).__bench.append(false),
+    );
+    return { store, worker, stream };
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
 
-  const open = await compare(
-    () => storeOver(files).open('box_all_data'),
-    () => JSON.parse(json),
-  );
-
-  const codecs = new CodecRegistry();
-  for (const c of recordCodecs) codecs.register(c);
-  const decode = (): unknown => decodeValue(value, codecs);
-  if (!(decode() as AllData).equals(data)) throw new Error('the decoded AllData differs from the written one');
-  const vsParseAndBuild = await compare(decode, () => AllData.fromJson(JSON.parse(json)));
-  const vsParse = await compare(decode, () => JSON.parse(json));
-  const vsFromBytes = await compare(decode, () => AllData.fromJson(JSON.parse(utf8.decode(jsonBytes))));
-  const decodeAsBrowsers = (): unknown => decodeValue(value, codecs, transcodeTexts);
-  if (!(decodeAsBrowsers() as AllData).equals(data)) throw new Error('the JS text path decodes another AllData');
-  const browsersPath = await compare(decodeAsBrowsers, () => AllData.fromJson(JSON.parse(json)));
-  const textPath = defaultTextBatch === nodeTextBatch ? 'texts by node:buffer transcode' : 'texts by the JS transcoder';
-
-  const inUse = await compare(
-    () => crc32(file),
-    () => zlibCrc32(file),
-  );
-  const browser = await compare(
-    () => crc32Package.buf(file) >>> 0,
-    () => zlibCrc32(file),
-  );
-
+function storeRows(where: string, f: BoxStoreFigures, endToEndGoal: number): BenchRow[] {
   const mib = (n: number): string => `${(n / 1048576).toFixed(1)} MiB`;
+  const speedup = f.endToEnd.speedup!;
   return [
     {
       section,
-      name: `put one AllData (${mib(file.length)} frame; JSON ${mib(jsonBytes.length)})`,
-      figure: mbPerSecond(file.length, put.ms),
+      name: `${where}: put one AllData (${mib(f.fileBytes)} frame; JSON ${mib(f.jsonBytes)})`,
+      figure: `${mbPerSecond(f.fileBytes, f.put.ms)} (${f.put.ms.toFixed(1)} ms)`,
     },
     {
       section,
-      name: 'open the box (scan, CRC-32, check)',
-      figure: `${mbPerSecond(file.length, open.subject.ms)} (${open.subject.ms.toFixed(1)} ms)`,
-      ratio: times(open.speedup, `JSON.parse (${open.baseline.ms.toFixed(1)} ms)`),
-      goal: '≥ 2×',
+      name: `${where}: open the box (scan, CRC-32, check; the value decodes on first read)`,
+      figure: `${mbPerSecond(f.fileBytes, f.open.ms)} (${f.open.ms.toFixed(1)} ms)`,
     },
     {
       section,
-      name: `full decode of the AllData (${textPath})`,
-      figure: `${mbPerSecond(value.length, vsParseAndBuild.subject.ms)} (${vsParseAndBuild.subject.ms.toFixed(1)} ms)`,
-      ratio: times(vsParseAndBuild.speedup, `JSON.parse + fromJson (${vsParseAndBuild.baseline.ms.toFixed(1)} ms)`),
-      goal: '≥ 1.0×',
+      name: `${where}: box file bytes → AllData (open + full read)`,
+      figure: `${f.endToEnd.ms.toFixed(1)} ms`,
+      ratio: times(speedup, `UTF-8 bytes → JSON.parse → fromJson (${f.endToEnd.baselineMs!.toFixed(1)} ms)`),
+      goal: `≥ ${endToEndGoal.toFixed(1)}×`,
+      met: speedup >= endToEndGoal,
+    },
+  ];
+}
+
+export default async function boxStore(): Promise<BenchRow[]> {
+  const node = await runBoxStoreJobs((b) => zlibCrc32(b));
+  const wasm = await loadWasmCrc32();
+  const bytes = new Uint8Array(16 * 1024 * 1024).map((_, i) => (i * 2654435761) >>> 24);
+  const browserCrcInNode = await compare(
+    () => wasm(bytes),
+    () => zlibCrc32(bytes),
+  );
+  const web = await inChromium();
+  if (web.store.fileCrc !== node.fileCrc || web.store.fileBytes !== node.fileBytes) {
+    throw new Error('Chromium and Node measured different box files');
+  }
+  const chromiumWhere = `Chromium (CPU ${cpuSlowdown}× slower)`;
+  return [
+    ...storeRows('Node', node, 2),
+    ...storeRows(chromiumWhere, web.store, 1),
+    {
+      section,
+      name: `Node: CRC-32 of the browser build (hash-wasm) over 16 MiB`,
+      figure: mbPerSecond(bytes.length, browserCrcInNode.subject.ms),
+      ratio: times(browserCrcInNode.speedup, `node:zlib (${mbPerSecond(bytes.length, browserCrcInNode.baseline.ms)})`),
     },
     {
       section,
-      name: 'full decode, against JSON.parse alone',
-      figure: `${vsParse.subject.ms.toFixed(1)} ms`,
-      ratio: times(vsParse.speedup, `JSON.parse (${vsParse.baseline.ms.toFixed(1)} ms)`),
+      name: `${chromiumWhere}: CRC-32 in use (${web.store.crcName}) over the box file`,
+      figure: mbPerSecond(web.store.fileBytes, web.store.crc.ms),
+      ratio: times(
+        web.store.crc.speedup!,
+        `crc-32 package (${mbPerSecond(web.store.fileBytes, web.store.crc.baselineMs!)})`,
+      ),
     },
     {
       section,
-      name: 'full decode, against JSON from UTF-8 bytes',
-      figure: `${vsFromBytes.subject.ms.toFixed(1)} ms`,
-      ratio: times(vsFromBytes.speedup, `decode + JSON.parse + fromJson (${vsFromBytes.baseline.ms.toFixed(1)} ms)`),
-    },
-    {
-      section,
-      name: 'full decode, texts by the JS transcoder (the browsers’ path)',
-      figure: `${browsersPath.subject.ms.toFixed(1)} ms`,
-      ratio: times(browsersPath.speedup, `JSON.parse + fromJson (${browsersPath.baseline.ms.toFixed(1)} ms)`),
-    },
-    {
-      section,
-      name: `CRC-32 in use (${crc32Implementation})`,
-      figure: mbPerSecond(file.length, inUse.subject.ms),
-      ratio: times(inUse.speedup, 'node:zlib'),
-      goal: '≥ 1.0×',
-    },
-    {
-      section,
-      name: 'CRC-32 of the browser build (crc-32 package)',
-      figure: mbPerSecond(file.length, browser.subject.ms),
-      ratio: times(browser.speedup, 'node:zlib'),
+      name: `${chromiumWhere}: put one preference into a box holding 10 MiB (OPFS, median of ${web.worker.puts})`,
+      figure: `${web.worker.put.ms.toFixed(2)} ms`,
+      ratio: `${(web.stream.put.ms / web.worker.put.ms).toFixed(0)}× faster than a writable stream (${web.stream.put.ms.toFixed(1)} ms)`,
+      goal: `≤ ${appendGoalMs} ms`,
+      met: web.worker.put.ms <= appendGoalMs,
     },
   ];
 }

@@ -18,7 +18,7 @@ import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSy
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
@@ -40,7 +40,7 @@ const mime: Readonly<Record<string, string>> = {
   '.map': 'application/json',
 };
 
-function buildApp(): string {
+export function buildApp(): string {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-home-'));
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -82,7 +82,7 @@ function installAfterNextPaint(): void {
 declare function afterNextPaint(f: () => void): void;
 
 /** Installed before the app runs: notes when "/home" is entered and when the first ride card is drawn. */
-function watchFirstRender(): void {
+export function watchFirstRender(): void {
   const marks: { home?: number; drawn?: number } = {};
   (globalThis as { __homeBench?: typeof marks }).__homeBench = marks;
   for (const name of ['pushState', 'replaceState'] as const) {
@@ -101,7 +101,7 @@ function watchFirstRender(): void {
   }).observe(document, { subtree: true, childList: true });
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly pid: number;
@@ -110,7 +110,7 @@ interface TraceEvent {
   readonly args?: { readonly name?: string; readonly beginData?: { readonly stackTrace?: readonly unknown[] } };
 }
 
-async function traced(cdp: CDPSession, work: () => Promise<void>, stacks = true): Promise<TraceEvent[]> {
+export async function traced(cdp: CDPSession, work: () => Promise<void>, stacks = false): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (e: { value: object[] }) => {
     events.push(...(e.value as unknown as TraceEvent[]));
@@ -147,7 +147,7 @@ function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
   return events.filter((e) => main.has(`${e.pid}:${e.tid}`));
 }
 
-function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
+export function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
   let longest = 0;
   for (const e of mainThreadEvents(events)) {
     if (e.name === 'RunTask' && e.ph === 'X') longest = Math.max(longest, e.dur ?? 0);
@@ -257,6 +257,48 @@ async function scrollToEnd(page: Page): Promise<number> {
   }, scrollStepPx);
 }
 
+/**
+ * A fresh phone (fresh storage) on the demo cloud with `scenario`, noting the first render, its
+ * CPU slowed down. Close its context when done.
+ */
+export async function benchPhone(
+  browser: Browser,
+  scenario: object,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  // tsx keeps function names through a helper that the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript((s) => {
+    (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
+  }, scenario);
+  await context.addInitScript(installAfterNextPaint);
+  await context.addInitScript(watchFirstRender);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** Milliseconds from the switch to "/home" to the first frame with a ride card, of the page's last load. */
+export async function firstRenderMs(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (globalThis as { __homeBench?: { drawn?: number } }).__homeBench?.drawn !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const marks = await page.evaluate(
+    () => (globalThis as { __homeBench?: { home: number; drawn: number } }).__homeBench,
+  );
+  if (!marks) throw new Error('home bench: no marks');
+  return marks.drawn - marks.home;
+}
+
 export interface RunFigures {
   readonly firstRenderMs: number;
   readonly startForcedLayouts: readonly (readonly StackFrame[])[];
@@ -275,44 +317,18 @@ const settle = (page: Page) => page.waitForTimeout(1500);
  * stacks, which slows them: such a run gives only the counts, the timed runs go untraced.
  */
 export async function oneRun(browser: Browser, baseUrl: string, countLayouts: boolean): Promise<RunFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const { context, page, cdp } = await benchPhone(browser, { rideCount, delayMs: 0 });
   try {
-    // tsx keeps function names through a helper that the page does not have.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    await context.addInitScript(
-      (s) => {
-        (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
-      },
-      { rideCount, delayMs: 0 },
-    );
-    await context.addInitScript(installAfterNextPaint);
-    await context.addInitScript(watchFirstRender);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const step = async (work: () => Promise<void>): Promise<TraceEvent[]> => {
-      if (countLayouts) return traced(cdp, work);
+      if (countLayouts) return traced(cdp, work, true);
       await work();
       return [];
     };
+    let first = 0;
     const startEvents = await step(async () => {
       await page.goto(baseUrl);
-      await page.waitForFunction(
-        () => (globalThis as { __homeBench?: { drawn?: number } }).__homeBench?.drawn !== undefined,
-        undefined,
-        { timeout: 60_000 },
-      );
+      first = await firstRenderMs(page);
     });
-    const marks = await page.evaluate(
-      () => (globalThis as { __homeBench?: { home: number; drawn: number } }).__homeBench,
-    );
-    if (!marks) throw new Error('home bench: no marks');
     // Lets pictures and the live document settle before the next step is traced.
     await settle(page);
 
@@ -350,16 +366,12 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
     await settle(page);
 
     let built = 0;
-    const scrollEvents = await traced(
-      cdp,
-      async () => {
-        built = await scrollToEnd(page);
-      },
-      false,
-    );
+    const scrollEvents = await traced(cdp, async () => {
+      built = await scrollToEnd(page);
+    });
     if (built === 0) throw new Error('home bench: the ride list did not scroll');
     return {
-      firstRenderMs: marks.drawn - marks.home,
+      firstRenderMs: first,
       startForcedLayouts: forcedLayoutStacks(startEvents),
       detailMs,
       detailForcedLayouts: forcedLayoutStacks(detailEvents),
@@ -373,7 +385,7 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
   }
 }
 
-const median = (xs: readonly number[]): number => {
+export const median = (xs: readonly number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;

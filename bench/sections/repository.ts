@@ -16,9 +16,19 @@ import { demoSettings } from '../../src/platform/settings';
 
 const section = 'repository';
 const runs = 7;
+const warmup = 2;
 
 /** Just under the download limit, so the cloud path reads a full-size park file. */
 const targetJsonBytes = maxParkDataBytes - 256 * 1024;
+
+function remoteOver(json: string): RemoteDataSource {
+  const cloud = new DemoCloud({
+    scenario: { parkDataText: json, delayMs: 0 },
+    settings: demoSettings,
+    imageBase: 'http://127.0.0.1/',
+  });
+  return new RemoteDataSource(new DemoDocuments(cloud), new DemoCloudFiles(cloud), new DemoCrashReporter(cloud));
+}
 
 async function repositoryOver(
   files: MemoryBoxFiles,
@@ -26,17 +36,7 @@ async function repositoryOver(
 ): Promise<{ repo: DefaultDataRepository; hive: HiveHelper }> {
   const hive = new HiveHelper(files);
   await hive.init();
-  const cloud = new DemoCloud({
-    scenario: { parkDataText: json, delayMs: 0 },
-    settings: demoSettings,
-    imageBase: 'http://127.0.0.1/',
-  });
-  const remote = new RemoteDataSource(
-    new DemoDocuments(cloud),
-    new DemoCloudFiles(cloud),
-    new DemoCrashReporter(cloud),
-  );
-  return { repo: new DefaultDataRepository(new LocalDataSource(hive.store), remote), hive };
+  return { repo: new DefaultDataRepository(new LocalDataSource(hive.store), remoteOver(json)), hive };
 }
 
 function expectRides(result: Result<AllData>, rides: number): void {
@@ -45,14 +45,16 @@ function expectRides(result: Result<AllData>, rides: number): void {
   }
 }
 
-async function median(run: () => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await run());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)]!;
-}
+const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1]!;
+};
 
-/** `getAllData` answered from "box_all_data" against the same data from the demo cloud's JSON file. */
+/**
+ * `getAllData` answered from "box_all_data" against the same data read from the demo cloud's JSON
+ * file (download, parse, records; not the store's write that follows it in the app). The three
+ * jobs run in turn, after a warm-up, and each ratio is the median of the ratios of one round.
+ */
 export default async function repositoryBench(): Promise<BenchRow[]> {
   const data = generateAllData(targetJsonBytes);
   const json = JSON.stringify(data.toJson());
@@ -67,47 +69,57 @@ export default async function repositoryBench(): Promise<BenchRow[]> {
   await seeded.hive.store.box(allDataBoxName).whenWritten();
   const boxFile = seedFiles.peek(boxFileNames(allDataBoxName).data);
   if (boxFile === undefined) throw new Error('the cloud read stored nothing');
+  const filesWithBox = (): MemoryBoxFiles => createMemoryBoxFiles({ [boxFileNames(allDataBoxName).data]: boxFile });
 
-  const fromCloud = await median(async () => {
-    const { repo } = await repositoryOver(createMemoryBoxFiles(), json);
+  const fromCloud = async (): Promise<number> => {
+    const remote = remoteOver(json);
     const t = performance.now();
-    expectRides(await repo.getAllData(true), rides);
+    expectRides(await remote.getAllData(), rides);
     return performance.now() - t;
-  });
-
-  const fromBox = await median(async () => {
-    const { repo } = await repositoryOver(createMemoryBoxFiles({ [boxFileNames(allDataBoxName).data]: boxFile }), json);
+  };
+  const fromBox = async (): Promise<number> => {
+    const { repo } = await repositoryOver(filesWithBox(), json);
     const t = performance.now();
     expectRides(await repo.getAllData(false), rides);
     return performance.now() - t;
-  });
-
-  const fromBoxWithOpen = await median(async () => {
-    const files = createMemoryBoxFiles({ [boxFileNames(allDataBoxName).data]: boxFile });
+  };
+  const fromBoxWithOpen = async (): Promise<number> => {
+    const files = filesWithBox();
     const t = performance.now();
     const { repo } = await repositoryOver(files, json);
     expectRides(await repo.getAllData(false), rides);
     return performance.now() - t;
-  });
+  };
+
+  for (let i = 0; i < warmup; i++) for (const job of [fromCloud, fromBox, fromBoxWithOpen]) await job();
+  const cloud: number[] = [];
+  const box: number[] = [];
+  const boxWithOpen: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    cloud.push(await fromCloud());
+    box.push(await fromBox());
+    boxWithOpen.push(await fromBoxWithOpen());
+  }
+  const ratio = (xs: readonly number[]): number => median(xs.map((x, i) => cloud[i]! / x));
 
   const mib = (jsonBytes / 1048576).toFixed(1);
   return [
     {
       section,
-      name: `getAllData from the demo cloud (${mib} MiB JSON: download, parse, store)`,
-      figure: `${fromCloud.toFixed(1)} ms`,
+      name: `park data read from the demo cloud (${mib} MiB JSON: download, parse, records)`,
+      figure: `${median(cloud).toFixed(1)} ms`,
     },
     {
       section,
       name: 'getAllData from "box_all_data" (boxes open, value decoded on first read)',
-      figure: `${fromBox.toFixed(1)} ms`,
-      ratio: `${(fromCloud / fromBox).toFixed(1)}× faster than the cloud read`,
+      figure: `${median(box).toFixed(1)} ms`,
+      ratio: `${ratio(box).toFixed(1)}× faster than the cloud read`,
     },
     {
       section,
       name: 'getAllData from "box_all_data" including opening the boxes',
-      figure: `${fromBoxWithOpen.toFixed(1)} ms`,
-      ratio: `${(fromCloud / fromBoxWithOpen).toFixed(1)}× faster than the cloud read`,
+      figure: `${median(boxWithOpen).toFixed(1)} ms`,
+      ratio: `${ratio(boxWithOpen).toFixed(1)}× faster than the cloud read`,
     },
   ];
 }

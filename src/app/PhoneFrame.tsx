@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-export const phoneColumnMaxWidth = 480;
+const phoneColumnMaxWidth = 480;
 
 /**
  * Fills a phone screen; on a wide window the app stands in a centred phone-width column. The

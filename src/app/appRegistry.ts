@@ -5,12 +5,14 @@ import type { DeploymentSettings } from '../platform/settings';
 import { AllDataBloc } from '../state/AllDataBloc';
 import { AuthBloc } from '../state/AuthBloc';
 import { ProviderRegistry } from '../state/core/providers';
+import { FavouritesCubit } from '../state/FavouritesCubit';
 import { LocaleCubit } from '../state/LocaleCubit';
 import { ThemeCubit } from '../state/ThemeCubit';
 import {
   AllDataBlocToken,
   AuthBlocToken,
   DataRepositoryToken,
+  FavouritesCubitToken,
   HiveHelperToken,
   LocaleCubitToken,
   PlatformToken,
@@ -29,7 +31,8 @@ export interface AppServices {
 
 /**
  * What the application root provides: its values, then the five application-wide holders in
- * declaration order, each created on its first lookup.
+ * declaration order, each created on its first lookup; last, the visitor's starred rides, shared by
+ * the ride list and the ride detail.
  */
 export function buildAppRegistry({ platform, settings, hive, repository }: AppServices): ProviderRegistry {
   return new ProviderRegistry()
@@ -40,10 +43,17 @@ export function buildAppRegistry({ platform, settings, hive, repository }: AppSe
     .lazy(ThemeCubitToken, () => {
       const cubit = new ThemeCubit(hive, () => platform.appearance.brightness());
       cubit.emitTheme(hive.getThemeSetting());
+      // Another tab's choice reaches this one without a reload.
+      hive.onPreferencesChanged(() => cubit.emitTheme(hive.getThemeSetting()));
       return cubit;
     })
-    .lazy(LocaleCubitToken, () => new LocaleCubit(hive))
+    .lazy(LocaleCubitToken, () => {
+      const cubit = new LocaleCubit(hive);
+      hive.onPreferencesChanged(() => cubit.followStored());
+      return cubit;
+    })
     .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
     .lazy(VersionBlocToken, () => new VersionBloc(repository))
-    .lazy(AllDataBlocToken, () => new AllDataBloc(repository));
+    .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
+    .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive));
 }

@@ -18,7 +18,7 @@ export function loadDeploymentSettings(): DeploymentSettings {
 }
 
 /** Every platform facility: the demo cloud or the deployment's cloud project, with the device's own adapters. */
-export function createPlatform(settings: DeploymentSettings): Platform {
+export function createPlatform(settings: DeploymentSettings): Promise<Platform> {
   return selectPlatform(settings);
 }
 

@@ -1,6 +1,6 @@
 import type { Appearance } from '../platform/appearance';
 
-export const maxTextScale = 1.3;
+const maxTextScale = 1.3;
 
 /** Text never grows beyond 1.3 of its size; smaller scales stay as they are (no lower bound). */
 export function limitedTextScale(factor: number): number {

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { LocaleSetting } from '../data/records/LocaleSetting';
+import type { DateLanguage } from '../platform/dateTexts';
 import type { AppLocale, AppStrings } from './AppStrings';
 
 export interface Localizations {
@@ -11,8 +12,7 @@ export interface Localizations {
    * none is chosen, the one of the application locale in effect.
    */
   readonly contentLanguage: LocaleSetting;
-  /** "en", "ja", "ko" or "zh": the language code of date patterns. */
-  readonly dateLanguage: 'en' | 'ja' | 'ko' | 'zh';
+  readonly dateLanguage: DateLanguage;
 }
 
 export const LocalizationsContext = createContext<Localizations | null>(null);

@@ -2,15 +2,7 @@ import type { LocaleSetting } from '../data/records/LocaleSetting';
 import type { AppLocale, AppStrings } from './AppStrings';
 import type { Localizations } from './LocalizationsContext';
 import { canonicalLanguage, localeText, parseLocaleTag } from './localeCodes';
-import { appLocaleFor, contentLanguageFor } from './localeSettings';
-import {
-  chineseBaseStrings,
-  englishStrings,
-  japaneseStrings,
-  koreanStrings,
-  simplifiedChineseStrings,
-  traditionalChineseStrings,
-} from './stringTables';
+import { appLocaleFor, contentLanguageFor, dateLanguageOf, tableFor } from './localeSettings';
 
 /** The locales the application has a table for, in the order the routed application lists them. */
 export const supportedLocales: readonly AppLocale[] = Object.freeze([
@@ -31,21 +23,8 @@ export function isSupportedLocale(locale: AppLocale): boolean {
 
 /** The table for a locale. Fails for a language without a table (a misconfigured caller). */
 export function lookupAppLocalizations(locale: AppLocale): AppStrings {
-  const language = canonicalLanguage(locale.language);
-  if (language === 'zh') {
-    if (locale.script === 'Hans') return simplifiedChineseStrings;
-    if (locale.script === 'Hant') return traditionalChineseStrings;
-  }
-  switch (language) {
-    case 'en':
-      return englishStrings;
-    case 'ja':
-      return japaneseStrings;
-    case 'ko':
-      return koreanStrings;
-    case 'zh':
-      return chineseBaseStrings;
-  }
+  const table = tableFor(locale);
+  if (table !== null) return table;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
       'Please report this problem to the application developers, naming the locale and how it was chosen.',
@@ -98,19 +77,4 @@ export function buildLocalizations(setting: LocaleSetting | null, preferredTags:
     contentLanguage,
     dateLanguage: dateLanguageOf(contentLanguage),
   });
-}
-
-/** "en", "ja", "ko", or "zh" for both Chinese choices. */
-export function dateLanguageOf(setting: LocaleSetting): Localizations['dateLanguage'] {
-  switch (setting.name) {
-    case 'en':
-      return 'en';
-    case 'ja':
-      return 'ja';
-    case 'ko':
-      return 'ko';
-    case 'zhcn':
-    case 'zhtw':
-      return 'zh';
-  }
 }

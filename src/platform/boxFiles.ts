@@ -1,6 +1,28 @@
-/** A held exclusive lock on one box; released when the box closes (never, in the app). */
+/**
+ * The hold on one box while it is open; released when the box closes (never, in the app). Without
+ * `shared` it is exclusive: no other tab or process has the box open.
+ */
 export interface FileLock {
   release(): Promise<void>;
+  /** Set where other tabs may hold the same box at once. */
+  readonly shared?: SharedBoxHold;
+}
+
+/** What a box held by several tabs at once needs to keep their frames apart and their memories alike. */
+export interface SharedBoxHold {
+  /** Runs `work` while no other holder touches the box's files (every read-modify step runs so). */
+  exclusively<T>(work: () => Promise<T>): Promise<T>;
+  /** Whether this is the box's only holder: only then may its file be rewritten. Ask inside `exclusively`. */
+  alone(): Promise<boolean>;
+  /** Tells the other holders that frames were appended. */
+  announce(): void;
+  /** Called when another holder has announced appended frames. */
+  onAnnounce(listener: () => void): void;
+  /**
+   * `BoxFiles.appendAt` under the exclusive hold, in one step with undoing what part of the frame
+   * landed when the append fails; where the backend can do that cheaper than `exclusively`.
+   */
+  appendAt?(name: string, length: number, bytes: Uint8Array): Promise<Uint8Array | null>;
 }
 
 /**
@@ -11,13 +33,21 @@ export interface BoxFiles {
   exists(name: string): Promise<boolean>;
   /** The whole file; an empty array for an empty file. */
   read(name: string): Promise<Uint8Array>;
+  /** The bytes from `offset` to the end (others' appends); backends without it serve `read`. */
+  readFrom?(name: string, offset: number): Promise<Uint8Array>;
   /** Creates the file when absent. */
   append(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Appends when the file is `length` bytes long and answers null; when it is longer, appends
+   * nothing and answers the bytes from `length` on (others' appends). One step where a backend
+   * has it; otherwise `readFrom` and `append` serve.
+   */
+  appendAt?(name: string, length: number, bytes: Uint8Array): Promise<Uint8Array | null>;
   /** Replaces the whole content, creating the file when absent. */
   write(name: string, bytes: Uint8Array): Promise<void>;
   truncate(name: string, length: number): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   delete(name: string): Promise<void>;
-  /** An exclusive lock across tabs/processes; rejects when another holder has it. */
+  /** Holds a box open: exclusively (rejecting when another holder has it), or shared where `shared` is set. */
   lock(name: string): Promise<FileLock>;
 }

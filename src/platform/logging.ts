@@ -1,3 +1,5 @@
+import { twoDigits } from './dateTexts';
+
 /** Named loggers that hand every record to one root, which emits only at or above its level. */
 export class Level {
   static readonly ALL = new Level('ALL', 0);
@@ -75,15 +77,11 @@ export class Logger {
   }
 }
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 /** Default date-time text: "yyyy-MM-dd HH:mm:ss.SSS" in local time. */
 export function defaultDateTimeText(d: Date): string {
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+    `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ` +
+    `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
   );
 }
 

@@ -1,8 +1,7 @@
 import { createDemoAdService } from './ads/demoAdService';
 import { createStandbyAdService } from './ads/standbyAdService';
-import { createDemoPlatform, type DeviceFacilities } from './demo/demoPlatform';
-import { createFirebasePlatform } from './firebase/firebasePlatform';
-import { createNativeDeviceFacilities, createNativeFirebasePlatform } from './native/nativeFacilities';
+import type { DeviceFacilities } from './demo/demoPlatform';
+import { createLazyDemoPlatform } from './demo/lazyDemoPlatform';
 import { nativeShellName } from './native/nativeShell';
 import type { Platform } from './Platform';
 import type { DeploymentSettings } from './settings';
@@ -38,13 +37,27 @@ function deviceFacilities(settings: DeploymentSettings, demo: boolean): DeviceFa
 
 /**
  * Every platform facility for the deployment: the demo cloud when it names no cloud project,
- * otherwise the project's services. The cloud SDK is loaded on first use, in a chunk of its own.
+ * otherwise the project's services. Only the adapters in use are loaded: the shell's inside a
+ * shell, the cloud project's (and the SDK, on first use) for a cloud deployment, and the demo park
+ * alongside the start-up for a demo one.
  */
-export function selectPlatform(settings: DeploymentSettings): Platform {
+export async function selectPlatform(settings: DeploymentSettings): Promise<Platform> {
   const native = nativeShellName();
   const demo = settings.cloud === null;
-  const device = native !== null ? createNativeDeviceFacilities(native, demo) : deviceFacilities(settings, demo);
-  if (settings.cloud === null) return createDemoPlatform(settings, device).platform;
-  if (native !== null) return createNativeFirebasePlatform(native, settings.cloud, settings, device);
+  const device =
+    native !== null
+      ? (await import('./native/nativeFacilities')).createNativeDeviceFacilities(native, demo)
+      : deviceFacilities(settings, demo);
+  if (settings.cloud === null) return createLazyDemoPlatform(settings, device);
+  // A constant to the bundler: a build without a cloud project drops the imports below, so it
+  // carries none of the cloud SDK's code and writes no chunk of it.
+  if (!import.meta.env.VITE_FIREBASE_PROJECT_ID && import.meta.env.MODE !== 'test') {
+    throw new Error('This build has no cloud project: VITE_FIREBASE_* were not set when it was built');
+  }
+  if (native !== null) {
+    const { createNativeFirebasePlatform } = await import('./native/nativeFirebasePlatform');
+    return createNativeFirebasePlatform(native, settings.cloud, settings, device);
+  }
+  const { createFirebasePlatform } = await import('./firebase/firebasePlatform');
   return createFirebasePlatform(settings.cloud, device);
 }

@@ -4,7 +4,8 @@ import { Data } from '../data/records/Data';
 import { LocalizedContent } from '../data/records/LocalizedContent';
 import { AppException, Result } from '../data/records/Result';
 import { AllDataBloc, AllDataEvent } from './AllDataBloc';
-import { captureLogs, captureUnhandledRejections, deferred } from './testing/captureUnhandled';
+import { captureLogs } from '../testing/recordLogs';
+import { captureUnhandledRejections, deferred } from './testing/captureUnhandled';
 import { FakeRepository } from './testing/fakeRepository';
 
 const item = (id: string, us: string) => new Data({ id, title: new LocalizedContent({ us }) });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthCredential, AuthService, AuthUser } from '../platform/auth';
 import { AuthBloc, AuthEvent } from './AuthBloc';
-import { captureLogs, captureUnhandledRejections, deferred } from './testing/captureUnhandled';
+import { captureLogs } from '../testing/recordLogs';
+import { captureUnhandledRejections, deferred } from './testing/captureUnhandled';
 
 type Listener = (user: AuthUser | null) => void;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LocaleSetting } from '../data/records/LocaleSetting';
 import type { AppLocale } from '../l10n/AppStrings';
-import { appLocaleFor, LocaleCubit } from './LocaleCubit';
-import { captureLogs } from './testing/captureUnhandled';
+import { LocaleCubit } from './LocaleCubit';
+import { captureLogs } from '../testing/recordLogs';
 import { FakePrefs } from './testing/fakePrefs';
 
 describe('LocaleCubit', () => {
@@ -51,18 +51,5 @@ describe('LocaleCubit', () => {
     await cubit.updateLocaleFromLocale(locale);
     expect(cubit.state).toBe(expected);
     expect(prefs.writes).toEqual(expected === null ? [] : [String(expected)]);
-  });
-});
-
-describe('appLocaleFor', () => {
-  it.each<[LocaleSetting | null, AppLocale | null]>([
-    [LocaleSetting.en, { language: 'en' }],
-    [LocaleSetting.ja, { language: 'ja' }],
-    [LocaleSetting.ko, { language: 'ko' }],
-    [LocaleSetting.zhcn, { language: 'zh', script: 'Hans' }],
-    [LocaleSetting.zhtw, { language: 'zh', script: 'Hant' }],
-    [null, null],
-  ])('%s gives %j', (setting, locale) => {
-    expect(appLocaleFor(setting)).toEqual(locale);
   });
 });

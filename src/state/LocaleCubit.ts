@@ -1,36 +1,13 @@
-import { LocaleSetting } from '../data/records/LocaleSetting';
+import type { LocaleSetting } from '../data/records/LocaleSetting';
 import type { AppLocale } from '../l10n/AppStrings';
-import { canonicalLanguage } from '../l10n/localeCodes';
+import { localeSettingFor } from '../l10n/localeSettings';
 import { Logger } from '../platform/logging';
 import { Cubit } from './core/Cubit';
-
-export { appLocaleFor } from '../l10n/localeSettings';
 
 /** The part of `HiveHelper` the language choice needs. */
 export interface LocalePrefs {
   getLocaleSetting(): LocaleSetting | null | undefined;
   setLocaleSetting(setting: LocaleSetting): Promise<unknown>;
-}
-
-/**
- * The language for a locale, or null when it is Chinese without a known script (no choice is made
- * then). Any language the application has no table for reads as Traditional Chinese.
- */
-export function localeSettingFor(locale: AppLocale): LocaleSetting | null {
-  switch (canonicalLanguage(locale.language)) {
-    case 'en':
-      return LocaleSetting.en;
-    case 'ja':
-      return LocaleSetting.ja;
-    case 'ko':
-      return LocaleSetting.ko;
-    case 'zh':
-      if (locale.script === 'Hans') return LocaleSetting.zhcn;
-      if (locale.script === 'Hant') return LocaleSetting.zhtw;
-      return null;
-    default:
-      return LocaleSetting.zhtw;
-  }
 }
 
 /** The chosen language, or null while the application follows the device. */
@@ -47,6 +24,12 @@ export class LocaleCubit extends Cubit<LocaleSetting | null> {
     if (setting === (this.prefs.getLocaleSetting() ?? null)) return;
     await this.prefs.setLocaleSetting(setting);
     this.emit(setting);
+  }
+
+  /** Takes up the stored choice, as after another tab of the app has changed it. */
+  followStored(): void {
+    const stored = this.prefs.getLocaleSetting() ?? null;
+    if (!this.isClosed && stored !== this.state) this.emit(stored);
   }
 
   /** A first choice from the locale in effect (deprecated language codes replaced first). */

@@ -3,7 +3,8 @@ import { KeptCopy } from '../data/records/KeptCopy';
 import { AppException, Result } from '../data/records/Result';
 import { PrivacyPolicyBloc, PrivacyPolicyEvent } from './PrivacyPolicyBloc';
 import { keptCopyGraceMs } from './readWithKeptCopy';
-import { captureLogs, deferred } from './testing/captureUnhandled';
+import { captureLogs } from '../testing/recordLogs';
+import { deferred } from './testing/captureUnhandled';
 import { FakeRepository } from './testing/fakeRepository';
 
 afterEach(() => {

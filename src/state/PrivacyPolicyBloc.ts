@@ -1,9 +1,7 @@
-import { BlocState } from '../data/records/BlocState';
 import { hashAll } from '../data/records/valueEquality';
 import type { DataRepository } from '../data/repository/DataRepository';
 import { Logger } from '../platform/logging';
-import { Bloc, type Emitter } from './core/Bloc';
-import { type KeptReadState, readWithKeptCopy, RetryWhenConnected } from './readWithKeptCopy';
+import { type KeptRead, KeptReadBloc, type KeptReadState } from './readWithKeptCopy';
 
 export class GetPrivacyPolicyEvent {
   readonly kind = 'getData' as const;
@@ -38,32 +36,19 @@ const typeNames = { t: 'String', e: 'Exception' };
  * fetch stands in when the fetch fails or is slow; a failed fetch is tried again by itself when the
  * connection is back.
  */
-export class PrivacyPolicyBloc extends Bloc<PrivacyPolicyEvent, PrivacyPolicyState> {
+export class PrivacyPolicyBloc extends KeptReadBloc<PrivacyPolicyEvent, string> {
   private readonly log = Logger.get('PrivacyPolicyBloc');
-  private readonly retry: RetryWhenConnected;
 
   constructor(private readonly repository: DataRepository) {
-    super(BlocState.loading(typeNames));
-    this.retry = new RetryWhenConnected((l) => repository.onConnectionBack(l));
+    super(repository, typeNames);
   }
 
-  protected async handle(event: PrivacyPolicyEvent, emit: Emitter<PrivacyPolicyState>): Promise<void> {
+  protected readFor(): KeptRead<string> {
     this.log.fine('onGetPrivacyPolicy');
-    const again = () => this.retry.arm(() => !this.isClosed && this.add(event));
-    const succeeded = await readWithKeptCopy<string>(
-      {
-        fresh: () => this.repository.getPrivacyPolicy(),
-        kept: () => this.repository.getKeptPrivacyPolicy(),
-        typeNames,
-      },
-      emit,
-      again,
-    );
-    if (!succeeded && !this.isClosed) again();
-  }
-
-  override close(): void {
-    this.retry.stop();
-    super.close();
+    return {
+      fresh: () => this.repository.getPrivacyPolicy(),
+      kept: () => this.repository.getKeptPrivacyPolicy(),
+      typeNames,
+    };
   }
 }

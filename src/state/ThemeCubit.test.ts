@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import type { Brightness } from '../platform/appearance';
-import { captureLogs } from './testing/captureUnhandled';
+import { captureLogs } from '../testing/recordLogs';
 import { FakePrefs } from './testing/fakePrefs';
-import { isLightTheme, resetEffectiveThemeForTesting, ThemeCubit } from './ThemeCubit';
+import { isLightTheme, ThemeCubit } from './ThemeCubit';
 import { darkTheme, lightTheme } from './themeDescriptions';
 
 let device: Brightness = 'light';
@@ -20,7 +20,6 @@ function start(stored: ThemeSetting | null) {
 }
 
 beforeEach(() => {
-  resetEffectiveThemeForTesting();
   device = 'light';
   logs = captureLogs('ThemeCubit');
 });
@@ -34,6 +33,14 @@ describe('ThemeCubit first emission', () => {
     expect(cubit.state).toBe(darkTheme);
     expect(isLightTheme()).toBe(false);
     expect(ThemeCubit.effectiveTheme).toBe(ThemeSetting.dark);
+  });
+
+  it('starts a new cubit light, so one made after a dark one turns dark again', () => {
+    device = 'dark';
+    start(null).cubit.close();
+    const { cubit, emitted } = start(null);
+    expect(emitted).toEqual(['darkTheme']);
+    expect(cubit.state).toBe(darkTheme);
   });
 
   it('stays light and emits nothing on a first start with a light device, logging both lines', () => {

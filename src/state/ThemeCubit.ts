@@ -18,11 +18,6 @@ export function isLightTheme(): boolean {
   return effectiveTheme === ThemeSetting.light;
 }
 
-/** Tests only: back to the state of a fresh process. */
-export function resetEffectiveThemeForTesting(): void {
-  effectiveTheme = ThemeSetting.light;
-}
-
 const brightnessText = (b: Brightness): string => `Brightness.${b}`;
 
 /** The theme the application draws with, following the stored choice or the device's brightness. */
@@ -34,6 +29,9 @@ export class ThemeCubit extends Cubit<ThemeDescription> {
     private readonly brightnessQuery: () => Brightness,
   ) {
     super(lightTheme);
+    // A new cubit shows the light theme, so that is the theme in effect until it emits another;
+    // otherwise a dark theme left by an earlier cubit would keep emitTheme(dark) from emitting.
+    effectiveTheme = ThemeSetting.light;
   }
 
   /** The light or dark theme last put into effect. */

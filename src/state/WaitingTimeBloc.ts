@@ -1,9 +1,7 @@
-import { BlocState } from '../data/records/BlocState';
 import type { WaitingCollection } from '../data/records/waitingRecords';
 import type { DataRepository } from '../data/repository/DataRepository';
 import { Logger } from '../platform/logging';
-import { Bloc, type Emitter } from './core/Bloc';
-import { type KeptReadState, readWithKeptCopy, RetryWhenConnected } from './readWithKeptCopy';
+import { type KeptRead, KeptReadBloc, type KeptReadState } from './readWithKeptCopy';
 import type { WaitingCollectionEvent } from './WaitingCollectionEvent';
 
 export { GetMonthlyEvent, GetWeeklyEvent, WaitingCollectionEvent } from './WaitingCollectionEvent';
@@ -17,39 +15,26 @@ const typeNames = { t: 'WaitingCollection', e: 'Exception' };
  * quick answer the copy kept from the last read stands in, and a failed read is tried again by
  * itself when the connection is back.
  */
-export class WaitingTimeBloc extends Bloc<WaitingCollectionEvent, WaitingTimeState> {
+export class WaitingTimeBloc extends KeptReadBloc<WaitingCollectionEvent, WaitingCollection> {
   // Kept so the class has its named logger like every other; it writes nothing of its own.
   protected readonly log = Logger.get('WaitingTimeBloc');
-  private readonly retry: RetryWhenConnected;
 
   constructor(private readonly repository: DataRepository) {
-    super(BlocState.loading(typeNames));
-    this.retry = new RetryWhenConnected((l) => repository.onConnectionBack(l));
+    super(repository, typeNames);
   }
 
-  protected async handle(event: WaitingCollectionEvent, emit: Emitter<WaitingTimeState>): Promise<void> {
+  protected readFor(event: WaitingCollectionEvent): KeptRead<WaitingCollection> {
     const repository = this.repository;
-    const again = () => this.retry.arm(() => !this.isClosed && this.add(event));
-    const succeeded = await readWithKeptCopy<WaitingCollection>(
-      event.kind === 'getWeekly'
-        ? {
-            fresh: () => repository.getWeekly(event.name, event.today),
-            kept: () => repository.getKeptWeekly(event.name),
-            typeNames,
-          }
-        : {
-            fresh: () => repository.getMonthly(event.name, event.firstDateOfMonth),
-            kept: () => repository.getKeptMonthly(event.name, event.firstDateOfMonth),
-            typeNames,
-          },
-      emit,
-      again,
-    );
-    if (!succeeded && !this.isClosed) again();
-  }
-
-  override close(): void {
-    this.retry.stop();
-    super.close();
+    return event.kind === 'getWeekly'
+      ? {
+          fresh: () => repository.getWeekly(event.name, event.today),
+          kept: () => repository.getKeptWeekly(event.name),
+          typeNames,
+        }
+      : {
+          fresh: () => repository.getMonthly(event.name, event.firstDateOfMonth),
+          kept: () => repository.getKeptMonthly(event.name, event.firstDateOfMonth),
+          typeNames,
+        };
   }
 }

@@ -1,19 +1,6 @@
 import { isValid, parse } from 'date-fns';
 import { enUS, ja, ko, zhCN, type Locale } from 'date-fns/locale';
-import type { Localizations } from '../l10n/LocalizationsContext';
-
-/* Patterns of the waiting-time feature. The remote source keeps its own copies of the ones it needs. */
-export const monthKeyFormat = 'yyyy-MM';
-export const timeOfDayFormat = 'HH:mm';
-export const displayDateFormat = 'yyyy/MM/dd';
-export const documentDateFormat = 'yyyy-MM-dd';
-export const monthDayFormat = 'MM/dd';
-/** A month row's day label, in the chosen language. */
-export const dayLabelPattern = 'EEE, MM/dd';
-/** A month card's heading, in the chosen language. */
-export const monthHeadingPattern = 'MMM';
-
-export type DateLanguage = Localizations['dateLanguage'];
+import { type DateLanguage, displayDateFormat } from '../platform/dateTexts';
 
 // "zh" stands for both Chinese choices; like the platform's plain "zh" locale data it reads Simplified.
 const dateLocales: Readonly<Record<DateLanguage, Locale>> = { en: enUS, ja, ko, zh: zhCN };

@@ -1,9 +1,10 @@
 import { BlocState, type BlocTypeNames } from '../data/records/BlocState';
 import type { KeptCopy } from '../data/records/KeptCopy';
 import type { Result } from '../data/records/Result';
+import type { DataRepository } from '../data/repository/DataRepository';
 import type { Unsubscribe } from '../platform/documentDatabase';
 import { BlocKept, BlocOverdue } from './OfflineStates';
-import type { Emitter } from './core/Bloc';
+import { Bloc, type Emitter } from './core/Bloc';
 
 /** How long a read may take before the kept copy (or the words saying why) is shown. */
 export const keptCopyGraceMs = 4_000;
@@ -76,5 +77,32 @@ export class RetryWhenConnected {
     const w = this.waiting;
     this.waiting = null;
     w?.();
+  }
+}
+
+/**
+ * A holder whose every event is one read with a kept copy. A failed or overdue read is tried again
+ * by itself when the connection is back, until the holder closes.
+ */
+export abstract class KeptReadBloc<E, T> extends Bloc<E, KeptReadState<T>> {
+  private readonly retry: RetryWhenConnected;
+
+  protected constructor(repository: Pick<DataRepository, 'onConnectionBack'>, typeNames: BlocTypeNames) {
+    super(BlocState.loading(typeNames));
+    this.retry = new RetryWhenConnected((l) => repository.onConnectionBack(l));
+  }
+
+  /** The read an event asks for. */
+  protected abstract readFor(event: E): KeptRead<T>;
+
+  protected async handle(event: E, emit: Emitter<KeptReadState<T>>): Promise<void> {
+    const again = () => this.retry.arm(() => !this.isClosed && this.add(event));
+    const succeeded = await readWithKeptCopy<T>(this.readFor(event), emit, again);
+    if (!succeeded && !this.isClosed) again();
+  }
+
+  override close(): void {
+    this.retry.stop();
+    super.close();
   }
 }

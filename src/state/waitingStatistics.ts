@@ -1,6 +1,7 @@
 import { format, isWeekend } from 'date-fns';
 import type { WaitingCollection } from '../data/records/waitingRecords';
-import { dateLocaleFor, dayLabelPattern, type DateLanguage, monthDayFormat, parseDisplayDate } from './dateFormats';
+import { type DateLanguage, dayLabelPattern, monthDayFormat } from '../platform/dateTexts';
+import { dateLocaleFor, parseDisplayDate } from './dateFormats';
 
 /** The cell of a slot without a reading. */
 export const noReading = '-';

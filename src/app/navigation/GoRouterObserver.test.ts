@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Analytics, AnalyticsParams } from '../../platform/analytics';
-import { captureLogs, captureUnhandledRejections } from '../../state/testing/captureUnhandled';
+import { captureUnhandledRejections } from '../../state/testing/captureUnhandled';
+import { captureLogs } from '../../testing/recordLogs';
 import { logScreenView, logViewItem } from '../AnalyticsHelper';
 import { GoRouterObserver } from './GoRouterObserver';
 

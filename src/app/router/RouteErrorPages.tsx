@@ -1,27 +1,25 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { BackButton, backLabel } from '../../screens/elements/BackButton';
 import { useNavigator } from '../../screens/elements/navigator';
 import { useErrorHook } from '../errorHook';
 import { errorTextsFor } from '../errorTexts';
 
 function PlainPage({ title, detail, action }: { title: string; detail: string; action: 'back' | 'home' }) {
   const navigator = useNavigator();
-  const texts = errorTextsFor(useLocalizations().contentLanguage);
+  const localizations = useLocalizations();
+  const texts = errorTextsFor(localizations.contentLanguage);
   const leave = () => (action === 'home' ? navigator.go('home') : navigator.pop());
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={texts.back} onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
+          <BackButton />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -33,7 +31,7 @@ function PlainPage({ title, detail, action }: { title: string; detail: string; a
         </Typography>
         <Box>
           <Button variant="contained" onClick={leave}>
-            {action === 'home' ? texts.home : texts.back}
+            {action === 'home' ? texts.home : backLabel(localizations.locale)}
           </Button>
         </Box>
       </Box>

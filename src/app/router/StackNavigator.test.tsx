@@ -211,7 +211,8 @@ describe('StackNavigator', () => {
     ['/queue-time-month', /LocalizedContent/, 1],
   ])('%s shows a plain page (reported: %#)', async (path, text, reports) => {
     const h = start(path);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    // The first case also loads the lazily split error pages, which takes most of a second on a busy machine.
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(h.fatal).toHaveLength(reports);
   });
 
@@ -241,11 +242,17 @@ describe('StackNavigator', () => {
     expect(screen.getByText('tile dialog').closest('[data-screen-layer]')).toHaveAttribute('data-screen-layer', '0');
   });
 
-  it('the system back button pops, and on the home screen closes a native app', async () => {
+  /** A native shell showing the tile screen pushed over home. */
+  async function tileOverHomeInShell() {
     const h = start('/home', { native: true });
     await screen.findByRole('region', { name: 'home' });
     click('open tile');
     await screen.findByRole('region', { name: 'tile t9' });
+    return h;
+  }
+
+  it('the system back button pops, and on the home screen closes a native app', async () => {
+    const h = await tileOverHomeInShell();
     act(() => h.platform.pressBack());
     await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
     expect(h.platform.calls.exits).toBe(0);
@@ -255,10 +262,7 @@ describe('StackNavigator', () => {
 
   it("only the top screen's interceptor answers a back request", async () => {
     homeGuard.on = true;
-    const h = start('/home', { native: true });
-    await screen.findByRole('region', { name: 'home' });
-    click('open tile');
-    await screen.findByRole('region', { name: 'tile t9' });
+    const h = await tileOverHomeInShell();
     act(() => h.platform.pressBack());
     await waitFor(() => expect(layer('home')).toHaveAttribute('data-active', 'true'));
     expect(homeGuard.answered).toBe(0);

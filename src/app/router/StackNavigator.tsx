@@ -172,6 +172,10 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
       } else if (stackRef.current.length > 1) {
         queue.current.unshift({ kind: 'back' });
       }
+    } else if (navigationType === 'POP' && guard.current === null && mark.guard !== undefined && topInterceptor()) {
+      // Back onto the guard entry of an interceptor that stood while a screen was pushed over it
+      // (a push drops the guard): it guards again, so the next back goes to the interceptor.
+      guard.current = mark.guard;
     }
     run();
     // Runs once per history entry reached.

@@ -116,7 +116,7 @@ function normalisePath(pathname: string): string {
   return pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
 }
 
-export function queryOf(search: string): Query {
+function queryOf(search: string): Query {
   const out: Record<string, string> = {};
   // The first of repeated keys wins, as a single-valued parameter reads.
   for (const [k, v] of new URLSearchParams(search)) if (!(k in out)) out[k] = v;
@@ -137,7 +137,7 @@ export function resolveRoute(pathname: string, search: string, extra: unknown): 
   }
 }
 
-export function pathOf(name: RouteName): string {
+function pathOf(name: RouteName): string {
   const def = appRouter.find((r) => r.name === name);
   if (!def) throw new Error(`No route named ${name}`);
   return def.path;

@@ -1,6 +1,7 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { DataRepository } from '../../data/repository/DataRepository';
-import { HiveHelper } from '../../data/store/HiveHelper';
+import type { HiveHelper } from '../../data/store/HiveHelper';
 import { formatRecord, Level, Logger, rootLogger } from '../../platform/logging';
 import type { Platform } from '../../platform/Platform';
 import { processValues } from '../../platform/processValues';
@@ -18,7 +19,7 @@ export interface StartupEnvironment {
   readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   /** Reads and checks the deployment's settings; throws for a malformed one. */
   readonly loadSettings: () => DeploymentSettings;
-  readonly createPlatform: (settings: DeploymentSettings) => Platform;
+  readonly createPlatform: (settings: DeploymentSettings) => Platform | Promise<Platform>;
   readonly createHiveHelper?: (platform: Platform) => HiveHelper;
   /** The printing listener's output. Default: the console. */
   readonly print?: (line: string) => void;
@@ -42,6 +43,9 @@ export interface StartedApp {
  * its message instead of the app.
  */
 export async function main(env: StartupEnvironment): Promise<StartedApp> {
+  // The box store's code is fetched alongside the steps before it, which do not need it.
+  const boxStore = import('../../data/store/HiveHelper');
+  boxStore.catch(() => {});
   // 1. The toolkit's root, able to show the failure screen whatever happens below.
   let report: FatalErrorReporter = () => {};
   const root = createRoot(env.rootElement, {
@@ -63,7 +67,7 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
   let hooksInstalled = false;
   try {
     const settings = env.loadSettings();
-    platform = env.createPlatform(settings);
+    platform = await env.createPlatform(settings);
     // 5.
     const device = await platform.device.device();
     processValues.deviceOsText = deviceOsTextFor(device);
@@ -84,24 +88,28 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
     uninstallHooks = installCrashHooks(env.window, report);
     hooksInstalled = true;
     // 11.
-    const hive = env.createHiveHelper?.(platform) ?? new HiveHelper(platform.boxFiles);
+    const hive = env.createHiveHelper?.(platform) ?? new (await boxStore).HiveHelper(platform.boxFiles);
     await hive.init();
     // 12.
     const started = platform;
-    root.render(
-      <ErrorHookContext.Provider value={report}>
-        <ErrorBoundary
-          fallback={(e) => <StartupErrorScreen error={e} languages={started.appearance.preferredLanguages()} />}
-        >
-          <AppRoot
-            hiveHelper={hive}
-            platform={started}
-            settings={settings}
-            repository={env.repository}
-            initialEntries={env.initialEntries}
-          />
-        </ErrorBoundary>
-      </ErrorHookContext.Provider>,
+    // As a transition, the first render yields to the browser between components instead of
+    // holding the main thread for its whole length.
+    startTransition(() =>
+      root.render(
+        <ErrorHookContext.Provider value={report}>
+          <ErrorBoundary
+            fallback={(e) => <StartupErrorScreen error={e} languages={started.appearance.preferredLanguages()} />}
+          >
+            <AppRoot
+              hiveHelper={hive}
+              platform={started}
+              settings={settings}
+              repository={env.repository}
+              initialEntries={env.initialEntries}
+            />
+          </ErrorBoundary>
+        </ErrorHookContext.Provider>,
+      ),
     );
     return { root, platform, failure: null, uninstallHooks };
   } catch (failure) {

@@ -1,5 +1,4 @@
 import launcherSrc from './ic_launcher.png';
-import siblingSrc from './ic_tarvo.png';
 
 /**
  * A bundled picture and the size it is drawn at when a layout shows it "at its natural size"
@@ -13,6 +12,3 @@ export interface AppImage {
 
 /** The application's launcher icon (512 × 512 px file). */
 export const launcherIcon: AppImage = Object.freeze({ src: launcherSrc, width: 96, height: 96 });
-
-/** The sibling application's icon (144 × 144 px file, drawn at 48 × 48). */
-export const siblingAppIcon: AppImage = Object.freeze({ src: siblingSrc, width: 48, height: 48 });

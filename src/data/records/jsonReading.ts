@@ -1,7 +1,8 @@
 /** Type-checked access to decoded JSON: a value of the wrong kind fails with a TypeError. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-function kindOf(v: unknown): string {
+/** The kind of a decoded JSON value, as failure messages name it. */
+export function kindOf(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'list';
   return typeof v;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs } from '../../state/testing/captureUnhandled';
+import { captureLogs } from '../../testing/recordLogs';
 import { ApiHelper } from './ApiHelper';
 
 const token = 'a'.repeat(36) + 'b7c9';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
-import { captureLogs } from '../../state/testing/captureUnhandled';
+import { captureLogs } from '../../testing/recordLogs';
 import { PrivacyPolicySource, privacyPolicyUrl } from './PrivacyPolicySource';
 
 const base = 'https://raw.example.test/';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '../records/Result';
 import { VersionData, WaitingMoment } from '../records/waitingRecords';
-import { FakeCrash, FakeDocuments, FakeFiles, captureLogs } from '../repository/testing/fakeCloud';
+import { FakeCrash, FakeDocuments, FakeFiles } from '../repository/testing/fakeCloud';
+import { captureLogs } from '../../testing/recordLogs';
 import { RemoteDataSource, maxParkDataBytes, momentsOf } from './RemoteDataSource';
 
 const ride = 'Magma Drill Descent';
@@ -64,7 +65,7 @@ describe('getWeekly and getMonthly', () => {
     const days = result.kind === 'success' ? result.data.waitingDates : [];
     expect(days.map((d) => d.date)).toEqual(['2024/02/27', '2024/03/03']);
     expect(days[1]?.waitingMoments[0]).toEqual(new WaitingMoment('09:00', 15));
-    expect(logs.lines()).toContain('FINE RemoteDataSource: waitingDays: 2');
+    expect(logs.qualifiedLines()).toContain('FINE RemoteDataSource: waitingDays: 2');
   });
 
   it('turns a failed query into an error result carrying the same failure, logged SEVERE', async () => {

@@ -1,17 +1,15 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { AllData } from '../records/AllData';
-import type { ShapeProblems } from '../records/jsonReading';
+import { isJsonObject, kindOf, type ShapeProblems } from '../records/jsonReading';
 import { AppException, Result } from '../records/Result';
 import { VersionData, WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import type { CloudFileStore } from '../../platform/cloudFileStore';
+import { displayDateFormat, documentDateFormat, timeOfDayText } from '../../platform/dateTexts';
 import type { CrashReporter } from '../../platform/crashReporter';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
 import { isSafePathSegment } from '../../platform/documentPath';
 import { Logger, defaultDateTimeText } from '../../platform/logging';
-
-const documentDateFormat = 'yyyy-MM-dd';
-const displayDateFormat = 'yyyy/MM/dd';
 
 /** The largest park data file the app reads. */
 export const maxParkDataBytes = 10_485_760;
@@ -20,14 +18,6 @@ const firstSlotMinutes = 9 * 60;
 /** The grid is filled while the cursor is before 22:01, so 22:00 is the last slot. */
 const gridEndMinutes = 22 * 60 + 1;
 const slotMinutes = 30;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function timeOfDayText(minutes: number): string {
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
-}
 
 /** Minutes since midnight of an "HH:mm" key; a key of any other form fails the read. */
 export function parseTimeOfDay(key: string): number {
@@ -60,16 +50,6 @@ function isException(e: unknown): e is Error {
     !(e instanceof ReferenceError) &&
     !(e instanceof SyntaxError)
   );
-}
-
-function isMap(v: unknown): v is Readonly<Record<string, unknown>> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function kindOf(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'list';
-  return typeof v;
 }
 
 function failureText(e: unknown): string {
@@ -120,10 +100,11 @@ export function parkDataFromBytes(bytes: Uint8Array, problems?: ShapeProblems): 
 export function versionEntriesOf(fields: DocumentFields | 'missing'): Map<string, VersionData> {
   if (fields === 'missing') throw new TypeError('Version control: the document has no fields');
   const versions = fields.versions;
-  if (!isMap(versions)) throw new TypeError(`Version control "versions": expected a map, got ${kindOf(versions)}`);
+  if (!isJsonObject(versions))
+    throw new TypeError(`Version control "versions": expected a map, got ${kindOf(versions)}`);
   const result = new Map<string, VersionData>();
   for (const [key, entry] of Object.entries(versions)) {
-    if (!isMap(entry)) throw new TypeError(`Version control "${key}": expected a map, got ${kindOf(entry)}`);
+    if (!isJsonObject(entry)) throw new TypeError(`Version control "${key}": expected a map, got ${kindOf(entry)}`);
     const { version, build } = entry;
     if (typeof version !== 'string') {
       throw new TypeError(`Version control "${key}.version": expected text, got ${kindOf(version)}`);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrash, FakeDocuments, FakeFiles, captureLogs } from '../repository/testing/fakeCloud';
+import { FakeCrash, FakeDocuments, FakeFiles } from '../repository/testing/fakeCloud';
+import { captureLogs } from '../../testing/recordLogs';
 import { RemoteDataSource } from './RemoteDataSource';
 
 // Dates are calendar dates held in local time; the bounds must not move with the process time zone.
@@ -51,7 +52,7 @@ describe('query bounds', () => {
 
   it('logs the request with the dates in their default text form', async () => {
     await source.getWeekly(ride, new Date(2024, 2, 3));
-    expect(logs.lines().slice(0, 2)).toEqual([
+    expect(logs.qualifiedLines().slice(0, 2)).toEqual([
       `FINE RemoteDataSource: getWeekly ${ride} 2024-03-03 00:00:00.000`,
       `FINE RemoteDataSource: getWaitingDates ${ride} 2024-02-26 00:00:00.000 2024-03-04 00:00:00.000`,
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AllData } from '../records/AllData';
 import type { Result } from '../records/Result';
-import { captureLogs } from './testing/fakeCloud';
+import { captureLogs } from '../../testing/recordLogs';
 import { type RepositoryFixture, repositoryFixture } from './testing/repositoryFixture';
 
 const parkA = { rides: [{ id: 'ride-01', title: { us: 'Magma Drill Descent' } }] };
@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => logs.stop());
 
-const repoLines = () => logs.lines().filter((l) => l.includes('DefaultDataRepository'));
+const repoLines = () => logs.qualifiedLines().filter((l) => l.includes('DefaultDataRepository'));
 
 describe('getAllData', () => {
   it('on a first run reads the cloud, then the box (filling memory), then memory', async () => {

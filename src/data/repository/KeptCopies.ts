@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { KeptCopy } from '../records/KeptCopy';
 import { RealtimeWaitingTime, WaitingCollection } from '../records/waitingRecords';
-import { allDataBoxName } from '../store/HiveHelper';
+import { allDataBoxName } from '../store/boxNames';
+import { monthKeyFormat } from '../../platform/dateTexts';
 import { Logger } from '../../platform/logging';
 import { type BoxLookup, monthsKey } from './LocalDataSource';
 
@@ -15,8 +16,6 @@ export const keptLiveKey = 'kept_live_waiting_times';
 export const keptPrivacyPolicyKey = 'kept_privacy_policy';
 export const keptWeekKey = (name: string) => monthsKey(`kept_week_${name}`);
 export const keptMonthKey = (name: string) => monthsKey(`kept_month_${name}`);
-
-const monthKeyFormat = 'yyyy-MM';
 
 function fieldsOf(value: unknown): { at: number; get(field: string): unknown } | null {
   if (!(value instanceof Map)) return null;

@@ -2,10 +2,10 @@ import { format } from 'date-fns';
 import { AllData } from '../records/AllData';
 import { AppException, Result } from '../records/Result';
 import { WaitingCollection } from '../records/waitingRecords';
-import { allDataBoxName, waitingTimeBoxName } from '../store/HiveHelper';
+import { allDataBoxName, waitingTimeBoxName } from '../store/boxNames';
+import { monthKeyFormat } from '../../platform/dateTexts';
 import { Logger } from '../../platform/logging';
 
-const monthKeyFormat = 'yyyy-MM';
 const allDataKey = 'allData';
 
 /** The part of an open box this source uses. */

@@ -1,14 +1,16 @@
 import type { Logger } from '../../platform/logging';
-import type { BoxFiles } from '../../platform/boxFiles';
+import type { BoxFiles, SharedBoxHold } from '../../platform/boxFiles';
 import type { CodecLookup } from './BoxCodec';
-import { type FrameKey, checkKey, encodeFrame } from './frames';
-import { decodeValue } from './ValueReader';
+import { type FrameKey, checkKey, encodeFrame, scanFrames } from './frames';
+import type { TextTable } from './textTable';
+import { checkValue, decodeValue } from './ValueReader';
 
-/** An entry read from the file keeps its checked bytes until the first read decodes them. */
+/** An entry read from the file keeps its checked bytes (and where their texts lie) until the first read decodes them. */
 export class StoredEntry {
   constructor(
     public bytes: Uint8Array | null,
     public value: unknown,
+    public texts: TextTable | null = null,
   ) {}
 }
 
@@ -17,22 +19,37 @@ export interface BoxParts {
   readonly dataFile: string;
   readonly files: BoxFiles;
   readonly codecs: CodecLookup;
+  /** The entries as the file holds them. */
   readonly entries: Map<FrameKey, StoredEntry>;
   /** Length of the file's good frames. */
   readonly fileLength: number;
   readonly logger: Logger;
+  /** Set when other tabs hold the box too. */
+  readonly shared?: SharedBoxHold;
 }
+
+/** The keys whose value another holder changed. */
+export type BoxChangeListener = (keys: readonly string[]) => void;
 
 /**
  * An open box: every entry in memory, reads synchronous. A write shows at once and appends its frame
- * through a queue, so frames land in call order and never interleave.
+ * through a queue, so frames land in call order and never interleave. A write that fails is undone:
+ * reads, and the file, keep the value they had before it.
+ *
+ * Shared with other tabs, every append first reads the frames the others appended since (so this
+ * box knows the file's end and their values), all under the box's exclusive hold; the others hear
+ * of it and read the new frames as well. The last frame of a key in the file wins everywhere.
  */
 export class Box {
   readonly name: string;
   private readonly parts: BoxParts;
+  /** The file's entries; `pending` holds what is not written yet. */
   private readonly entries: Map<FrameKey, StoredEntry>;
+  /** Per key, the writes still queued, oldest first; null for a deletion. */
+  private readonly pending = new Map<FrameKey, (StoredEntry | null)[]>();
+  private readonly listeners = new Set<BoxChangeListener>();
   private fileLength: number;
-  /** Set when an append failed: part of its frame may sit at the end and must go first. */
+  /** Set when the remains of a failed append could not be cut: they must go before the next frame. */
   private tornTail = false;
   private queue: Promise<void> = Promise.resolve();
 
@@ -41,20 +58,33 @@ export class Box {
     this.name = parts.name;
     this.entries = parts.entries;
     this.fileLength = parts.fileLength;
+    parts.shared?.onAnnounce(() => {
+      this.enqueue(() => this.catchUp()).catch((e: unknown) => {
+        this.parts.logger.warning(`box "${this.name}": could not read the frames of another tab: ${String(e)}`);
+      });
+    });
+  }
+
+  private current(key: FrameKey): StoredEntry | undefined {
+    const queued = this.pending.get(key);
+    if (queued) return queued[queued.length - 1] ?? undefined;
+    return this.entries.get(key);
   }
 
   /** The value under `key`, undefined when absent. */
   get(key: string): unknown {
-    const entry = this.entries.get(key);
+    const entry = this.current(key);
     if (!entry) return undefined;
     if (entry.bytes !== null) {
       try {
-        entry.value = decodeValue(entry.bytes, this.parts.codecs);
+        const texts = entry.texts;
+        entry.texts = null;
+        entry.value = decodeValue(entry.bytes, this.parts.codecs, undefined, texts ?? undefined);
         entry.bytes = null;
       } catch (e) {
         // Opening checked these bytes; reaching this means the check and the decoder disagree.
         this.parts.logger.warning(`box "${this.name}": dropped unreadable entry "${key}": ${String(e)}`);
-        this.entries.delete(key);
+        if (this.entries.get(key) === entry) this.entries.delete(key);
         return undefined;
       }
     }
@@ -62,16 +92,23 @@ export class Box {
   }
 
   containsKey(key: string): boolean {
-    return this.entries.has(key);
+    return this.current(key) !== undefined;
   }
 
   keys(): readonly string[] {
     const keys: string[] = [];
-    for (const k of this.entries.keys()) if (typeof k === 'string') keys.push(k);
+    for (const k of this.entries.keys()) if (typeof k === 'string' && !this.pending.has(k)) keys.push(k);
+    for (const [k, queued] of this.pending) if (typeof k === 'string' && queued[queued.length - 1]) keys.push(k);
     return keys;
   }
 
-  /** Rejects, changing nothing, for a key or value that cannot be stored. */
+  /** Follows the changes other tabs make; returns the unsubscription. */
+  onChange(listener: BoxChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Rejects, changing nothing, for a key or value that cannot be stored, and when the write fails. */
   put(key: string, value: unknown): Promise<void> {
     let frame: Uint8Array;
     try {
@@ -80,8 +117,7 @@ export class Box {
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    this.entries.set(key, new StoredEntry(null, value));
-    return this.append(frame);
+    return this.write(key, new StoredEntry(null, value), frame);
   }
 
   delete(key: string): Promise<void> {
@@ -92,8 +128,7 @@ export class Box {
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    this.entries.delete(key);
-    return this.append(frame);
+    return this.write(key, null, frame);
   }
 
   /** Completes when every write issued so far has been tried. */
@@ -101,24 +136,176 @@ export class Box {
     await this.queue;
   }
 
-  private append(frame: Uint8Array): Promise<void> {
-    const { files, dataFile } = this.parts;
-    const write = async (): Promise<void> => {
+  private write(key: string, entry: StoredEntry | null, frame: Uint8Array): Promise<void> {
+    const queued = this.pending.get(key);
+    if (queued) queued.push(entry);
+    else this.pending.set(key, [entry]);
+    return this.enqueue(async () => {
+      let written = false;
+      try {
+        await this.appendFrame(frame);
+        written = true;
+      } finally {
+        this.settle(key, entry, written);
+      }
+    });
+  }
+
+  /** The oldest queued write of `key` has finished: into the file's entries if it was written. */
+  private settle(key: string, entry: StoredEntry | null, written: boolean): void {
+    const queued = this.pending.get(key)!;
+    queued.shift();
+    if (queued.length === 0) this.pending.delete(key);
+    if (!written) return;
+    if (entry) this.entries.set(key, entry);
+    else this.entries.delete(key);
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(task);
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
+  private async appendFrame(frame: Uint8Array): Promise<void> {
+    const { files, dataFile, shared } = this.parts;
+    const changed: string[] = [];
+    if (shared?.appendAt && !this.tornTail && (await this.appendInOneStep(shared.appendAt.bind(shared), frame))) {
+      shared.announce();
+      return;
+    }
+    const append = async (): Promise<void> => {
+      if (shared) {
+        // The others' frames, and the remains of a failed append before them, come first.
+        await this.appendAfterOthers(frame, changed);
+        return;
+      }
       if (this.tornTail) {
         // Frames after a torn one would be lost at the next open, which stops at the damage.
         await files.truncate(dataFile, this.fileLength);
         this.tornTail = false;
       }
-      try {
-        await files.append(dataFile, frame);
-      } catch (e) {
-        this.tornTail = true;
-        throw e;
-      }
+      await this.guarded(() => files.append(dataFile, frame));
       this.fileLength += frame.length;
     };
-    const done = this.queue.then(write);
-    this.queue = done.catch(() => undefined);
-    return done;
+    try {
+      await (shared ? shared.exclusively(append) : append());
+    } finally {
+      this.tell(changed);
+    }
+    shared?.announce();
+  }
+
+  /**
+   * The common case in one step: nobody appended since this box last looked. False when others
+   * did; the caller then reads their frames under the hold (a tail seen outside it may be stale).
+   */
+  private async appendInOneStep(
+    appendAt: (name: string, length: number, bytes: Uint8Array) => Promise<Uint8Array | null>,
+    frame: Uint8Array,
+  ): Promise<boolean> {
+    let tail: Uint8Array | null;
+    try {
+      tail = await appendAt(this.parts.dataFile, this.fileLength, frame);
+    } catch (e) {
+      // The step undid its part, unless that failed too: the next append looks under the hold.
+      this.tornTail = true;
+      throw e;
+    }
+    if (tail !== null) return false;
+    this.fileLength += frame.length;
+    return true;
+  }
+
+  /** Runs an append; when it fails, takes back whatever part of the frame may have landed. */
+  private async guarded(append: () => Promise<unknown>): Promise<void> {
+    try {
+      await append();
+    } catch (e) {
+      // The file must keep the value the memory keeps.
+      await this.parts.files.truncate(this.parts.dataFile, this.fileLength).catch(() => {
+        this.tornTail = true;
+      });
+      throw e;
+    }
+  }
+
+  /** Under the exclusive hold: reads what others appended until the file ends where this box knows, then appends. */
+  private async appendAfterOthers(frame: Uint8Array, changed: string[]): Promise<void> {
+    const { files, dataFile } = this.parts;
+    if (this.tornTail || !files.appendAt) {
+      changed.push(...(await this.readOthersFrames()));
+      await this.guarded(() => files.append(dataFile, frame));
+    } else {
+      const appendAt = files.appendAt.bind(files);
+      for (;;) {
+        let tail: Uint8Array | null = null;
+        await this.guarded(async () => (tail = await appendAt(dataFile, this.fileLength, frame)));
+        if (tail === null) break;
+        // Each round moves the known end past the others' frames, or cuts a torn tail back to it.
+        changed.push(...(await this.takeOthersFrames(tail)));
+      }
+    }
+    this.fileLength += frame.length;
+  }
+
+  private async catchUp(): Promise<void> {
+    const shared = this.parts.shared;
+    if (!shared) return;
+    this.tell(await shared.exclusively(() => this.readOthersFrames()));
+  }
+
+  private async readOthersFrames(): Promise<string[]> {
+    const { files, dataFile } = this.parts;
+    const tail = files.readFrom
+      ? await files.readFrom(dataFile, this.fileLength)
+      : (await files.read(dataFile)).subarray(this.fileLength);
+    return this.takeOthersFrames(tail);
+  }
+
+  /**
+   * Takes the frames appended after the end this box knows (under the exclusive hold). A torn frame
+   * there was left by a holder that died mid-write, or by a failed append of this one: cut, as
+   * opening would.
+   */
+  private async takeOthersFrames(tail: Uint8Array): Promise<string[]> {
+    const { files, dataFile, codecs, logger } = this.parts;
+    this.tornTail = false;
+    if (tail.length === 0) return [];
+    const scan = scanFrames(tail);
+    const changed: string[] = [];
+    for (const f of scan.frames) {
+      if (f.value === null) this.entries.delete(f.key);
+      else {
+        let texts: TextTable | null;
+        try {
+          texts = checkValue(f.value, codecs);
+        } catch (e) {
+          logger.warning(`box "${this.name}": dropped unreadable entry "${String(f.key)}": ${String(e)}`);
+          continue;
+        }
+        this.entries.set(f.key, new StoredEntry(f.value, undefined, texts));
+      }
+      // A write of this tab still queued comes later in the file, so it stays the value.
+      if (typeof f.key === 'string' && !this.pending.has(f.key)) changed.push(f.key);
+    }
+    if (scan.goodEnd < tail.length) {
+      logger.warning(`box "${this.name}": damaged data after byte ${this.fileLength + scan.goodEnd}; cut back`);
+      await files.truncate(dataFile, this.fileLength + scan.goodEnd);
+    }
+    this.fileLength += scan.goodEnd;
+    return changed;
+  }
+
+  private tell(keys: readonly string[]): void {
+    if (keys.length === 0) return;
+    const unique = [...new Set(keys)];
+    for (const listener of this.listeners) {
+      try {
+        listener(unique);
+      } catch (e) {
+        this.parts.logger.warning(`box "${this.name}": a change listener failed: ${String(e)}`);
+      }
+    }
   }
 }

@@ -1,32 +1,20 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
-import crc32Package from 'crc-32';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Level, type LogRecord, Logger, rootLogger } from '../../platform/logging';
+import { describe, expect, it } from 'vitest';
+import { Level, type LogRecord, Logger } from '../../platform/logging';
+import { recordLogsPerTest } from '../../testing/recordLogs';
 import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
 import { ThemeSetting } from '../records/ThemeSetting';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import { BoxStore, type BoxStoreOptions } from './BoxStore';
 import { CodecRegistry } from './CodecRegistry';
-import { crc32 } from './crc32';
+import { crc32, loadWasmCrc32, packageCrc32 } from './crc32';
 import { encodeFrame, scanFrames } from './frames';
 import { recordCodecs } from './recordCodecs';
 
 const logger = Logger.get('BoxStoreTest');
 
-function captureWarnings(): LogRecord[] {
-  const records: LogRecord[] = [];
-  rootLogger.level = Level.ALL;
-  const stop = rootLogger.onRecord((r) => {
-    if (r.level === Level.WARNING) records.push(r);
-  });
-  cleanups.push(stop);
-  return records;
-}
-const cleanups: (() => void)[] = [];
-afterEach(() => {
-  rootLogger.level = Level.OFF;
-  cleanups.splice(0).forEach((c) => c());
-});
+const logs = recordLogsPerTest();
+const warnings = (): LogRecord[] => logs.filter((r) => r.level === Level.WARNING);
 
 function storeOver(files: MemoryBoxFiles, options: Omit<BoxStoreOptions, 'logger'> = {}): BoxStore {
   const store = new BoxStore(files, { logger, ...options });
@@ -60,11 +48,16 @@ describe('frames', () => {
     expect([...bytes]).toEqual([...put, ...crcOf(put), ...del, ...crcOf(del)]);
   });
 
-  it('computes the checksum as zlib and the browser package do', () => {
+  it('computes the checksum as zlib, the JS package and the WebAssembly one of the browsers do', async () => {
+    const wasm = await loadWasmCrc32();
     const sample = new TextEncoder().encode('The quick brown fox jumps over the lazy dog');
-    expect(crc32(sample)).toBe(0x414fa339);
-    expect(crc32(sample)).toBe(crc32Package.buf(sample) >>> 0);
-    expect(crc32(new Uint8Array(0))).toBe(0);
+    const long = Uint8Array.from({ length: 70_001 }, (_, i) => (i * 131) ^ (i >> 7));
+    for (const f of [crc32, packageCrc32, wasm]) {
+      expect(f(sample)).toBe(0x414fa339);
+      expect(f(new Uint8Array(0))).toBe(0);
+      expect(f(long)).toBe(zlibCrc32(long));
+      expect(f(long.subarray(3, 60_000))).toBe(zlibCrc32(long.subarray(3, 60_000)));
+    }
   });
 
   it('reads integer keys as numbers and skips a checksummed frame with a malformed key', () => {
@@ -159,7 +152,6 @@ describe('opening', () => {
   });
 
   it('opens a file whose last frame has a wrong checksum and cuts it back', async () => {
-    const warnings = captureWarnings();
     const good = concat(frame('a', 1), frame('b', 'two'));
     const last = frame('c', 3);
     last[last.length - 1]! ^= 1;
@@ -167,7 +159,7 @@ describe('opening', () => {
     const box = await storeOver(files).open('b');
     expect(box.keys()).toEqual(['a', 'b']);
     expect(files.peek('b.hive')).toEqual(good);
-    expect(warnings.map((w) => w.message)).toEqual([
+    expect(warnings().map((w) => w.message)).toEqual([
       `box "b": damaged data after byte ${good.length} of ${good.length + last.length}; cut back to the last good frame`,
     ]);
   });
@@ -231,29 +223,50 @@ describe('writes', () => {
   });
 
   it.each<[string, (f: MemoryBoxFiles) => void]>([
-    ['a failed append', (f) => f.failNext('append')],
-    ['an append torn by a crash', (f) => f.tearNextWrite('b.hive', 5)],
-  ])('drops the remains of %s before the next frame', async (_, fail) => {
+    ['fails before storing', (f) => f.failNext('append')],
+    ['stores part of the frame, then fails', (f) => f.tearNextWrite('b.hive', 5)],
+    ['stores the whole frame, then fails', (f) => f.tearNextWrite('b.hive', Number.MAX_SAFE_INTEGER)],
+  ])('undoes a write whose append %s: memory and file keep the value before it', async (_, fail) => {
     const files = createMemoryBoxFiles();
     const box = await storeOver(files).open('b');
     await box.put('a', 1);
+    await box.put('b', 'old');
+    const before = files.peek('b.hive')!;
     fail(files);
-    await expect(box.put('b', 2)).rejects.toThrow(/simulated/);
-    expect(box.get('b')).toBe(2);
-    await box.put('c', 3);
-    const again = await restart(files).open('b');
-    expect(again.keys()).toEqual(['a', 'c']);
+    const failing = box.put('b', 'new');
+    expect(box.get('b')).toBe('new');
+    await expect(failing).rejects.toThrow(/simulated/);
+    expect(box.get('b')).toBe('old');
+    expect(files.peek('b.hive')).toEqual(before);
+    expect((await restart(files).open('b')).get('b')).toBe('old');
   });
 
-  it('rejects the next write too while the torn tail cannot be cut', async () => {
+  it('undoes a failed write under the writes queued after it, and a failed deletion', async () => {
+    const files = createMemoryBoxFiles();
+    const box = await storeOver(files).open('b');
+    await box.put('k', 1);
+    files.tearNextWrite('b.hive', 7);
+    const first = box.put('k', 2);
+    const second = box.put('k', 3);
+    await expect(first).rejects.toThrow(/simulated/);
+    expect(box.get('k')).toBe(3);
+    await second;
+    files.failNext('append');
+    await expect(box.delete('k')).rejects.toThrow(/simulated/);
+    expect([box.get('k'), box.containsKey('k'), box.keys()]).toEqual([3, true, ['k']]);
+    expect((await restart(files).open('b')).get('k')).toBe(3);
+  });
+
+  it('cuts the remains of a failed append before the next frame when they could not be cut at once', async () => {
     const files = createMemoryBoxFiles();
     const box = await storeOver(files).open('b');
     files.tearNextWrite('b.hive', 3);
-    await expect(box.put('a', 1)).rejects.toThrow();
     files.failNext('truncate');
-    await expect(box.put('b', 2)).rejects.toThrow(/truncate/);
-    await box.put('c', 3);
-    expect((await restart(files).open('b')).keys()).toEqual(['c']);
+    await expect(box.put('a', 1)).rejects.toThrow();
+    expect(files.peek('b.hive')).toHaveLength(3);
+    await box.put('b', 2);
+    expect(scanFrames(files.peek('b.hive')!).goodEnd).toBe(files.peek('b.hive')!.length);
+    expect((await restart(files).open('b')).keys()).toEqual(['b']);
   });
 });
 
@@ -271,7 +284,6 @@ describe('unreadable values', () => {
   };
 
   it('drops only the unreadable entries, keeps the rest and warns', async () => {
-    const warnings = captureWarnings();
     const files = createMemoryBoxFiles({
       'b.hive': concat(
         frame('good', 'yes'),
@@ -288,13 +300,13 @@ describe('unreadable values', () => {
     expect(box.get('good')).toBe('yes');
     expect(box.get('later')).toBe(ThemeSetting.light);
     expect(box.get('unknownType')).toBeUndefined();
-    expect(warnings.map((w) => w.message)).toEqual([
+    expect(warnings().map((w) => w.message)).toEqual([
       expect.stringMatching(/"unknownType".*no codec/),
       expect.stringMatching(/"missingField".*field 1 is missing/),
       expect.stringMatching(/"wrongKind".*field 1/),
       expect.stringMatching(/"overwritten"/),
     ]);
-    expect(warnings.every((w) => w.loggerName === 'BoxStoreTest')).toBe(true);
+    expect(warnings().every((w) => w.loggerName === 'BoxStoreTest')).toBe(true);
     await box.put('unknownType', 5);
     expect((await restart(files).open('b')).get('unknownType')).toBe(5);
   });

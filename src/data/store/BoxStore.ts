@@ -1,10 +1,12 @@
-import type { BoxFiles, FileLock } from '../../platform/boxFiles';
+import type { BoxFiles, FileLock, SharedBoxHold } from '../../platform/boxFiles';
 import { Logger } from '../../platform/logging';
 import { Box, StoredEntry } from './Box';
 import type { BoxCodec } from './BoxCodec';
 import { boxFileNames, normalizeBoxName, type BoxFileNames } from './boxFileNames';
 import { CodecRegistry } from './CodecRegistry';
+import { prepareCrc32 } from './crc32';
 import { type FrameKey, scanFrames } from './frames';
+import type { TextTable } from './textTable';
 import { checkValue } from './ValueReader';
 
 export interface CompactionFigures {
@@ -26,8 +28,10 @@ export function defaultShouldCompact({ liveBytes, wastedBytes }: CompactionFigur
 }
 
 /**
- * Named boxes over one set of files. A box is read whole when opened and kept in memory; its file
- * is locked while it is open, so no other tab or process can interleave frames in it.
+ * Named boxes over one set of files. A box is read whole when opened and kept in memory. It is held
+ * while open: exclusively, or shared with other tabs where the files allow it; then every step that
+ * reads or changes the file runs under the box's exclusive hold, and the file is rewritten only by
+ * its only holder.
  */
 export class BoxStore {
   private readonly codecs = new CodecRegistry();
@@ -94,11 +98,16 @@ export class BoxStore {
 
   private async openBox(name: string): Promise<Box> {
     const names = boxFileNames(name);
+    await prepareCrc32();
     // The lock comes first: the leftover-file rules must not race a rewrite by the lock's holder.
     const lock = await this.files.lock(names.lock);
     try {
-      await this.settleLeftovers(names);
-      const box = await this.readBox(name, names);
+      const { shared } = lock;
+      const read = async (): Promise<Box> => {
+        await this.settleLeftovers(names);
+        return this.readBox(name, names, shared);
+      };
+      const box = shared ? await shared.exclusively(read) : await read();
       this.locks.set(name, lock);
       return box;
     } catch (e) {
@@ -122,7 +131,7 @@ export class BoxStore {
     }
   }
 
-  private async readBox(name: string, names: BoxFileNames): Promise<Box> {
+  private async readBox(name: string, names: BoxFileNames, shared: SharedBoxHold | undefined): Promise<Box> {
     const bytes = await this.files.read(names.data);
     const scan = scanFrames(bytes);
     if (scan.goodEnd < bytes.length) {
@@ -151,20 +160,22 @@ export class BoxStore {
     const liveFrames: Uint8Array[] = [];
     let liveBytes = 0;
     for (const [key, f] of last) {
+      let texts: TextTable | null;
       try {
-        checkValue(f.value, this.codecs);
+        texts = checkValue(f.value, this.codecs);
       } catch (e) {
         // One bad value must not cost the rest of the box, nor keep the app from starting.
         this.logger.warning(`box "${name}": dropped unreadable entry "${key}": ${String(e)}`);
         wastedBytes += f.end - f.start;
         continue;
       }
-      entries.set(key, new StoredEntry(f.value, undefined));
+      entries.set(key, new StoredEntry(f.value, undefined, texts));
       liveFrames.push(bytes.subarray(f.start, f.end));
       liveBytes += f.end - f.start;
     }
     let fileLength = scan.goodEnd;
-    if (wastedBytes > 0 && this.shouldCompact({ liveBytes, wastedBytes })) {
+    // Another holder appends at the end it knows: a rewrite under it would lose its frames.
+    if (wastedBytes > 0 && this.shouldCompact({ liveBytes, wastedBytes }) && (!shared || (await shared.alone()))) {
       fileLength = await this.compact(name, names, liveFrames, liveBytes, fileLength);
     }
     return new Box({
@@ -175,6 +186,7 @@ export class BoxStore {
       entries,
       fileLength,
       logger: this.logger,
+      shared,
     });
   }
 

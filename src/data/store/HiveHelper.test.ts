@@ -2,7 +2,8 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Level, type LogRecord, rootLogger } from '../../platform/logging';
+import { Level, rootLogger } from '../../platform/logging';
+import { captureLogs } from '../../testing/recordLogs';
 import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
 import { createNodeBoxFiles } from '../../platform/node/nodeBoxFiles';
 import { AllData } from '../records/AllData';
@@ -135,14 +136,12 @@ describe('HiveHelper', () => {
     new DataView(bytes.buffer).setUint32(theme.end - 4, crc32(bytes.subarray(theme.start, theme.end - 4)), true);
     files.place('box_prefs.hive', bytes);
 
-    const records: LogRecord[] = [];
-    rootLogger.level = Level.ALL;
-    const stop = rootLogger.onRecord((r) => records.push(r));
+    const logs = captureLogs();
     const next = await restarted(files);
-    stop();
+    logs.stop();
     expect(next.getDataCode()).toBe(7);
     expect(next.getThemeSetting()).toBe(ThemeSetting.system);
-    const warnings = records.filter((r) => r.level === Level.WARNING);
+    const warnings = logs.records.filter((r) => r.level === Level.WARNING);
     expect(warnings).toHaveLength(1);
     expect(warnings[0]!.loggerName).toBe('HiveHelper');
     expect(warnings[0]!.message).toMatch(/box "box_prefs": dropped unreadable entry "pref_theme_setting"/);

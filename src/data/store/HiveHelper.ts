@@ -1,19 +1,22 @@
 import type { BoxFiles } from '../../platform/boxFiles';
 import { Logger } from '../../platform/logging';
 import { LocaleSetting } from '../records/LocaleSetting';
+import { defaultRideOrder, isRideOrder, type RideOrder } from '../records/RideOrder';
 import { ThemeSetting } from '../records/ThemeSetting';
 import type { Box } from './Box';
 import { BoxStore } from './BoxStore';
+import { allDataBoxName, prefsBoxName, waitingTimeBoxName } from './boxNames';
 import { recordCodecs } from './recordCodecs';
 
-export const prefsBoxName = 'box_prefs';
-export const allDataBoxName = 'box_all_data';
-export const waitingTimeBoxName = 'box_waiting_time';
+export { allDataBoxName, prefsBoxName, waitingTimeBoxName };
 
 const localeSettingKey = 'pref_locale_setting';
 const themeSettingKey = 'pref_theme_setting';
 const dataCodeKey = 'pref_data_code';
 const launchCountKey = 'pref_launch_count';
+// Added after the first release: new keys only, so boxes written before them open unchanged.
+const favouriteRidesKey = 'pref_favourite_rides';
+const rideOrderKey = 'pref_ride_order';
 
 function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
@@ -42,6 +45,14 @@ export class HiveHelper {
     await this.store.open(allDataBoxName);
     await this.store.open(waitingTimeBoxName);
     HiveHelper.log.fine('boxes open');
+  }
+
+  /**
+   * Calls `listener` when another tab of the app has changed a preference (the reads then answer
+   * its value); returns the unsubscription.
+   */
+  onPreferencesChanged(listener: () => void): () => void {
+    return this.prefsBox().onChange(() => listener());
   }
 
   private prefsBox(): Box {
@@ -86,5 +97,24 @@ export class HiveHelper {
 
   increaseLaunchCount(): Promise<void> {
     return this.prefsBox().put(launchCountKey, this.getLaunchCount() + 1);
+  }
+
+  /** Ride ids the visitor starred, in the order they were starred; an empty list when none. */
+  getFavouriteRides(): readonly string[] {
+    const v = this.prefsBox().get(favouriteRidesKey);
+    return Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : [];
+  }
+
+  setFavouriteRides(ids: readonly string[]): Promise<void> {
+    return this.prefsBox().put(favouriteRidesKey, [...ids]);
+  }
+
+  getRideOrder(): RideOrder {
+    const v = this.prefsBox().get(rideOrderKey);
+    return isRideOrder(v) ? v : defaultRideOrder;
+  }
+
+  setRideOrder(order: RideOrder): Promise<void> {
+    return this.prefsBox().put(rideOrderKey, order);
   }
 }

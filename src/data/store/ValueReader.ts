@@ -244,25 +244,36 @@ export class ValueReader {
 /** From this size on, a value's texts are decoded all at once (see TextTable). */
 const textTableFrom = 64 * 1024;
 
-/** `textBatch` only matters to tests and benchmarks, which compare the ways of decoding texts. */
+/**
+ * Checks that `decodeValue` would succeed, without building the value. For a large value the walk
+ * also notes where its texts lie, and answers that table for `decodeValue`: one walk less.
+ */
+export function checkValue(
+  bytes: Uint8Array,
+  codecs: CodecLookup,
+  textBatch: TextBatchDecoder = defaultTextBatch,
+): TextTable | null {
+  const walk = new ValueReader(bytes, codecs);
+  const table = bytes.length >= textTableFrom ? new TextTable(bytes, textBatch) : null;
+  walk.textSink = table;
+  walk.checkValue();
+  return table;
+}
+
+/**
+ * `textBatch` only matters to tests and benchmarks, which compare the ways of decoding texts;
+ * `texts` is what `checkValue` answered for these bytes, if it ran.
+ */
 export function decodeValue(
   bytes: Uint8Array,
   codecs: CodecLookup,
   textBatch: TextBatchDecoder = defaultTextBatch,
+  texts: TextTable | null = bytes.length >= textTableFrom ? checkValue(bytes, codecs, textBatch) : null,
 ): unknown {
   const reader = new ValueReader(bytes, codecs);
-  if (bytes.length >= textTableFrom) {
-    const table = new TextTable(bytes, textBatch);
-    const walk = new ValueReader(bytes, codecs);
-    walk.textSink = table;
-    walk.checkValue();
-    table.seal();
-    reader.texts = table;
+  if (texts) {
+    texts.seal();
+    reader.texts = texts;
   }
   return reader.readValue();
-}
-
-/** Checks that `decodeValue` would succeed, without building the value. */
-export function checkValue(bytes: Uint8Array, codecs: CodecLookup): void {
-  new ValueReader(bytes, codecs).checkValue();
 }

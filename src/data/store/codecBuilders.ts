@@ -19,7 +19,8 @@ export const field = {
   recordList: (typeId: number): FieldKind => ({ kind: 'recordList', typeId }),
 } as const satisfies Record<string, FieldKind | ((id: number) => FieldKind)>;
 
-export interface RecordCodecSpec<T> {
+/** How one record class lies in the box format: its type id and its fields by index. */
+export interface RecordLayout<T> {
   readonly typeId: number;
   readonly name: string;
   accepts(value: unknown): value is T;
@@ -151,8 +152,8 @@ const maxFields = 31;
  * collects fields by index (unknown indexes ignored, a repeated index keeps the last), then every
  * listed field must be present with its listed kind.
  */
-export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
-  const { fields, name } = spec;
+export function recordCodec<T>(layout: RecordLayout<T>): BoxCodec<T> {
+  const { fields, name } = layout;
   const n = fields.length;
   if (n > maxFields) throw new RangeError(`${name}: at most ${maxFields} fields`);
   const allFields = n === 0 ? 0 : -1 >>> (32 - n);
@@ -165,11 +166,11 @@ export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
     throw new UnreadableValueError(`${name}: field ${i} ${problem}`);
   };
   return {
-    typeId: spec.typeId,
+    typeId: layout.typeId,
     name,
-    accepts: spec.accepts,
+    accepts: layout.accepts,
     write(record: T, out: ValueWriter): void {
-      const values = spec.values(record);
+      const values = layout.values(record);
       out.u8(n);
       for (let i = 0; i < n; i++) {
         out.u8(i);
@@ -193,7 +194,7 @@ export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
         else wrong |= bit;
       }
       verdict(present, wrong);
-      return spec.build(values);
+      return layout.build(values);
     },
     check(input: ValueReader): void {
       const count = input.u8();
@@ -215,7 +216,8 @@ export function recordCodec<T>(spec: RecordCodecSpec<T>): BoxCodec<T> {
   };
 }
 
-export interface EnumCodecSpec<T> {
+/** How one enumeration lies in the box format: its type id and the byte of each member. */
+export interface EnumLayout<T> {
   readonly typeId: number;
   readonly name: string;
   accepts(value: unknown): value is T;
@@ -226,16 +228,16 @@ export interface EnumCodecSpec<T> {
 }
 
 /** An enumeration stored as one byte, its member index. */
-export function enumCodec<T>(spec: EnumCodecSpec<T>): BoxCodec<T> {
+export function enumCodec<T>(layout: EnumLayout<T>): BoxCodec<T> {
   return {
-    typeId: spec.typeId,
-    name: spec.name,
-    accepts: spec.accepts,
+    typeId: layout.typeId,
+    name: layout.name,
+    accepts: layout.accepts,
     write(member: T, out: ValueWriter): void {
-      out.u8(spec.indexOf(member));
+      out.u8(layout.indexOf(member));
     },
     read(input: ValueReader): T {
-      return spec.byIndex(input.u8()) ?? spec.fallback;
+      return layout.byIndex(input.u8()) ?? layout.fallback;
     },
     check(input: ValueReader): void {
       input.u8();

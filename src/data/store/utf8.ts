@@ -71,10 +71,24 @@ export function decodeUtf8Exactly(bytes: Uint8Array, start: number, end: number)
 }
 
 interface NodeBufferClass {
-  from(buffer: ArrayBufferLike, byteOffset: number, length: number): { toString(encoding: 'utf16le'): string };
+  from(
+    buffer: ArrayBufferLike,
+    byteOffset: number,
+    length: number,
+  ): { toString(encoding: 'utf16le' | 'latin1'): string };
 }
 // Node's TextDecoder converts UTF-16 through ICU at a third of the speed of Buffer's copy.
 const nodeBuffer = (globalThis as { Buffer?: NodeBufferClass }).Buffer;
+
+// For ASCII bytes windows-1252 (the Encoding Standard's "latin1") is ASCII; browsers copy them
+// into a one-byte string.
+const asciiDecoder = new TextDecoder('latin1');
+
+/** ASCII bytes (each below 0x80) to text in one call. */
+export function decodeAscii(b: Uint8Array, start: number, end: number): string {
+  if (nodeBuffer) return nodeBuffer.from(b.buffer, b.byteOffset + start, end - start).toString('latin1');
+  return asciiDecoder.decode(b.subarray(start, end));
+}
 
 /** UTF-16 units to text in one call. */
 export function decodeUnits(u: Uint16Array, start: number, end: number): string {

@@ -16,7 +16,7 @@ export interface DemoAdBehaviour {
 export const defaultDemoAdDelayMs = 300;
 
 /** The banners' behaviour from the demo scenario a test installed ("delays.ads", "fail.ads", "hang.ads"). */
-export function scenarioAdBehaviour(): DemoAdBehaviour {
+function scenarioAdBehaviour(): DemoAdBehaviour {
   const scenario = installedScenario();
   return {
     delayMs: () => scenario.delays?.ads ?? scenario.delayMs ?? defaultDemoAdDelayMs,

@@ -8,7 +8,7 @@ import { DemoCloudFiles } from './demoCloudFiles';
 import { DemoDocuments } from './demoDocuments';
 import { DemoHttpClient } from './demoHttp';
 import { namedAreas } from './demoCatalog';
-import { type ParkJson, imagePath, demoSceneSpecs } from './demoPark';
+import { type ParkJson, imagePath, demoScenes } from './demoPark';
 import { privacyPolicyPath } from './demoPrivacyPolicy';
 import { sceneSvg } from './sceneSvg';
 import { type DemoScenario, DemoScenarioError, parseScenario } from './scenario';
@@ -62,7 +62,7 @@ describe('the demo park data', () => {
         d.image.us.slice(imageBase.length),
       ),
     );
-    const generated = new Map(demoSceneSpecs().map((s) => [imagePath(s.slug), sceneSvg(s)]));
+    const generated = new Map(demoScenes().map((s) => [imagePath(s.slug), sceneSvg(s)]));
     for (const path of referenced) expect(generated.has(path)).toBe(true);
     for (const [path, svg] of generated) {
       expect(readFileSync(new URL(`../../../public/${path}`, import.meta.url), 'utf8')).toBe(svg);

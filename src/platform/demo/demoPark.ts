@@ -1,3 +1,4 @@
+import { twoDigits } from '../dateTexts';
 import { type DemoRide, type DemoVenue, type Lang, type Texts, langs, namedAreas, rides, venues } from './demoCatalog';
 import {
   extraRideTitle,
@@ -10,7 +11,7 @@ import {
   venueDescription,
   venueNoteText,
 } from './demoTexts';
-import type { SceneSpec } from './sceneSvg';
+import type { SceneDescription } from './sceneSvg';
 
 /** One item in the JSON form of "data.json". */
 export interface ParkItemJson {
@@ -63,10 +64,6 @@ function perLangLines(f: (lang: Lang) => readonly string[]): Readonly<Record<Lan
   return { us: f('us'), jp: f('jp'), kr: f('kr'), cn: f('cn'), tw: f('tw') };
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 export function imagePath(slug: string): string {
   return `demo/images/${slug}.svg`;
 }
@@ -88,7 +85,7 @@ function rideJson(r: DemoRide, id: string, imageSlug: string, options: ParkOptio
 function venueJson(v: DemoVenue, index: number, options: ParkOptions): ParkItemJson {
   const image = options.imageBase + imagePath(v.slug);
   return {
-    id: `${idPrefix[v.category]}-${two(index + 1)}`,
+    id: `${idPrefix[v.category]}-${twoDigits(index + 1)}`,
     title: v.title,
     brief: perLang((l) => venueBrief(v, l)),
     description: perLang((l) => venueDescription(v, l)),
@@ -106,7 +103,7 @@ export function demoRides(rideCount?: number): readonly { ride: DemoRide; id: st
   for (let i = 0; i < count; i++) {
     const base = rides[i % rides.length]!;
     if (i < rides.length) {
-      out.push({ ride: base, id: `ride-${two(i + 1)}`, imageSlug: base.slug });
+      out.push({ ride: base, id: `ride-${twoDigits(i + 1)}`, imageSlug: base.slug });
       continue;
     }
     const ride: DemoRide = {
@@ -119,11 +116,6 @@ export function demoRides(rideCount?: number): readonly { ride: DemoRide; id: st
     out.push({ ride, id: `ride-${i + 1}`, imageSlug: base.slug });
   }
   return out;
-}
-
-/** The English titles of the park's rides: the names of their day documents and live fields. */
-export function demoRideNames(rideCount?: number): readonly string[] {
-  return demoRides(rideCount).map((r) => r.ride.title.us);
 }
 
 /** The whole park data in the form of "data.json". */
@@ -140,7 +132,7 @@ export function demoParkJson(options: ParkOptions): ParkJson {
 }
 
 /** Every picture the demo park refers to. */
-export function demoSceneSpecs(): readonly SceneSpec[] {
+export function demoScenes(): readonly SceneDescription[] {
   return [
     ...rides.map((r) => ({ slug: r.slug, kind: r.kind, palette: r.area.palette })),
     ...venues.map((v) => ({ slug: v.slug, kind: v.category, palette: v.area.palette })),

@@ -1,3 +1,4 @@
+import { timeOfDayText, twoDigits } from '../dateTexts';
 import { liveFieldNames, liveTexts, unlistedLive } from './demoCatalog';
 import { SeededRandom } from './seededRandom';
 
@@ -7,24 +8,16 @@ const dayMs = 86_400_000;
 const firstSlot = 9 * 60;
 const lastSlot = 22 * 60;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "yyyy-MM-dd" of the park date at `ms`. */
 export function parkDateKey(ms: number): string {
   const d = new Date(ms + parkOffsetMs);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  return `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`;
 }
 
 /** Minutes since the park's midnight at `ms`. */
-export function parkMinutes(ms: number): number {
+function parkMinutes(ms: number): number {
   const d = new Date(ms + parkOffsetMs);
   return d.getUTCHours() * 60 + d.getUTCMinutes();
-}
-
-export function slotKey(minutes: number): string {
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 }
 
 /** Day keys with documents: the park's today and every day back to the same date four months before. */
@@ -35,7 +28,7 @@ export function publishedDays(nowMs: number): readonly string[] {
   const out: string[] = [];
   for (let t = start; t <= end; t += dayMs) {
     const d = new Date(t);
-    out.push(`${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`);
+    out.push(`${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`);
   }
   return out;
 }
@@ -97,7 +90,7 @@ export function dayFields(
       continue;
     }
     if (offGrid && m === 10 * 60 + 30) continue;
-    if (!missing) fields[slotKey(m)] = reading(pop, m, dateKey, r);
+    if (!missing) fields[timeOfDayText(m)] = reading(pop, m, dateKey, r);
   }
   return fields;
 }

@@ -1,4 +1,4 @@
-import type { DemoArea, DemoRide, DemoVenue, Lang, RideKind, Texts } from './demoCatalog';
+import type { DemoRide, DemoVenue, Lang, RideKind, Texts } from './demoCatalog';
 
 /** The sentences of the demo park's texts, per language; {area} and {title} are filled in. */
 type Template = Texts;
@@ -316,8 +316,4 @@ export function extraRideTitle(n: number): Texts {
     cn: `${base.cn} ${num}`,
     tw: `${base.tw} ${num}`,
   };
-}
-
-export function areaName(a: DemoArea, lang: Lang): string {
-  return a.names[lang];
 }

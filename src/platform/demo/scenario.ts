@@ -30,7 +30,7 @@ export type DemoFacility =
   /** Banner advertisements (read by the ad adapter: the banner reports a failed load). */
   | 'ads';
 
-export const demoFacilities: readonly DemoFacility[] = [
+const demoFacilities: readonly DemoFacility[] = [
   'auth',
   'parkData',
   'versionControl',

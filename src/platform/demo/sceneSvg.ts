@@ -4,7 +4,7 @@ import { SeededRandom } from './seededRandom';
 /** What a picture shows: a ride of one kind or a show, meet, shop or restaurant. */
 export type SceneKind = RideKind | VenueCategory;
 
-export interface SceneSpec {
+export interface SceneDescription {
   readonly slug: string;
   readonly kind: SceneKind;
   /** sky, ground, accent */
@@ -116,9 +116,9 @@ function subject(kind: SceneKind, accent: string, r: SeededRandom): string {
 }
 
 /** A small original picture for one item: sky, ground, a sun and a drawing of what the item is. */
-export function sceneSvg(spec: SceneSpec): string {
-  const [sky, ground, accent] = spec.palette;
-  const r = SeededRandom.of(7, spec.slug);
+export function sceneSvg(scene: SceneDescription): string {
+  const [sky, ground, accent] = scene.palette;
+  const r = SeededRandom.of(7, scene.slug);
   const sunX = 60 + r.int(0, 520);
   const sunY = 40 + r.int(0, 60);
   const clouds = [0, 1]
@@ -134,7 +134,7 @@ export function sceneSvg(spec: SceneSpec): string {
     `<rect width="${W}" height="${H}" fill="url(#s)"/>` +
     `<circle cx="${sunX}" cy="${sunY}" r="30" fill="#ffe066"/>${clouds}` +
     `<rect x="0" y="${horizon}" width="${W}" height="${H - horizon}" fill="${ground}"/>` +
-    subject(spec.kind, accent, r) +
+    subject(scene.kind, accent, r) +
     `</svg>\n`
   );
 }

@@ -5,8 +5,9 @@ import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 import type { CloudOptions } from '../settings';
+import { type FirebaseSdk, loadFirebaseSdk } from './firebaseSdk';
 
-export type FirebaseSdk = typeof import('./firebaseSdk');
+export type { FirebaseSdk };
 
 export interface EmulatorHost {
   readonly host: string;
@@ -35,7 +36,7 @@ export interface FirebaseConnectionOptions {
  */
 function loadSdk(): Promise<FirebaseSdk> {
   if (import.meta.env.VITE_FIREBASE_PROJECT_ID !== undefined || import.meta.env.MODE === 'test') {
-    return import('./firebaseSdk');
+    return loadFirebaseSdk();
   }
   return Promise.reject(new Error('This build has no cloud project: VITE_FIREBASE_* were not set when it was built'));
 }

@@ -1,4 +1,4 @@
-import type { BoxFiles, FileLock } from '../boxFiles';
+import type { BoxFiles, FileLock, SharedBoxHold } from '../boxFiles';
 
 export type MemoryFileOperation = 'read' | 'append' | 'write' | 'truncate' | 'rename' | 'delete';
 
@@ -19,9 +19,24 @@ export interface MemoryBoxFiles extends BoxFiles {
   readonly journal: readonly string[];
 }
 
-export function createMemoryBoxFiles(initial: Readonly<Record<string, Uint8Array>> = {}): MemoryBoxFiles {
+export interface MemoryBoxFilesOptions {
+  /** Locks held by several holders at once, as tabs of one browser hold the web's boxes. */
+  readonly sharedLocks?: boolean;
+}
+
+/** The holders of one shared lock, and the queue of their exclusive steps. */
+interface SharedLockState {
+  readonly holders: Set<() => void>;
+  turn: Promise<unknown>;
+}
+
+export function createMemoryBoxFiles(
+  initial: Readonly<Record<string, Uint8Array>> = {},
+  { sharedLocks = false }: MemoryBoxFilesOptions = {},
+): MemoryBoxFiles {
   const files = new Map<string, Uint8Array>(Object.entries(initial).map(([n, b]) => [n, b.slice()]));
   const locks = new Map<string, object>();
+  const shared = new Map<string, SharedLockState>();
   const failing = new Set<MemoryFileOperation>();
   const tears = new Map<string, number>();
   const journal: string[] = [];
@@ -62,6 +77,20 @@ export function createMemoryBoxFiles(initial: Readonly<Record<string, Uint8Array
       await step('read', name);
       return existing(name).slice();
     },
+    async readFrom(name, offset) {
+      await step('read', name);
+      return existing(name).slice(offset);
+    },
+    async appendAt(name, length, bytes) {
+      const size = files.get(name)?.length ?? 0;
+      if (size > length) {
+        await step('read', name);
+        return existing(name).slice(length);
+      }
+      if (size < length) throw new Error(`${name} is shorter than ${length} bytes`);
+      await this.append(name, bytes);
+      return null;
+    },
     async append(name, bytes) {
       await step('append', name);
       const before = files.get(name) ?? new Uint8Array(0);
@@ -96,6 +125,7 @@ export function createMemoryBoxFiles(initial: Readonly<Record<string, Uint8Array
     },
     async lock(name): Promise<FileLock> {
       await step('lock', name);
+      if (sharedLocks) return sharedLock(name, this);
       if (locks.has(name)) throw new Error(`${name} is held by another holder`);
       const token = {};
       locks.set(name, token);
@@ -110,6 +140,44 @@ export function createMemoryBoxFiles(initial: Readonly<Record<string, Uint8Array
     names: () => [...files.keys()].sort(),
     tearNextWrite: (name, keep) => void tears.set(name, keep),
     failNext: (operation) => void failing.add(operation),
-    releaseAllLocks: () => locks.clear(),
+    releaseAllLocks: () => {
+      locks.clear();
+      shared.clear();
+    },
   };
+
+  function sharedLock(name: string, files: BoxFiles): FileLock {
+    let state = shared.get(name);
+    if (!state) shared.set(name, (state = { holders: new Set(), turn: Promise.resolve() }));
+    const lockState = state;
+    let listener: () => void = () => undefined;
+    const notify = (): void => listener();
+    lockState.holders.add(notify);
+    const hold: SharedBoxHold = {
+      exclusively<T>(work: () => Promise<T>): Promise<T> {
+        const run = lockState.turn.then(work);
+        lockState.turn = run.catch(() => undefined);
+        return run;
+      },
+      alone: async () => lockState.holders.size === 1,
+      announce: () => {
+        // Like a message to another tab: heard after this turn.
+        for (const other of lockState.holders) if (other !== notify) setTimeout(other, 0);
+      },
+      onAnnounce: (l) => void (listener = l),
+      appendAt: (file, length, bytes) =>
+        hold.exclusively(async () => {
+          try {
+            return await files.appendAt!(file, length, bytes);
+          } catch (e) {
+            await files.truncate(file, length).catch(() => undefined);
+            throw e;
+          }
+        }),
+    };
+    return {
+      shared: hold,
+      release: async () => void lockState.holders.delete(notify),
+    };
+  }
 }

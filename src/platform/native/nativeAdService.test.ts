@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerAdOptions } from '../ads';
 import { AdLoadError } from '../ads/AdLoadError';
-import { fakePlugin } from './fakeCapacitorCore';
-import { consentGiven, consentNeeded, consentNotRequired, RecordingAdMob } from './fakeAdMobPlugin';
+import { fakePlugin } from './testing/fakeCapacitorCore';
+import { consentGiven, consentNeeded, consentNotRequired, RecordingAdMob } from './testing/fakeAdMobPlugin';
 import { NativeAdService } from './nativeAdService';
 import type { NativePlatformName } from './nativeShell';
 
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 
 const unit = 'ca-app-pub-3940256099942544/6300978111';
 let admob: RecordingAdMob;

@@ -1,9 +1,9 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlugin } from './fakeCapacitorCore';
+import { fakePlugin } from './testing/fakeCapacitorCore';
 import { NativeAnalytics } from './nativeAnalytics';
 
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 const FirebaseAnalytics = fakePlugin('FirebaseAnalytics', {
   setEnabled: vi.fn<FirebaseAnalyticsPlugin['setEnabled']>(async () => {}),
   logEvent: vi.fn<FirebaseAnalyticsPlugin['logEvent']>(async () => {}),

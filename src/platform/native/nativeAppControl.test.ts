@@ -1,11 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { BackButtonListener } from '@capacitor/app';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlugin } from './fakeCapacitorCore';
+import { fakePlugin } from './testing/fakeCapacitorCore';
 import { NativeAppControl } from './nativeAppControl';
 
 const listeners = new Set<BackButtonListener>();
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 const App = fakePlugin('App', {
   exitApp: vi.fn(async () => {}),
   addListener: vi.fn(async (_event: string, l: BackButtonListener): Promise<PluginListenerHandle> => {

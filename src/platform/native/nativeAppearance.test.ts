@@ -1,10 +1,10 @@
 import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Appearance } from '../appearance';
-import { fakePlugin } from './fakeCapacitorCore';
+import { fakePlugin } from './testing/fakeCapacitorCore';
 import { NativeAppearance } from './nativeAppearance';
 
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 const TextZoom = fakePlugin('TextZoom', {
   getPreferred: vi.fn<TextZoomPlugin['getPreferred']>(),
   set: vi.fn<TextZoomPlugin['set']>(async () => {}),

@@ -5,11 +5,11 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoxFiles } from '../boxFiles';
 import { createNodeBoxFiles } from '../node/nodeBoxFiles';
 import { bytesToBase64 } from './base64';
-import { fakePlugin } from './fakeCapacitorCore';
-import { fakeFilesystem } from './fakeFilesystemPlugin';
+import { fakePlugin } from './testing/fakeCapacitorCore';
+import { fakeFilesystem } from './testing/fakeFilesystemPlugin';
 import { createNativeBoxFiles } from './nativeBoxFiles';
 
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 fakePlugin('Filesystem', fakeFilesystem);
 
 const bytes = (...b: number[]) => new Uint8Array(b);

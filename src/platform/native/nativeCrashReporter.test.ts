@@ -1,9 +1,9 @@
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlugin } from './fakeCapacitorCore';
+import { fakePlugin } from './testing/fakeCapacitorCore';
 import { NativeCrashReporter } from './nativeCrashReporter';
 
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 const FirebaseCrashlytics = fakePlugin('FirebaseCrashlytics', {
   recordException: vi.fn<FirebaseCrashlyticsPlugin['recordException']>(async () => {}),
   setCustomKey: vi.fn<FirebaseCrashlyticsPlugin['setCustomKey']>(async () => {}),

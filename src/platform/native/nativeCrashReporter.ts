@@ -10,7 +10,7 @@ function messageOf(error: unknown): string {
 }
 
 /** The frames of a WebView stack text (V8 on Android, JavaScriptCore on iOS); none when unreadable. */
-export function stackFrames(stack: string | null): StackFrame[] {
+function stackFrames(stack: string | null): StackFrame[] {
   if (stack === null || stack.trim() === '') return [];
   try {
     // A line without a place (a message line, free text) is no frame.

@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 // The start-up texts are what these records are for, so the test goes through them.
 // eslint-disable-next-line no-restricted-imports -- a test may look one layer up
 import { deviceModelTextFor, deviceOsTextFor, parseBuildNumber } from '../../app/startup/deviceTexts';
-import { fakePlugin } from './fakeCapacitorCore';
+import { fakePlugin } from './testing/fakeCapacitorCore';
 import { NativeDeviceInfo } from './nativeDeviceInfo';
 
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 const Device = fakePlugin('Device', { getInfo: vi.fn<DevicePlugin['getInfo']>() });
 const App = fakePlugin('App', { getInfo: vi.fn<AppPlugin['getInfo']>() });
 

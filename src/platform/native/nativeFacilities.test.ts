@@ -41,9 +41,9 @@ describe('choosing the native facilities', () => {
     expect(nativeShellName()).toBe(expected);
   });
 
-  it('uses every native adapter inside a shell with a cloud project', () => {
+  it('uses every native adapter inside a shell with a cloud project', async () => {
     inShell('android');
-    const platform = selectPlatform(cloudSettings);
+    const platform = await selectPlatform(cloudSettings);
     expect(platform.app).toBeInstanceOf(NativeAppControl);
     expect(platform.app.platformName).toBe('android');
     expect(platform.device).toBeInstanceOf(NativeDeviceInfo);
@@ -55,14 +55,16 @@ describe('choosing the native facilities', () => {
     expect(platform.ads).toBeInstanceOf(NativeAdService);
   });
 
-  it("keeps the demo cloud's recorders, but the device's own facilities, in a shell without a cloud project", () => {
+  it("keeps the demo cloud's recorders, but the device's own facilities, in a shell without a cloud project", async () => {
     inShell('ios');
-    const platform = selectPlatform(demoSettings);
+    const platform = await selectPlatform(demoSettings);
     expect(platform.app).toBeInstanceOf(NativeAppControl);
     expect(platform.device).toBeInstanceOf(NativeDeviceInfo);
     expect(platform.crash).not.toBeInstanceOf(NativeCrashReporter);
     expect(platform.launcher).not.toBeInstanceOf(NativeUrlLauncher);
     // The demo's test banners, as on the web.
     expect(platform.ads).not.toBeInstanceOf(NativeAdService);
+    // The demo cloud's review stand-in, not the store's: unavailable, as the demo sets it.
+    await expect(platform.review.isAvailable()).resolves.toBe(false);
   });
 });

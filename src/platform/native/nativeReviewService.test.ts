@@ -1,9 +1,9 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCapacitor, fakePlugin } from './fakeCapacitorCore';
+import { fakeCapacitor, fakePlugin } from './testing/fakeCapacitorCore';
 import { NativeReviewService } from './nativeReviewService';
 
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 const AppLauncher = fakePlugin('AppLauncher', { openUrl: vi.fn<AppLauncherPlugin['openUrl']>() });
 const InAppReview = fakePlugin('InAppReview', { requestReview: vi.fn(async () => {}) });
 

@@ -1,10 +1,10 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin } from '@capacitor/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlugin } from './fakeCapacitorCore';
+import { fakePlugin } from './testing/fakeCapacitorCore';
 import { NativeUrlLauncher } from './nativeUrlLauncher';
 
-vi.mock('@capacitor/core', async () => (await import('./fakeCapacitorCore')).fakeCapacitorCore);
+vi.mock('@capacitor/core', async () => (await import('./testing/fakeCapacitorCore')).fakeCapacitorCore);
 const AppLauncher = fakePlugin('AppLauncher', { openUrl: vi.fn<AppLauncherPlugin['openUrl']>() });
 const Browser = fakePlugin('Browser', { open: vi.fn<BrowserPlugin['open']>() });
 

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import * as browserSdk from '../firebase/firebaseSdk';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadFirebaseSdk, type FirebaseSdk } from '../firebase/firebaseSdk';
 import { loadShellFirebaseSdk } from './shellAuth';
+
+let browserSdk: FirebaseSdk;
+beforeAll(async () => {
+  browserSdk = await loadFirebaseSdk();
+});
 
 describe('the cloud SDK as the shells load it', () => {
   it('is the browser SDK module but for the authentication set-up', async () => {

@@ -1,5 +1,5 @@
 import type { Auth } from 'firebase/auth';
-import type { FirebaseSdk } from '../firebase/firebaseConnection';
+import { type FirebaseSdk, loadFirebaseSdk } from '../firebase/firebaseSdk';
 
 type FirebaseApp = Parameters<FirebaseSdk['initializeAuth']>[0];
 
@@ -21,6 +21,6 @@ export function shellAuth(sdk: FirebaseSdk, app?: FirebaseApp): Auth {
 
 /** The cloud SDK as the shells load it: the browser's module with the shells' authentication set-up. */
 export async function loadShellFirebaseSdk(): Promise<FirebaseSdk> {
-  const sdk = await import('../firebase/firebaseSdk');
+  const sdk = await loadFirebaseSdk();
   return { ...sdk, getAuth: (app?: FirebaseApp) => shellAuth(sdk, app) };
 }

@@ -42,6 +42,18 @@ const browserPatterns: readonly { name: string; re: RegExp }[] = [
   { name: 'Safari', re: /Version\/([0-9]+).*Safari/ },
 ];
 
+/** The first pattern the user-agent text matches: its name and the version it captured. */
+function firstMatch(
+  patterns: readonly { name: string; re: RegExp }[],
+  ua: string,
+): { name: string; version: string } | null {
+  for (const p of patterns) {
+    const m = p.re.exec(ua);
+    if (m) return { name: p.name, version: m[1] ?? '' };
+  }
+  return null;
+}
+
 /** The operating system and browser as the user-agent text names them. */
 export function parseUserAgent(ua: string): {
   osName: string;
@@ -49,27 +61,14 @@ export function parseUserAgent(ua: string): {
   browser: string;
   browserVersion: string;
 } {
-  let osName = 'Unknown';
-  let osRelease = '';
-  for (const p of osPatterns) {
-    const m = p.re.exec(ua);
-    if (m) {
-      osName = p.name;
-      osRelease = (m[1] ?? '').replace(/_/g, '.');
-      break;
-    }
-  }
-  let browser = 'Browser';
-  let browserVersion = '';
-  for (const p of browserPatterns) {
-    const m = p.re.exec(ua);
-    if (m) {
-      browser = p.name;
-      browserVersion = m[1] ?? '';
-      break;
-    }
-  }
-  return { osName, osRelease, browser, browserVersion };
+  const os = firstMatch(osPatterns, ua);
+  const browser = firstMatch(browserPatterns, ua);
+  return {
+    osName: os?.name ?? 'Unknown',
+    osRelease: (os?.version ?? '').replace(/_/g, '.'),
+    browser: browser?.name ?? 'Browser',
+    browserVersion: browser?.version ?? '',
+  };
 }
 
 const genericBrand = /not.?a.?brand/i;

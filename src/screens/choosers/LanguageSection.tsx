@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import type { AppStrings } from '../../l10n/AppStrings';
 import { useStrings } from '../../l10n/LocalizationsContext';
+import { undecidedLanguageSetting } from '../../l10n/localeSettings';
 import { useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { HiveHelperToken, LocaleCubitToken, ThemeCubitToken } from '../../state/tokens';
 import { ChooserSection, type ChooserChoice } from './ChooserSection';
 
 /** A language's own name, the same in every language. */
-export function localeSettingName(setting: LocaleSetting, s: AppStrings): string {
+function localeSettingName(setting: LocaleSetting, s: AppStrings): string {
   switch (setting) {
     case LocaleSetting.en:
       return s.languageNameEnglish;
@@ -47,8 +48,7 @@ export function LanguageSection() {
       testId="language-section"
       iconCodePoint={0xf83f}
       title={s.languageTitle}
-      // Nothing stored yet: the name of Traditional Chinese, the app's stand-in for an undecided language.
-      currentLabel={localeSettingName(stored ?? LocaleSetting.zhtw, s)}
+      currentLabel={localeSettingName(stored ?? undecidedLanguageSetting, s)}
       choices={choices}
       marked={stored}
       expanded={expanded}

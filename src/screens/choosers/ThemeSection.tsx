@@ -7,7 +7,7 @@ import { useHolderState } from '../../state/core/useHolderState';
 import { HiveHelperToken, ThemeCubitToken } from '../../state/tokens';
 import { ChooserSection, type ChooserChoice } from './ChooserSection';
 
-export function themeSettingName(setting: ThemeSetting, s: AppStrings): string {
+function themeSettingName(setting: ThemeSetting, s: AppStrings): string {
   switch (setting) {
     case ThemeSetting.light:
       return s.themeLight;

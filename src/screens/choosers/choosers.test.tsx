@@ -1,16 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { ThemeSetting } from '../../data/records/ThemeSetting';
-import { resetEffectiveThemeForTesting } from '../../state/ThemeCubit';
 import { darkTheme } from '../../state/themeDescriptions';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { LanguageSection } from './LanguageSection';
-import { settingsTestHolders } from './settingsTestHolders';
+import { settingsTestHolders } from '../../testing/settingsTestHolders';
 import { ThemeSection } from './ThemeSection';
-
-afterEach(resetEffectiveThemeForTesting);
 
 function sectionParts(testId: string) {
   const section = screen.getByTestId(testId);

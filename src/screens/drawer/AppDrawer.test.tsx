@@ -3,11 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { processValues } from '../../platform/processValues';
-import { resetEffectiveThemeForTesting } from '../../state/ThemeCubit';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { testSettings } from '../../testing/testSettings';
-import { settingsTestHolders } from '../choosers/settingsTestHolders';
+import { settingsTestHolders } from '../../testing/settingsTestHolders';
 import { AppDrawer } from './AppDrawer';
 import { openSiblingApp } from './siblingApp';
 
@@ -22,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(processValues, saved);
-  resetEffectiveThemeForTesting();
 });
 
 async function renderDrawer(locale: LocaleSetting, settings = testSettings) {

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { launcherIcon } from '../../assets/images/appImages';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { AutoFitText } from '../elements/AutoFitText';
+import { NaturalSizeIcon } from '../elements/NaturalSizeIcon';
 import { typeStyle } from './typeStyle';
 
 /** The drawer's top block in the primary colour: the launcher icon, the park's name and a caption. */
@@ -28,14 +29,7 @@ export function DrawerHeader() {
         alignItems: 'center',
       }}
     >
-      <Box
-        component="img"
-        src={launcherIcon.src}
-        width={launcherIcon.width}
-        height={launcherIcon.height}
-        alt=""
-        sx={{ flex: 'none', display: 'block' }}
-      />
+      <NaturalSizeIcon image={launcherIcon} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
         <AutoFitText maxLines={1} minFontSize={4} style={{ ...typeStyle(theme, 'subtitle1'), color: scheme.onPrimary }}>
           {s.parkNameSingapore}

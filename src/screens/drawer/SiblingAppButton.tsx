@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { siblingAppIcon } from '../../assets/images/appImages';
+import { siblingAppIcon } from '../../assets/images/siblingAppImage';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { useProvided } from '../../state/core/providers';
 import { PlatformToken, SettingsToken } from '../../state/tokens';
 import { AutoFitText } from '../elements/AutoFitText';
+import { NaturalSizeIcon } from '../elements/NaturalSizeIcon';
 import { openSiblingApp } from './siblingApp';
 import { typeStyle } from './typeStyle';
 
@@ -48,14 +49,7 @@ export function SiblingAppButton() {
           </AutoFitText>
         </Box>
       </Box>
-      <Box
-        component="img"
-        src={siblingAppIcon.src}
-        width={siblingAppIcon.width}
-        height={siblingAppIcon.height}
-        alt=""
-        sx={{ flex: 'none', display: 'block' }}
-      />
+      <NaturalSizeIcon image={siblingAppIcon} />
     </ButtonBase>
   );
 }

@@ -8,11 +8,11 @@ export type FeedbackMailValues = Pick<
 
 type MailStrings = Pick<AppStrings, 'feedback' | 'problemReport' | 'feedbackMailBody'>;
 
-export function feedbackMailSubject(strings: MailStrings): string {
+function feedbackMailSubject(strings: MailStrings): string {
   return '[Zelvo] ' + strings.feedback + ' & ' + strings.problemReport;
 }
 
-export function feedbackMailBodyText(strings: MailStrings, values: FeedbackMailValues): string {
+function feedbackMailBodyText(strings: MailStrings, values: FeedbackMailValues): string {
   const version = values.appVersion + ' (' + String(values.appBuildNumber) + ')';
   return strings.feedbackMailBody(version, values.deviceModelText, values.deviceOsText);
 }

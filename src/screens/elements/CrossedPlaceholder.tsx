@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 
 /** The colour and width of the lines drawn where a picture could not be loaded. */
-export const placeholderColor = '#455A64';
-export const placeholderStrokeWidth = 2;
+const placeholderColor = '#455A64';
+const placeholderStrokeWidth = 2;
 
 const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 

@@ -12,7 +12,7 @@ export interface ImageWidgetProps {
 }
 
 /** The side of the launcher icon shown in place of a picture without an address. */
-export const emptyImageIconSize = 204;
+const emptyImageIconSize = 204;
 
 const log = Logger.get('ImageWidget');
 

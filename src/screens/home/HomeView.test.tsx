@@ -15,7 +15,7 @@ import { AllDataBlocToken, LocaleCubitToken, ThemeCubitToken } from '../../state
 import { createFakePlatform, inMemoryBoxFiles } from '../../testing/fakePlatform';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { HomeView } from './HomeView';
-import { layOutListsForTests } from './listLayoutForTests';
+import { layOutListsForTests } from '../../testing/listLayout';
 
 const item = (id: string) => new Data({ id, title: new LocalizedContent({ us: `Item ${id}` }) });
 const park = new AllData({ rides: [item('r1')], shows: [item('s1')], retails: [item('t1')], dinings: [item('d1')] });

@@ -21,6 +21,8 @@ import { AppIcon } from '../elements/icons';
 import { useBackInterceptor } from '../elements/navigator';
 import { ItemListView } from '../items/ItemListView';
 import { RidesView } from '../rides/RidesView';
+import { HomeSearchBar } from '../search/HomeSearchBar';
+import { HomeSearchProvider } from '../search/HomeSearchProvider';
 import { homeTabs } from './homeTabs';
 import { openDrawerLabel } from './homeTexts';
 import { runRatingRoutine } from './ratingRoutine';
@@ -75,16 +77,18 @@ export function HomeView() {
     [data],
   );
 
-  return (
+  const screen = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="home-view">
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={openDrawerLabel[language.name]} onClick={openDrawer}>
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }} noWrap>
-            {strings.appTitle}
-          </Typography>
+          <HomeSearchBar>
+            <IconButton edge="start" color="inherit" aria-label={openDrawerLabel[language.name]} onClick={openDrawer}>
+              <MenuIcon />
+            </IconButton>
+            <Typography variant="h6" component="h1" sx={{ ml: 1 }} noWrap>
+              {strings.appTitle}
+            </Typography>
+          </HomeSearchBar>
         </Toolbar>
         <Tabs value={tab} onChange={(_e, i: number) => setTab(i)} variant="scrollable" scrollButtons={false}>
           {homeTabs.map((t, i) => (
@@ -132,4 +136,6 @@ export function HomeView() {
       )}
     </Box>
   );
+  // The search keeps its own state, so a keystroke does not rebuild the screen around the lists.
+  return <HomeSearchProvider>{screen}</HomeSearchProvider>;
 }

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import { listThemeVars } from './listThemeVars';
 import { useElementWidth } from './useElementWidth';
 
@@ -13,6 +13,60 @@ export interface VirtualListProps<R> {
   readonly renderRow: (row: R, width: number) => ReactNode;
   readonly label?: string;
   readonly testId?: string;
+  /** Set while the list stands: lets the owner keep a row in place when it reorders the rows. */
+  readonly controller?: RefObject<VirtualListController | null>;
+}
+
+export interface VirtualListController {
+  /** The row at the top edge of the view and how far into it the view starts; null at the very top. */
+  topRow(): { readonly key: string; readonly into: number } | null;
+  /** Scrolls so that the view starts `into` pixels into the row of `key` (nothing when it is gone). */
+  showRowAt(key: string, into: number): void;
+}
+
+/** The built row at the top edge of the view, read from the screen (not from estimates). */
+function topBuiltRow(list: Virtualizer<HTMLDivElement, Element>): { key: string; into: number } | null {
+  const scroller = list.scrollElement;
+  if (!scroller || scroller.scrollTop <= 0) return null;
+  const edge = scroller.getBoundingClientRect().top;
+  let best: { key: string; into: number } | null = null;
+  for (const [key, el] of list.elementsCache) {
+    if (!el.isConnected) continue;
+    const box = el.getBoundingClientRect();
+    if (box.bottom <= edge || box.top > edge) continue;
+    best = { key: String(key), into: edge - box.top };
+  }
+  return best;
+}
+
+function controllerOf(list: Virtualizer<HTMLDivElement, Element>): VirtualListController {
+  return {
+    topRow: () => topBuiltRow(list),
+    showRowAt(key, into) {
+      const { count, getItemKey } = list.options;
+      let index = -1;
+      for (let i = 0; i < count && index < 0; i++) if (String(getItemKey(i)) === key) index = i;
+      if (index < 0) return;
+      const target = list.getOffsetForIndex(index, 'start');
+      if (target !== undefined && Math.abs(target[0] + into - (list.scrollOffset ?? 0)) >= 0.5) {
+        list.scrollToOffset(target[0] + into);
+      }
+      // The offset above rests on the heights known so far; rows drawn anew (a badge that came with
+      // the same delivery changes a card's height) can move it, so the row is put back by what is
+      // on screen over the next frames.
+      let frames = 3;
+      const settle = () => {
+        const row = list.elementsCache.get(getItemKey(index));
+        const scroller = list.scrollElement;
+        if (row?.isConnected && scroller) {
+          const drift = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + into;
+          if (Math.abs(drift) >= 0.5) scroller.scrollTop += drift;
+        }
+        if (--frames > 0) requestAnimationFrame(settle);
+      };
+      requestAnimationFrame(settle);
+    },
+  };
 }
 
 /**
@@ -29,7 +83,15 @@ function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: V
 }
 
 /** A vertically scrolling list that builds only the rows in (or near) view. */
-export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label, testId }: VirtualListProps<R>) {
+export function VirtualList<R>({
+  rows,
+  rowKey,
+  estimateHeight,
+  renderRow,
+  label,
+  testId,
+  controller,
+}: VirtualListProps<R>) {
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scrollRef);
@@ -49,6 +111,13 @@ export function VirtualList<R>({ rows, rowKey, estimateHeight, renderRow, label,
     // Roughly the list's share of a phone screen, below the app bar and above the banner.
     initialRect: { width, height: typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200) },
   });
+  useLayoutEffect(() => {
+    if (!controller) return;
+    controller.current = controllerOf(virtualizer);
+    return () => {
+      controller.current = null;
+    };
+  }, [controller, virtualizer]);
   const items = virtualizer.getVirtualItems();
   return (
     <div

@@ -9,7 +9,7 @@ export interface LaunchCounter {
 }
 
 /** Starts of the home screen between two review requests. */
-export const startsPerReviewRequest = 3;
+const startsPerReviewRequest = 3;
 
 async function askAvailable(review: ReviewService): Promise<boolean> {
   try {

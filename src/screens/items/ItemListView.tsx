@@ -5,6 +5,7 @@ import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
 import { VirtualList } from '../home/VirtualList';
+import { SearchResults } from '../search/SearchResults';
 import { ItemCard } from './ItemCard';
 
 interface ItemRow {
@@ -13,7 +14,8 @@ interface ItemRow {
 }
 
 const rowKey = (row: ItemRow) => row.key;
-const estimateHeight = (_row: ItemRow, width: number) => (width * 9) / 16 + 92;
+const estimateCardHeight = (width: number) => (width * 9) / 16 + 92;
+const estimateHeight = (_row: ItemRow, width: number) => estimateCardHeight(width);
 
 /** One category's items (shows, shops or restaurants) as a tab page of the home screen. */
 export function ItemListView({ items, testId }: { readonly items: readonly Data[]; readonly testId?: string }) {
@@ -23,13 +25,20 @@ export function ItemListView({ items, testId }: { readonly items: readonly Data[
   const open = useCallback((item: Data) => navigator.push('tile-detail', { query: { tileId: item.id } }), [navigator]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid={testId}>
-      <VirtualList
-        rows={rows}
-        rowKey={rowKey}
-        estimateHeight={estimateHeight}
-        renderRow={(row, width) => <ItemCard item={row.item} width={width} language={language} onOpen={open} />}
-        testId={testId === undefined ? undefined : `${testId}-scroll`}
-      />
+      <SearchResults
+        items={items}
+        estimateHeight={estimateCardHeight}
+        renderItem={(item, width) => <ItemCard item={item} width={width} language={language} onOpen={open} />}
+        testId={`${testId ?? 'item'}-results`}
+      >
+        <VirtualList
+          rows={rows}
+          rowKey={rowKey}
+          estimateHeight={estimateHeight}
+          renderRow={(row, width) => <ItemCard item={row.item} width={width} language={language} onOpen={open} />}
+          testId={testId === undefined ? undefined : `${testId}-scroll`}
+        />
+      </SearchResults>
       <Box sx={{ flexShrink: 0 }}>
         <BannerAdWidget adSize={standardBanner} placement="fixed" />
       </Box>

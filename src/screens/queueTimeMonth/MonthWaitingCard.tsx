@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -10,6 +9,7 @@ import { DataRepositoryToken } from '../../state/tokens';
 import { barFraction, buildMonthSummary, type DailyAverage } from '../../state/waitingStatistics';
 import { WaitingCollectionEvent, WaitingTimeBloc } from '../../state/WaitingTimeBloc';
 import { KeptCopyLine, NeedsConnection } from '../elements/OfflineNotice';
+import { ProgressPlaceholder } from '../elements/ProgressPlaceholder';
 
 const placeholderHeight = 480;
 const rowColumns = 'minmax(0, 3fr) minmax(0, 7fr) minmax(0, 1fr)';
@@ -30,20 +30,7 @@ export function MonthWaitingCard({ name, firstDateOfMonth }: { name: string; fir
     return <NeedsConnection height={placeholderHeight} testId="month-placeholder" />;
   }
   if (summary === null) {
-    return (
-      <Box
-        data-testid="month-placeholder"
-        sx={{
-          width: '100%',
-          height: placeholderHeight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgress />
-      </Box>
-    );
+    return <ProgressPlaceholder testId="month-placeholder" height={placeholderHeight} />;
   }
   const kept = state.kind === 'kept' ? <KeptCopyLine copy={state.copy} /> : null;
   if (summary.days.length === 0) {

@@ -7,7 +7,7 @@ import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { darkTheme, lightTheme } from '../../state/themeDescriptions';
 import { WaitingCollection } from '../../data/records/waitingRecords';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { fakeWaitingRepository, waitingDay, type WaitingAnswer } from '../rideDetail/fakeWaitingRepository';
+import { fakeWaitingRepository, waitingDay, type WaitingAnswer } from '../../testing/fakeWaitingRepository';
 import { QueueTimeMonthView } from './QueueTimeMonthView';
 
 const title = new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' });

@@ -12,11 +12,14 @@ import { PlatformToken, SettingsToken } from '../../state/tokens';
 import { AutoFitText } from '../elements/AutoFitText';
 import { BannerAdWidget, mediumRectangle, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
+import { FavouriteStar } from '../favourites/FavouriteStar';
 import { openOfficialSite } from '../items/officialSiteUrl';
+import { BestTimeLine } from './BestTimeLine';
 import { CardLines } from './CardLines';
 import { CurrentWaitBox } from './CurrentWaitBox';
 import { ParallaxHeader } from './ParallaxHeader';
 import { rideDetailTexts } from './rideDetailTexts';
+import { useBestTimeToRide } from './useBestTimeToRide';
 import { useWeeklyWaiting } from './useWeeklyWaiting';
 import { WeeklyWaitingSection } from './WeeklyWaitingSection';
 
@@ -33,6 +36,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
   const { officialSiteBaseUrl } = useProvided(SettingsToken);
   const page = useRef<HTMLDivElement>(null);
   const week = useWeeklyWaiting(ride.title.us);
+  const best = useBestTimeToRide(week);
 
   const card = pickLines(ride.card, language);
   const area = card[1];
@@ -63,13 +67,17 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
             {area}
           </Typography>
         )}
-        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mt: 0.5 }}>
-          {pickText(ride.title, language)}
-        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mt: 0.5, flex: 1, minWidth: 0 }}>
+            {pickText(ride.title, language)}
+          </Typography>
+          <FavouriteStar rideId={ride.id} language={language} placement="inline" />
+        </Box>
         {currentWait !== '' && <CurrentWaitBox waitingTime={currentWait} week={week} />}
+        <BestTimeLine best={best} />
       </Box>
       <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
-      <WeeklyWaitingSection bloc={week.bloc} />
+      <WeeklyWaitingSection bloc={week.bloc} outlinedMoment={best?.moment} />
       <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
       <Box sx={{ px: 2 }}>
         <Button

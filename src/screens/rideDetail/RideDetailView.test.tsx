@@ -12,7 +12,7 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { ThemeCubit } from '../../state/ThemeCubit';
 import { ThemeCubitToken } from '../../state/tokens';
 import { ThemeSetting } from '../../data/records/ThemeSetting';
-import { fakeWaitingRepository, waitingDay, type WaitingAnswer } from './fakeWaitingRepository';
+import { fakeWaitingRepository, waitingDay, type WaitingAnswer } from '../../testing/fakeWaitingRepository';
 import { RideDetailView } from './RideDetailView';
 
 const title = new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' });

@@ -1,14 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ThemeSetting } from '../../data/records/ThemeSetting';
 import { WaitingCollection } from '../../data/records/waitingRecords';
-import { resetEffectiveThemeForTesting, ThemeCubit } from '../../state/ThemeCubit';
+import { ThemeCubit } from '../../state/ThemeCubit';
 import { ThemeCubitToken } from '../../state/tokens';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { waitingDay } from './fakeWaitingRepository';
+import { waitingDay } from '../../testing/fakeWaitingRepository';
 import { WeeklyWaitingTable } from './WeeklyWaitingTable';
-
-afterEach(resetEffectiveThemeForTesting);
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 

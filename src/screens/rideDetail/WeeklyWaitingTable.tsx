@@ -23,7 +23,14 @@ function cellFontSize(columns: number): string {
   return `min(14px, calc(100cqi / ${(columns * 3.4).toFixed(1)}))`;
 }
 
-export function WeeklyWaitingTable({ collection }: { collection: WaitingCollection }) {
+/** `outlinedMoment`: the row of today's usually shortest half hour, outlined. */
+export function WeeklyWaitingTable({
+  collection,
+  outlinedMoment,
+}: {
+  collection: WaitingCollection;
+  outlinedMoment?: string;
+}) {
   const strings = useStrings();
   // Subscribed only to redraw when the theme in effect changes; the band palette follows isLightTheme.
   useHolderState(useProvided(ThemeCubitToken));
@@ -101,7 +108,15 @@ export function WeeklyWaitingTable({ collection }: { collection: WaitingCollecti
         </thead>
         <tbody>
           {grid.rows.map((row, r) => (
-            <tr key={r}>
+            <tr
+              key={r}
+              data-best={row.momentLabel === outlinedMoment || undefined}
+              style={
+                row.momentLabel === outlinedMoment
+                  ? { outline: `2px solid ${colors.primary}`, outlineOffset: -1 }
+                  : undefined
+              }
+            >
               <th scope="row" style={{ ...cell, fontWeight: 400 }}>
                 {row.momentLabel}
               </th>

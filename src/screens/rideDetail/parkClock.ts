@@ -1,13 +1,11 @@
+import { twoDigits } from '../../platform/dateTexts';
+
 /** The park keeps its day documents and half-hour slots in UTC+8, whatever the phone's time zone. */
 const parkOffsetMs = 8 * 3_600_000;
 const dayMs = 24 * 3_600_000;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function displayDateOf(shifted: Date): string {
-  return `${shifted.getUTCFullYear()}/${two(shifted.getUTCMonth() + 1)}/${two(shifted.getUTCDate())}`;
+  return `${shifted.getUTCFullYear()}/${twoDigits(shifted.getUTCMonth() + 1)}/${twoDigits(shifted.getUTCDate())}`;
 }
 
 /** The park's calendar at one instant, in the texts the waiting-time records use. */
@@ -24,6 +22,8 @@ export interface ParkClock {
   readonly yesterday: string;
   /** The half-hour slot the instant falls in, as "HH:mm" (minutes 00 or 30). */
   readonly slot: string;
+  /** The park's time of day at the instant, as "HH:mm". */
+  readonly time: string;
 }
 
 export function parkClockAt(nowMs: number): ParkClock {
@@ -33,6 +33,7 @@ export function parkClockAt(nowMs: number): ParkClock {
     requestDate: new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), 12),
     today: displayDateOf(shifted),
     yesterday: displayDateOf(new Date(shifted.getTime() - dayMs)),
-    slot: `${two(shifted.getUTCHours())}:${halfHour}`,
+    slot: `${twoDigits(shifted.getUTCHours())}:${halfHour}`,
+    time: `${twoDigits(shifted.getUTCHours())}:${twoDigits(shifted.getUTCMinutes())}`,
   };
 }

@@ -19,4 +19,9 @@ describe('parkClockAt', () => {
     expect(clock).toMatchObject({ today, yesterday, slot });
     expect(format(clock.requestDate, 'yyyy/MM/dd')).toBe(today);
   });
+
+  test('the time of day is the park time, to the minute', () => {
+    expect(parkClockAt(Date.parse('2024-03-03T15:59:59Z')).time).toBe('23:59');
+    expect(parkClockAt(Date.parse('2024-03-10T09:45:00Z')).time).toBe('17:45');
+  });
 });

@@ -13,7 +13,7 @@ function readingAt(day: WaitingDate, slot: string): number | null {
   return m !== undefined && m.time >= 0 ? m.time : null;
 }
 
-function median(values: readonly number[]): number | null {
+export function median(values: readonly number[]): number | null {
   if (values.length === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

@@ -15,7 +15,7 @@ import type { DocumentDatabase, DocumentFields } from '../../platform/documentDa
 import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
 import { createFakeRepository } from '../../testing/fakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { layOutListsForTests } from '../home/listLayoutForTests';
+import { layOutListsForTests } from '../../testing/listLayout';
 import { RidesView } from './RidesView';
 
 function ride(id: string, us: string, area: [string, string] | null, jpArea?: string): Data {

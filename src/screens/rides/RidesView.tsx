@@ -1,28 +1,37 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Data } from '../../data/records/Data';
+import type { RideOrder } from '../../data/records/RideOrder';
 import { Logger } from '../../platform/logging';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
-import { DataRepositoryToken } from '../../state/tokens';
+import { DataRepositoryToken, FavouritesCubitToken, HiveHelperToken } from '../../state/tokens';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
-import { VirtualList } from '../home/VirtualList';
+import { favouriteTexts } from '../favourites/favouriteTexts';
+import { VirtualList, type VirtualListController } from '../home/VirtualList';
+import { SearchResults } from '../search/SearchResults';
 import { AreaSection } from './AreaSection';
 import { areaHeaderText, groupRidesByArea } from './areaGrouping';
-import { type RideListRow, rideListRows } from './areaSectionRows';
+import type { RideListRow } from './areaSectionRows';
 import { LiveStatusLine } from './LiveStatusLine';
 import { LiveWaitingTimeFeed } from './LiveWaitingTimeFeed';
 import { waitingTimeFor } from './realtimeWaitingTimes';
-import { RideCard } from './RideCard';
+import { favouritesKey, rideListLayoutRows, shortestWaitKey } from './rideListLayout';
+import { parkOrder } from './rideOrder';
+import { RideOrderChoice } from './RideOrderChoice';
+import { rideOrderTexts } from './rideOrderTexts';
+import { StarredRideCard } from './StarredRideCard';
 import { useBrowserOnline } from './useBrowserOnline';
+import { useShortestWaitOrder } from './useShortestWaitOrder';
 
 const logger = Logger.get('RidesView');
 
 const rowKey = (row: RideListRow) => row.key;
 // Header: title line plus padding; card: 16:9 picture, title, about two lines of brief.
 const estimateHeight = (row: RideListRow, width: number) => (row.kind === 'header' ? 52 : (width * 9) / 16 + 100);
+const estimateCardHeight = (width: number) => (width * 9) / 16 + 100;
 
 /** The rides by park area, each card with its live wait; the first tab of the home screen. */
 export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
@@ -38,7 +47,34 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
 
   // Grouping reads only the English card lines, so a language switch does not regroup.
   const groups = useMemo(() => groupRidesByArea(rides, logger), [rides]);
-  const rows = useMemo(() => rideListRows(groups), [groups]);
+  const inParkOrder = useMemo(() => parkOrder(groups), [groups]);
+
+  const hive = useProvided(HiveHelperToken);
+  const [order, setOrder] = useState<RideOrder>(() => hive.getRideOrder());
+  const chooseOrder = useCallback(
+    (next: RideOrder) => {
+      setOrder(next);
+      void hive.setRideOrder(next).catch((e: unknown) => logger.warning(`ride order not stored: ${String(e)}`));
+    },
+    [hive],
+  );
+  const list = useRef<VirtualListController | null>(null);
+  const byWait = useShortestWaitOrder(inParkOrder, live.times, list, order === 'shortestWait');
+
+  const favouritesCubit = useProvided(FavouritesCubitToken);
+  const favouriteIds = useHolderState(favouritesCubit);
+  useEffect(() => favouritesCubit.knowParkRides(rides.map((r) => r.id)), [favouritesCubit, rides]);
+  const favourites = useMemo(() => {
+    const starred = new Set(favouriteIds);
+    return inParkOrder.filter((r) => starred.has(r.id));
+  }, [favouriteIds, inParkOrder]);
+
+  // The area list's rows do not follow the waits: a delivery only redraws its badges.
+  const shownByWait = order === 'shortestWait' ? byWait : inParkOrder;
+  const rows = useMemo(
+    () => rideListLayoutRows({ order, groups, favourites, byWait: shownByWait }),
+    [order, groups, favourites, shownByWait],
+  );
 
   // Held above the virtualised rows so that a section keeps its state while its rows come and go.
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
@@ -56,42 +92,55 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
     [navigator],
   );
 
+  const sectionTitle = (row: RideListRow) =>
+    row.group.key === favouritesKey
+      ? favouriteTexts[language.name].section
+      : row.group.key === shortestWaitKey
+        ? rideOrderTexts[language.name].orders.shortestWait
+        : areaHeaderText(row.group, language);
+
+  const card = (ride: Data, width: number) => (
+    <StarredRideCard
+      ride={ride}
+      waitingTime={waitingTimeFor(ride, live.times)?.time}
+      waitingTimeKept={live.kept}
+      width={width}
+      language={language}
+      onOpen={open}
+    />
+  );
+
   const renderRow = (row: RideListRow, width: number) => {
     const expanded = !collapsed.has(row.group.key);
     if (row.kind === 'header') {
       return (
         <AreaSection.Header
           sectionKey={row.group.key}
-          title={areaHeaderText(row.group, language)}
+          title={sectionTitle(row)}
           expanded={expanded}
           onToggle={toggle}
         />
       );
     }
-    return (
-      <AreaSection.Item expanded={expanded}>
-        <RideCard
-          ride={row.ride}
-          waitingTime={waitingTimeFor(row.ride, live.times)?.time}
-          waitingTimeKept={live.kept}
-          width={width}
-          language={language}
-          onOpen={open}
-        />
-      </AreaSection.Item>
-    );
+    return <AreaSection.Item expanded={expanded}>{card(row.ride, width)}</AreaSection.Item>;
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="rides-view">
       <LiveStatusLine live={live} online={online} language={language} />
-      <VirtualList
-        rows={rows}
-        rowKey={rowKey}
-        estimateHeight={estimateHeight}
-        renderRow={renderRow}
-        testId="ride-list"
-      />
+      <RideOrderChoice order={order} onChange={chooseOrder} language={language} />
+      <SearchResults items={shownByWait} estimateHeight={estimateCardHeight} renderItem={card} testId="ride-results">
+        {/* One list per order: switching starts the other at its top. */}
+        <VirtualList
+          key={order}
+          rows={rows}
+          rowKey={rowKey}
+          estimateHeight={estimateHeight}
+          renderRow={renderRow}
+          testId="ride-list"
+          controller={list}
+        />
+      </SearchResults>
       <Box sx={{ flexShrink: 0 }}>
         <BannerAdWidget adSize={standardBanner} placement="fixed" />
       </Box>

@@ -5,8 +5,4 @@ export abstract class Cubit<S> extends StateHolder<S> {
   protected constructor(initial: S) {
     super(initial);
   }
-
-  protected override emit(next: S): void {
-    super.emit(next);
-  }
 }

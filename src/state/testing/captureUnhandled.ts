@@ -1,5 +1,3 @@
-import { type LogRecord, Level, rootLogger } from '../../platform/logging';
-
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /**
@@ -23,23 +21,6 @@ export async function captureUnhandledRejections(body: () => void | Promise<void
     for (const l of previous) process.on('unhandledRejection', l);
   }
   return seen;
-}
-
-/** Records every log line of the named loggers (all levels) until `stop`. */
-export function captureLogs(...loggerNames: string[]): { readonly lines: string[]; stop(): void } {
-  const lines: string[] = [];
-  const oldLevel = rootLogger.level;
-  rootLogger.level = Level.ALL;
-  const off = rootLogger.onRecord((r: LogRecord) => {
-    if (loggerNames.length === 0 || loggerNames.includes(r.loggerName)) lines.push(`${r.level.name} ${r.message}`);
-  });
-  return {
-    lines,
-    stop() {
-      off();
-      rootLogger.level = oldLevel;
-    },
-  };
 }
 
 /** A promise with its resolve and reject exposed, to finish a fake's answer when a test says so. */

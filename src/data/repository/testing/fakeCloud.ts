@@ -6,7 +6,6 @@ import type {
   QueriedDocument,
   Unsubscribe,
 } from '../../../platform/documentDatabase';
-import { Level, type LogRecord, rootLogger } from '../../../platform/logging';
 
 /** A document database held in memory, with the calls it was asked, for the data-access tests. */
 export class FakeDocuments implements DocumentDatabase {
@@ -76,20 +75,4 @@ export class FakeCrash implements CrashReporter {
   release(): void {
     for (const r of this.held.splice(0)) r();
   }
-}
-
-/** Records every log record while a test runs; call the result's `stop` afterwards. */
-export function captureLogs(): { records: LogRecord[]; lines: () => string[]; stop: () => void } {
-  const records: LogRecord[] = [];
-  const before = rootLogger.level;
-  rootLogger.level = Level.ALL;
-  const off = rootLogger.onRecord((r) => records.push(r));
-  return {
-    records,
-    lines: () => records.map((r) => `${r.level.name} ${r.loggerName}: ${r.message}`),
-    stop: () => {
-      off();
-      rootLogger.level = before;
-    },
-  };
 }

@@ -1,12 +1,12 @@
-import type { LocaleSetting } from '../../data/records/LocaleSetting';
-import type { ThemeSetting } from '../../data/records/ThemeSetting';
-import { HiveHelper } from '../../data/store/HiveHelper';
-import type { Brightness } from '../../platform/appearance';
-import type { ProviderRegistry } from '../../state/core/providers';
-import { LocaleCubit } from '../../state/LocaleCubit';
-import { ThemeCubit } from '../../state/ThemeCubit';
-import { HiveHelperToken, LocaleCubitToken, ThemeCubitToken } from '../../state/tokens';
-import { inMemoryBoxFiles } from '../../testing/fakePlatform';
+import type { LocaleSetting } from '../data/records/LocaleSetting';
+import type { ThemeSetting } from '../data/records/ThemeSetting';
+import { HiveHelper } from '../data/store/HiveHelper';
+import type { Brightness } from '../platform/appearance';
+import type { ProviderRegistry } from '../state/core/providers';
+import { LocaleCubit } from '../state/LocaleCubit';
+import { ThemeCubit } from '../state/ThemeCubit';
+import { HiveHelperToken, LocaleCubitToken, ThemeCubitToken } from '../state/tokens';
+import { inMemoryBoxFiles } from './fakePlatform';
 
 export interface SettingsTestHolders {
   readonly hive: HiveHelper;
@@ -16,7 +16,7 @@ export interface SettingsTestHolders {
   readonly provide: (registry: ProviderRegistry) => void;
 }
 
-/** Tests only: a real preference box in memory with the given choices stored, and both settings holders over it. */
+/** A real preference box in memory with the given choices stored, and both settings holders over it. */
 export async function settingsTestHolders(
   stored: { theme?: ThemeSetting; locale?: LocaleSetting } = {},
   brightness: Brightness = 'light',

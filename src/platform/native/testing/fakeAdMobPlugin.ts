@@ -2,7 +2,7 @@
 // order, consent and tracking answer as the test set them, and the test sends the banner notices.
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdMobError, AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/admob';
-import type { AdMobApi } from './nativeAdService';
+import type { AdMobApi } from '../nativeAdService';
 
 type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
 

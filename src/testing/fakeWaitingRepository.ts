@@ -1,18 +1,15 @@
-import { AllData } from '../../data/records/AllData';
-import { AppException, Result } from '../../data/records/Result';
-import { WaitingCollection, WaitingDate, WaitingMoment } from '../../data/records/waitingRecords';
-import type { DataRepository } from '../../data/repository/DataRepository';
-import { keepsNothing } from '../../data/repository/testing/keepsNothing';
+import { AllData } from '../data/records/AllData';
+import { AppException, Result } from '../data/records/Result';
+import { WaitingCollection, WaitingDate, WaitingMoment } from '../data/records/waitingRecords';
+import type { DataRepository } from '../data/repository/DataRepository';
+import { keepsNothing } from '../data/repository/testing/keepsNothing';
+import { timeOfDayText } from '../platform/dateTexts';
 
-/** Tests only: a day of half-hour readings from 09:00 on (-1 = no reading). */
+/** A day of half-hour readings from 09:00 on (-1 = no reading). */
 export function waitingDay(date: string, readings: readonly number[]): WaitingDate {
   return new WaitingDate(
     date,
-    readings.map((time, i) => {
-      const minutes = 9 * 60 + i * 30;
-      const hh = String(Math.floor(minutes / 60)).padStart(2, '0');
-      return new WaitingMoment(`${hh}:${minutes % 60 === 0 ? '00' : '30'}`, time);
-    }),
+    readings.map((time, i) => new WaitingMoment(timeOfDayText(9 * 60 + i * 30), time)),
   );
 }
 
@@ -28,7 +25,7 @@ const answer = (a: WaitingAnswer): Promise<Result<WaitingCollection>> =>
     ? new Promise(() => {})
     : Promise.resolve(a === 'fail' ? Result.error(new AppException('read failed')) : Result.success(a));
 
-/** Tests only: a repository answering park data and waiting times from the given values. */
+/** A repository answering park data and waiting times from the given values. */
 export function fakeWaitingRepository(options: {
   allData?: AllData;
   weekly?: WaitingAnswer;

@@ -10,9 +10,9 @@ import type {
   StatOptions,
   WriteFileOptions,
 } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../base64';
 
-export const fileUrlPrefix = 'https://localhost/_capacitor_file_';
+const fileUrlPrefix = 'https://localhost/_capacitor_file_';
 const root = '/data/user/0/app/files';
 
 function pluginError(code: string, message: string): Error {

@@ -1,0 +1,91 @@
+import type { Unsubscribe } from '../documentDatabase';
+import type { Platform } from '../Platform';
+import type { DeploymentSettings } from '../settings';
+import type { DeviceFacilities } from './demoPlatform';
+
+type DemoModule = typeof import('./demoPlatform');
+
+/**
+ * A listener registered before the demo cloud has loaded: it is attached once the cloud is there,
+ * and an unsubscribe that comes first means it is never attached.
+ */
+function subscribeWhenReady(ready: () => Promise<Platform>, attach: (platform: Platform) => Unsubscribe): Unsubscribe {
+  let stop: Unsubscribe | null = null;
+  let cancelled = false;
+  void ready().then((platform) => {
+    if (!cancelled) stop = attach(platform);
+  });
+  return () => {
+    cancelled = true;
+    stop?.();
+  };
+}
+
+/**
+ * The demo cloud's facilities, with the demo park's code and data loaded on the first call that
+ * needs an answer (the splash's sign-in) instead of before the first screen, which shows no park.
+ * Every answer waits for the load. Analytics calls are passed on in their order once the park is
+ * there and do not hold up their caller, as a cloud SDK's queued calls would not; a crash report
+ * does not wait either, but starts the load, so that it is always recorded.
+ */
+export function createLazyDemoPlatform(
+  settings: DeploymentSettings,
+  device: DeviceFacilities,
+  load: () => Promise<DemoModule> = () => import('./demoPlatform'),
+): Platform {
+  let loading: Promise<Platform> | undefined;
+  let loaded: (platform: Platform) => void = () => {};
+  const loadedPlatform = new Promise<Platform>((resolve) => (loaded = resolve));
+  const ready = (): Promise<Platform> => {
+    loading ??= load().then((m) => {
+      const platform = m.createDemoPlatform(settings, device).platform;
+      loaded(platform);
+      return platform;
+    });
+    return loading;
+  };
+  const later = <T>(use: (platform: Platform) => Promise<T>): Promise<T> => ready().then(use);
+  const record = (use: (platform: Platform) => Promise<void>, start: boolean): Promise<void> => {
+    void (start ? ready() : loadedPlatform).then(use);
+    return Promise.resolve();
+  };
+  return {
+    ...device,
+    // The demo cloud needs no set-up of its own.
+    cloud: { initialize: () => Promise.resolve() },
+    documents: {
+      getDocument: (collection, id) => later((p) => p.documents.getDocument(collection, id)),
+      queryByIdRange: (path, from, to) => later((p) => p.documents.queryByIdRange(path, from, to)),
+      subscribeDocument: (collection, id, onData, onError) =>
+        subscribeWhenReady(ready, (p) => p.documents.subscribeDocument(collection, id, onData, onError)),
+    },
+    cloudFiles: { download: (path, maxBytes) => later((p) => p.cloudFiles.download(path, maxBytes)) },
+    auth: {
+      onAuthStateChanged: (listener) => subscribeWhenReady(ready, (p) => p.auth.onAuthStateChanged(listener)),
+      onIdTokenChanged: (listener) => subscribeWhenReady(ready, (p) => p.auth.onIdTokenChanged(listener)),
+      onUserChanged: (listener) => subscribeWhenReady(ready, (p) => p.auth.onUserChanged(listener)),
+      signInAnonymously: () => later((p) => p.auth.signInAnonymously()),
+    },
+    crash: {
+      recordError: (error, stack, options) => record((p) => p.crash.recordError(error, stack, options), true),
+    },
+    analytics: {
+      setCollectionEnabled: (enabled) => record((p) => p.analytics.setCollectionEnabled(enabled), false),
+      logEvent: (name, params) => {
+        // Copied now: the caller may change its object before the cloud has loaded.
+        const kept = structuredClone(params);
+        return record((p) => p.analytics.logEvent(name, kept), false);
+      },
+    },
+    review: {
+      isAvailable: () => later((p) => p.review.isAvailable()),
+      requestReview: () => later((p) => p.review.requestReview()),
+      openStoreListing: (appStoreId) => later((p) => p.review.openStoreListing(appStoreId)),
+    },
+    launcher: {
+      openExternal: (url) => later((p) => p.launcher.openExternal(url)),
+      openDefault: (url) => later((p) => p.launcher.openDefault(url)),
+    },
+    http: { get: (request) => later((p) => p.http.get(request)) },
+  };
+}

@@ -1,0 +1,9 @@
+export {
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  onAuthStateChanged,
+  onIdTokenChanged,
+  signInAnonymously,
+} from 'firebase/auth';

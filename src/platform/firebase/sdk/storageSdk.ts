@@ -1,0 +1,1 @@
+export { connectStorageEmulator, getBytes, getStorage, ref } from 'firebase/storage';

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AllData } from '../../data/records/AllData';
+import { Data } from '../../data/records/Data';
+import { LocaleSetting } from '../../data/records/LocaleSetting';
+import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { ThemeSetting } from '../../data/records/ThemeSetting';
+import { WaitingCollection } from '../../data/records/waitingRecords';
+import { ThemeCubit } from '../../state/ThemeCubit';
+import { ThemeCubitToken } from '../../state/tokens';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { fakeWaitingRepository, waitingDay } from '../../testing/fakeWaitingRepository';
+import { RideDetailView } from './RideDetailView';
+
+const ride = new Data({ id: 'r1', title: new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' }) });
+
+// 2024-03-04 10:10 in the park (UTC+8): 09:00 to 10:00 have passed.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.parse('2024-03-04T02:10:00Z'));
+});
+afterEach(() => vi.useRealTimers());
+
+// Readings from 09:00 on: 09:00, 09:30, 10:00, 10:30, 11:00, 11:30.
+const week = new WaitingCollection([
+  waitingDay('2024/02/28', [5, 5, 5, 40, 20, 30]),
+  waitingDay('2024/03/01', [5, 5, 5, 50, 25, 30]),
+  waitingDay('2024/03/02', [5, 5, 5, 45, 15, 35]),
+  waitingDay('2024/03/03', [5, 5, 5, -1, 20, 30]),
+  waitingDay('2024/03/04', [1, 1, 1]),
+]);
+
+async function open(locale = LocaleSetting.en, weekly: WaitingCollection = week) {
+  const cubit = new ThemeCubit(
+    { getThemeSetting: () => ThemeSetting.light, setThemeSetting: async () => {} },
+    () => 'light',
+  );
+  const app = await renderWithApp(<RideDetailView rideId="r1" waitingTime="35" />, {
+    repository: fakeWaitingRepository({ allData: new AllData({ rides: [ride] }), weekly }),
+    locale,
+    provide: (r) => r.value(ThemeCubitToken, cubit),
+  });
+  await act(async () => {});
+  return app;
+}
+
+describe('ride detail: best time to ride and the star', () => {
+  test('the line under the current wait names the lowest median ahead, and its row is outlined', async () => {
+    await open();
+    // 09:00-10:00 (5 mins) have passed; 11:00's median of 20, 25, 15, 20 is 20.
+    expect(screen.getByTestId('best-time')).toHaveTextContent('Usually shortest today at 11:00 (about 20 mins)');
+    expect(screen.getByTestId('current-wait').compareDocumentPosition(screen.getByTestId('best-time'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    const outlined = document.querySelectorAll('tr[data-best]');
+    expect([...outlined].map((tr) => tr.querySelector('th')?.textContent)).toEqual(['11:00']);
+  });
+
+  test('in Japanese', async () => {
+    await open(LocaleSetting.ja);
+    expect(screen.getByTestId('best-time')).toHaveTextContent('今日は 11:00 ごろがいちばん空いています（約 20 分）');
+  });
+
+  test('nothing when no half hour qualifies', async () => {
+    await open(LocaleSetting.en, new WaitingCollection([waitingDay('2024/03/03', [5, 5, 5, 5, 5])]));
+    expect(screen.getByTestId('weekly-waiting-table')).toBeInTheDocument();
+    expect(screen.queryByTestId('best-time')).toBeNull();
+    expect(document.querySelectorAll('tr[data-best]')).toHaveLength(0);
+  });
+
+  test('the star beside the title toggles the favourite at once and keeps it', async () => {
+    const app = await open();
+    const star = screen.getByRole('button', { name: 'Add to favourites' });
+    fireEvent.click(star);
+    expect(star).toHaveAccessibleName('Remove from favourites');
+    expect(app.hive.getFavouriteRides()).toEqual(['r1']);
+    fireEvent.click(star);
+    expect(star).toHaveAccessibleName('Add to favourites');
+    expect(app.hive.getFavouriteRides()).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { Data } from '../../data/records/Data';
+import type { RealtimeWaitingTime } from '../../data/records/waitingRecords';
+import type { VirtualListController } from '../home/VirtualList';
+import { waitingTimeFor } from './realtimeWaitingTimes';
+import { orderByShortestWait } from './rideOrder';
+
+const byWait = (rides: readonly Data[], times: readonly RealtimeWaitingTime[]) =>
+  orderByShortestWait(rides, (ride) => waitingTimeFor(ride, times)?.time);
+
+/**
+ * The rides by shortest wait, reordered when a live delivery arrives. The ride at the top of the
+ * view stays where it is through the reorder, so the list never jumps under the visitor's finger;
+ * a list scrolled to its very top stays there and shows the new shortest waits.
+ */
+export function useShortestWaitOrder(
+  parkRides: readonly Data[],
+  times: readonly RealtimeWaitingTime[],
+  list: RefObject<VirtualListController | null>,
+  shown: boolean,
+): readonly Data[] {
+  const [state, setState] = useState(() => ({ parkRides, times, ordered: byWait(parkRides, times) }));
+  const anchor = useRef<ReturnType<VirtualListController['topRow']>>(null);
+
+  // Before paint: the view is read while it still shows the old order, and put back right after.
+  useLayoutEffect(() => {
+    if (state.parkRides === parkRides && state.times === times) return;
+    const next = byWait(parkRides, times);
+    const same = state.parkRides === parkRides && next.every((ride, i) => ride === state.ordered[i]);
+    // Only a list that shows this order and really changes is held in place: any other would
+    // have its scrolling (a fling, say) stopped by the write for nothing.
+    anchor.current = shown && !same && state.parkRides === parkRides ? (list.current?.topRow() ?? null) : null;
+    setState({ parkRides, times, ordered: same ? state.ordered : next });
+  }, [parkRides, times, state, list, shown]);
+
+  useLayoutEffect(() => {
+    const kept = anchor.current;
+    anchor.current = null;
+    if (kept !== null) list.current?.showRowAt(kept.key, kept.into);
+  }, [state.ordered, list]);
+
+  return state.parkRides === parkRides ? state.ordered : byWait(parkRides, times);
+}

@@ -1,0 +1,93 @@
+import { useTheme } from '@mui/material/styles';
+import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
+import type { Data } from '../../data/records/Data';
+import { useContentLanguage } from '../../l10n/LocalizationsContext';
+import { listThemeVars } from '../home/listThemeVars';
+import { VirtualList } from '../home/VirtualList';
+import styles from './searchResults.module.css';
+import { useSearchQuery } from './SearchQueryContext';
+import { searchTexts } from './searchTexts';
+import { matchingItems } from './searchText';
+
+interface ResultRow {
+  readonly key: string;
+  readonly item: Data;
+}
+
+const rowKey = (row: ResultRow) => row.key;
+
+export interface SearchResultsProps {
+  /** The list's items in the order it shows them. */
+  readonly items: readonly Data[];
+  readonly estimateHeight: (width: number) => number;
+  /** One result in the list's own card form. */
+  readonly renderItem: (item: Data, width: number) => ReactNode;
+  readonly testId: string;
+  /** The full list, kept beneath the results so that it keeps its scroll position. */
+  readonly children: ReactNode;
+}
+
+/**
+ * While the search field holds a query, the list's matching items cover the list. Only this layer
+ * follows the query, so a keystroke does not rebuild the page around it.
+ */
+export function SearchResults({ items, estimateHeight, renderItem, testId, children }: SearchResultsProps) {
+  // The field shows the keystroke at once; the lists follow in an interruptible render, so typing
+  // never waits for four lists of cards.
+  const query = useDeferredValue(useSearchQuery());
+  const searching = query.trim() !== '';
+  return (
+    <div className={styles.layer}>
+      <div className={styles.underneath} data-covered={searching} inert={searching}>
+        {children}
+      </div>
+      {searching && (
+        <ResultList
+          items={items}
+          query={query}
+          estimateHeight={estimateHeight}
+          renderItem={renderItem}
+          testId={testId}
+        />
+      )}
+    </div>
+  );
+}
+
+// Memoised: the keystroke's own render still carries the previous query, which changes nothing here.
+const ResultList = memo(function ResultList({
+  items,
+  query,
+  estimateHeight,
+  renderItem,
+  testId,
+}: Omit<SearchResultsProps, 'children'> & { readonly query: string }) {
+  const theme = useTheme();
+  const language = useContentLanguage();
+  const rows = useMemo(() => {
+    const seen = new Map<string, number>();
+    return matchingItems(items, query).map((item) => {
+      const n = (seen.get(item.id) ?? 0) + 1;
+      seen.set(item.id, n);
+      return { key: `${item.id}#${n}`, item };
+    });
+  }, [items, query]);
+  const estimate = (_row: ResultRow, width: number) => estimateHeight(width);
+  return (
+    <div className={styles.results} style={listThemeVars(theme)}>
+      {rows.length === 0 ? (
+        <p className={styles.none} data-testid={`${testId}-none`} role="status">
+          {searchTexts[language.name].noResults}
+        </p>
+      ) : (
+        <VirtualList
+          rows={rows}
+          rowKey={rowKey}
+          estimateHeight={estimate}
+          renderRow={(row, width) => renderItem(row.item, width)}
+          testId={testId}
+        />
+      )}
+    </div>
+  );
+});
