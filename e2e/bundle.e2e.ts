@@ -24,7 +24,10 @@ describe('the demo build', () => {
     const tags = [...page.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
     expect(tags.length).toBeGreaterThan(0);
     for (const tag of tags) expect(tag).toMatch(/\ssrc="/);
-    expect(page).toMatch(/http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'[;"]/);
+    // Scripts only from the page's own origin; WebAssembly compiling (the checksum) is the one allowance.
+    expect(page).toMatch(
+      /http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'( 'wasm-unsafe-eval')?[;"]/,
+    );
   });
 
   test('its page fetches the box store with the entry and names the home and demo chunks for later', () => {
