@@ -2,16 +2,24 @@
  * The home screen over a park of 200 rides (demo cloud) in headless Chromium at 4× CPU slowdown:
  * - first render: from the switch to "/home" to the first frame after the first ride card is in
  *   the document (the park data is already in memory then, as on every start after the splash);
+ * - card → detail: from a tap on a ride card to the first frame with the ride's detail in it;
+ * - language switch: from a tap on "日本語" in the drawer's language chooser to the first frame
+ *   whose ride cards carry their Japanese titles, then back to English. The first switch also
+ *   pays for the first use of Japanese glyphs: on a machine without CJK fonts each new character
+ *   costs a font fallback search in layout, which the way back does not;
+ * - forced layouts: trace "Layout" events on the renderer's main thread that script forced (they
+ *   carry the script's stack), counted over the first render, the tap and the switch;
  * - scrolling: the longest main-thread task (trace "RunTask" on the renderer's main thread) while
  *   the ride list is scrolled to its end, a screen's worth every few frames.
  * Each run is a fresh phone (fresh storage, so the same start path); figures are medians over runs.
  */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
 
@@ -56,6 +64,23 @@ export async function serve(root: string): Promise<{ server: Server; baseUrl: st
   return { server, baseUrl: `http://127.0.0.1:${address.port}` };
 }
 
+/**
+ * Installed before the app runs: `afterNextPaint(f)` calls f once the next frame has been painted.
+ * The paint follows the frame's callbacks in the same task; a task of the highest priority queued
+ * from there runs next, before any timer or message the app queued meanwhile.
+ */
+function installAfterNextPaint(): void {
+  type PostTask = (cb: () => void, options: { priority: string }) => Promise<void>;
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  (globalThis as { afterNextPaint?: (f: () => void) => void }).afterNextPaint = (f) =>
+    requestAnimationFrame(() => {
+      if (scheduler?.postTask) void scheduler.postTask(f, { priority: 'user-blocking' });
+      else setTimeout(f, 0);
+    });
+}
+
+declare function afterNextPaint(f: () => void): void;
+
 /** Installed before the app runs: notes when "/home" is entered and when the first ride card is drawn. */
 export function watchFirstRender(): void {
   const marks: { home?: number; drawn?: number } = {};
@@ -70,11 +95,9 @@ export function watchFirstRender(): void {
   new MutationObserver((_, observer) => {
     if (marks.home === undefined || !document.querySelector('[data-testid="ride-card"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks.drawn = performance.now();
-      }, 0),
-    );
+    afterNextPaint(() => {
+      marks.drawn = performance.now();
+    });
   }).observe(document, { subtree: true, childList: true });
 }
 
@@ -84,36 +107,138 @@ export interface TraceEvent {
   readonly pid: number;
   readonly tid: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly beginData?: { readonly stackTrace?: readonly unknown[] } };
 }
 
-export async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+export async function traced(cdp: CDPSession, work: () => Promise<void>, stacks = false): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => {
+  const collect = (e: { value: object[] }) => {
     events.push(...(e.value as unknown as TraceEvent[]));
-  });
+  };
+  cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        // Gives a layout that script forced the stack of that script.
+        ...(stacks ? ['disabled-by-default-devtools.timeline.stack'] : []),
+      ],
+    },
   });
-  await work();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
+  try {
+    await work();
+  } finally {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
   return events;
 }
 
-export function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
+function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
   const main = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  return events.filter((e) => main.has(`${e.pid}:${e.tid}`));
+}
+
+export function longestMainThreadTaskMs(events: readonly TraceEvent[]): number {
   let longest = 0;
-  for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur ?? 0);
+  for (const e of mainThreadEvents(events)) {
+    if (e.name === 'RunTask' && e.ph === 'X') longest = Math.max(longest, e.dur ?? 0);
   }
   return longest / 1000;
+}
+
+interface StackFrame {
+  readonly url: string;
+  readonly lineNumber: number;
+  readonly columnNumber: number;
+}
+
+/** Layouts run from script (a read of a size after a write) rather than by the frame's own update. */
+function forcedLayoutStacks(events: readonly TraceEvent[]): (readonly StackFrame[])[] {
+  return mainThreadEvents(events)
+    .filter((e) => e.name === 'Layout' && (e.ph === 'B' || e.ph === 'X'))
+    .map((e) => (e.args?.beginData?.stackTrace ?? []) as readonly StackFrame[])
+    .filter((stack) => stack.length > 0);
+}
+
+/** Names where a forced layout comes from: the app's own file, or the package, of the nearest frame that has one. */
+class LayoutSources {
+  private readonly maps = new Map<string, SourceMapConsumer | null>();
+
+  constructor(private readonly root: string) {}
+
+  private mapOf(url: string): SourceMapConsumer | null {
+    if (!this.maps.has(url)) {
+      const file = join(this.root, new URL(url).pathname + '.map');
+      this.maps.set(url, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
+    }
+    return this.maps.get(url)!;
+  }
+
+  sourceOf(stack: readonly StackFrame[]): string {
+    for (const frame of stack) {
+      if (!frame.url.startsWith('http')) continue;
+      const map = this.mapOf(frame.url);
+      // Trace stacks count lines and columns from 1.
+      const source = map?.originalPositionFor({
+        line: frame.lineNumber,
+        column: Math.max(0, frame.columnNumber - 1),
+      }).source;
+      if (!source) continue;
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+      return pkg ? pkg[1]! : (source.split('/src/')[1] ?? source);
+    }
+    return 'unknown';
+  }
+}
+
+/** Sources of shrinking text: a forced layout from them is what the text-fitting goal rules out. */
+const textFitting = /screens\/elements\/(AutoFitText|fitFontSize)|screens\/rides\/(WaitBadge|badgeLayout)/;
+
+/** A state of the page that ends a timed tap: some element matching `selector` has text matching `text`. */
+interface Shown {
+  readonly selector: string;
+  readonly text: string;
+}
+
+/** Taps the first element matching `target` and answers the milliseconds until the first frame that shows `shown`. */
+async function timeTap(page: Page, target: string, shown: Shown): Promise<number> {
+  return page.evaluate(
+    ({ target, shown }) =>
+      new Promise<number>((resolve, reject) => {
+        const el = document.querySelector(target) as HTMLElement | null;
+        if (!el) {
+          reject(new Error(`home bench: nothing matches ${target}`));
+          return;
+        }
+        const pattern = new RegExp(shown.text, 'u');
+        const isShown = () =>
+          Array.from(document.querySelectorAll(shown.selector)).some((e) => pattern.test(e.textContent ?? ''));
+        let finished = false;
+        const start = performance.now();
+        const finish = () => {
+          if (finished) return;
+          finished = true;
+          observer.disconnect();
+          afterNextPaint(() => resolve(performance.now() - start));
+        };
+        const observer = new MutationObserver(() => {
+          if (isShown()) finish();
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+        el.click();
+        if (isShown()) finish();
+      }),
+    { target, shown },
+  );
 }
 
 async function scrollToEnd(page: Page): Promise<number> {
@@ -145,12 +270,14 @@ export async function benchPhone(
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    locale: 'en-US',
   });
   // tsx keeps function names through a helper that the page does not have.
   await context.addInitScript('globalThis.__name = (f) => f;');
   await context.addInitScript((s) => {
     (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
   }, scenario);
+  await context.addInitScript(installAfterNextPaint);
   await context.addInitScript(watchFirstRender);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -172,19 +299,87 @@ export async function firstRenderMs(page: Page): Promise<number> {
   return marks.drawn - marks.home;
 }
 
-async function oneRun(browser: Browser, baseUrl: string): Promise<{ firstRenderMs: number; longestTaskMs: number }> {
+export interface RunFigures {
+  readonly firstRenderMs: number;
+  readonly startForcedLayouts: readonly (readonly StackFrame[])[];
+  readonly detailMs: number;
+  readonly detailForcedLayouts: readonly (readonly StackFrame[])[];
+  readonly languageMs: number;
+  readonly languageBackMs: number;
+  readonly languageForcedLayouts: readonly (readonly StackFrame[])[];
+  readonly longestTaskMs: number;
+}
+
+const settle = (page: Page) => page.waitForTimeout(1500);
+
+/**
+ * One fresh phone through the steps. With `countLayouts` the steps run under a trace with script
+ * stacks, which slows them: such a run gives only the counts, the timed runs go untraced.
+ */
+export async function oneRun(browser: Browser, baseUrl: string, countLayouts: boolean): Promise<RunFigures> {
   const { context, page, cdp } = await benchPhone(browser, { rideCount, delayMs: 0 });
   try {
-    await page.goto(baseUrl);
-    const first = await firstRenderMs(page);
-    // Lets pictures and the live document settle before the scroll is traced.
-    await page.waitForTimeout(1500);
+    const step = async (work: () => Promise<void>): Promise<TraceEvent[]> => {
+      if (countLayouts) return traced(cdp, work, true);
+      await work();
+      return [];
+    };
+    let first = 0;
+    const startEvents = await step(async () => {
+      await page.goto(baseUrl);
+      first = await firstRenderMs(page);
+    });
+    // Lets pictures and the live document settle before the next step is traced.
+    await settle(page);
+
+    let detailMs = 0;
+    const detailEvents = await step(async () => {
+      detailMs = await timeTap(page, '[data-testid="ride-card"]', {
+        selector: '[data-testid="ride-detail"] h1',
+        text: '.',
+      });
+    });
+    await settle(page);
+    await page.goBack();
+    await page.waitForSelector('[data-testid="ride-detail"]', { state: 'detached' });
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.locator('[data-testid="language-section"] [aria-expanded]').click();
+    await page.locator('[data-testid="language-section"] [role="radio"]', { hasText: '日本語' }).waitFor();
+    await settle(page);
+    let languageMs = 0;
+    const languageEvents = await step(async () => {
+      languageMs = await timeTap(
+        page,
+        '[data-testid="language-section"] [role="radio"]:nth-child(2)',
+        // Kana or kanji in a ride title: the ride list is drawn in Japanese.
+        { selector: '[data-testid="ride-title"]', text: '[\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=Han}]' },
+      );
+    });
+    await settle(page);
+    // Back to English: the same work without glyphs the page has not drawn before.
+    const backMs = await timeTap(page, '[data-testid="language-section"] [role="radio"]:nth-child(1)', {
+      selector: '[data-testid="ride-title"]',
+      text: '^[\\x20-\\x7e]+$',
+    });
+    await page.keyboard.press('Escape');
+    await settle(page);
+
     let built = 0;
-    const events = await traced(cdp, async () => {
+    const scrollEvents = await traced(cdp, async () => {
       built = await scrollToEnd(page);
     });
     if (built === 0) throw new Error('home bench: the ride list did not scroll');
-    return { firstRenderMs: first, longestTaskMs: longestMainThreadTaskMs(events) };
+    return {
+      firstRenderMs: first,
+      startForcedLayouts: forcedLayoutStacks(startEvents),
+      detailMs,
+      detailForcedLayouts: forcedLayoutStacks(detailEvents),
+      languageMs,
+      languageBackMs: backMs,
+      languageForcedLayouts: forcedLayoutStacks(languageEvents),
+      longestTaskMs: longestMainThreadTaskMs(scrollEvents),
+    };
   } finally {
     await context.close();
   }
@@ -204,22 +399,77 @@ export default async function homeSection(): Promise<BenchRow[]> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, baseUrl));
-    const first = median(results.map((r) => r.firstRenderMs));
+    const results: RunFigures[] = [];
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, baseUrl, false));
+    const counted = await oneRun(browser, baseUrl, true);
+    const of = (pick: (r: RunFigures) => number) => median(results.map(pick));
+    const first = of((r) => r.firstRenderMs);
+    const detail = of((r) => r.detailMs);
+    const language = of((r) => r.languageMs);
+    const languageBack = of((r) => r.languageBackMs);
     const longest = results.map((r) => r.longestTaskMs);
+    const sources = new LayoutSources(outDir);
+    const describe = (stacks: readonly (readonly StackFrame[])[]) => {
+      const names = stacks.map((s) => sources.sourceOf(s));
+      const fitting = names.filter((n) => textFitting.test(n)).length;
+      const others = new Map<string, number>();
+      for (const n of names) if (!textFitting.test(n)) others.set(n, (others.get(n) ?? 0) + 1);
+      return { fitting, all: names.length, others: [...others].map(([n, c]) => `${c} ${n}`).join(', ') };
+    };
+    const forced = {
+      start: describe(counted.startForcedLayouts),
+      detail: describe(counted.detailForcedLayouts),
+      language: describe(counted.languageForcedLayouts),
+    };
+    const steps = [forced.start, forced.detail, forced.language];
+    const atMost = (figure: number, goal: number) => figure <= goal;
     return [
       {
         section,
         name: `first render of the ride list, ${rideCount} rides, ${cpuSlowdown}× CPU`,
         figure: `${first.toFixed(1)} ms`,
         goal: '≤ 150 ms',
+        met: atMost(first, 150),
+      },
+      {
+        section,
+        name: `ride card → detail painted, ${cpuSlowdown}× CPU`,
+        figure: `${detail.toFixed(1)} ms`,
+        goal: '≤ 200 ms',
+        met: atMost(detail, 200),
+      },
+      {
+        section,
+        name: `language switch (English → Japanese) painted, ${rideCount} rides, ${cpuSlowdown}× CPU`,
+        figure: `${language.toFixed(1)} ms`,
+        goal: '≤ 250 ms',
+        met: atMost(language, 250),
+      },
+      {
+        section,
+        name: `language switch back (Japanese → English) painted, ${rideCount} rides, ${cpuSlowdown}× CPU`,
+        figure: `${languageBack.toFixed(1)} ms`,
+        goal: '≤ 250 ms',
+        met: atMost(languageBack, 250),
+      },
+      {
+        section,
+        name: 'layouts forced by text fitting: start to ride list / card → detail / language switch',
+        figure: steps.map((f) => f.fitting).join(' / '),
+        goal: '0 / 0 / 0',
+        met: steps.every((f) => f.fitting === 0),
+      },
+      {
+        section,
+        name: 'all layouts forced by script, same steps (where from)',
+        figure: steps.map((f) => `${f.all}${f.others ? ` (${f.others})` : ''}`).join(' / '),
       },
       {
         section,
         name: `longest main-thread task scrolling to the end, ${rideCount} rides, ${cpuSlowdown}× CPU`,
         figure: `${median(longest).toFixed(1)} ms (worst run ${Math.max(...longest).toFixed(1)} ms)`,
         goal: '≤ 50 ms',
+        met: atMost(median(longest), 50),
       },
     ];
   } finally {

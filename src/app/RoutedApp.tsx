@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { BrowserRouter, MemoryRouter } from 'react-router';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import { buildLocalizations } from '../l10n/appLocalizations';
@@ -43,7 +43,9 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     [platform, hive, themeCubit],
   );
 
-  useEffect(() => {
+  // Before the screens' own effects read any size: a later change of the page's language would
+  // lay the whole page out once more (text in another language picks other fonts).
+  useLayoutEffect(() => {
     document.title = localizations.strings.appTitle;
     document.documentElement.lang = localeText(localizations.locale);
   }, [localizations]);

@@ -1,35 +1,34 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import type { RouteArguments, RouteName } from '../../screens/elements/navigator';
 import { SplashView } from '../../screens/splash/SplashView';
+import { preloadable } from './preloadable';
 
 // The splash ships in the first chunk; every other screen loads on its own (and is prefetched).
-const HomeView = lazy(() => import('../../screens/home/HomeView').then((m) => ({ default: m.HomeView })));
-const RideDetailView = lazy(() =>
-  import('../../screens/rideDetail/RideDetailView').then((m) => ({ default: m.RideDetailView })),
+const HomeView = preloadable(() => import('../../screens/home/HomeView').then((m) => m.HomeView));
+const RideDetailView = preloadable(() =>
+  import('../../screens/rideDetail/RideDetailView').then((m) => m.RideDetailView),
 );
-const QueueTimeMonthView = lazy(() =>
-  import('../../screens/queueTimeMonth/QueueTimeMonthView').then((m) => ({ default: m.QueueTimeMonthView })),
+const QueueTimeMonthView = preloadable(() =>
+  import('../../screens/queueTimeMonth/QueueTimeMonthView').then((m) => m.QueueTimeMonthView),
 );
-const TileDetailView = lazy(() =>
-  import('../../screens/items/TileDetailView').then((m) => ({ default: m.TileDetailView })),
-);
-const PrivacyPolicyView = lazy(() =>
-  import('../../screens/privacyPolicy/PrivacyPolicyView').then((m) => ({ default: m.PrivacyPolicyView })),
+const TileDetailView = preloadable(() => import('../../screens/items/TileDetailView').then((m) => m.TileDetailView));
+const PrivacyPolicyView = preloadable(() =>
+  import('../../screens/privacyPolicy/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
 );
 
 /** The code of the screen the splash leads to; loaded first, as soon as the splash is out. */
 export function preloadHomeScreen(): Promise<unknown> {
-  return import('../../screens/home/HomeView');
+  return HomeView.preload();
 }
 
 /** Loads the code of every screen after the first, so later pushes do not wait for the network. */
 export function prefetchScreens(): void {
   void preloadHomeScreen();
-  void import('../../screens/rideDetail/RideDetailView');
-  void import('../../screens/queueTimeMonth/QueueTimeMonthView');
-  void import('../../screens/items/TileDetailView');
-  void import('../../screens/privacyPolicy/PrivacyPolicyView');
+  void RideDetailView.preload();
+  void QueueTimeMonthView.preload();
+  void TileDetailView.preload();
+  void PrivacyPolicyView.preload();
 }
 
 /** A route parameter that is missing or of the wrong kind. */
@@ -58,12 +57,12 @@ function required(query: Query, key: string, path: string): string {
 /** The six top-level routes: location, name, screen and parameters. */
 export const appRouter: readonly RouteDefinition[] = Object.freeze([
   { name: null, path: '/', build: () => <SplashView /> },
-  { name: 'home', path: '/home', build: () => <HomeView /> },
+  { name: 'home', path: '/home', build: () => <HomeView.Screen /> },
   {
     name: 'ride-detail',
     path: '/ride-detail',
     build: (q) => (
-      <RideDetailView
+      <RideDetailView.Screen
         rideId={required(q, 'rideId', '/ride-detail')}
         waitingTime={required(q, 'waitingTime', '/ride-detail')}
       />
@@ -78,16 +77,16 @@ export const appRouter: readonly RouteDefinition[] = Object.freeze([
           '/queue-time-month needs the ride title (a LocalizedContent) as its extra object',
         );
       }
-      return <QueueTimeMonthView title={extra} />;
+      return <QueueTimeMonthView.Screen title={extra} />;
     },
   },
   {
     name: 'tile-detail',
     path: '/tile-detail',
     // An empty id is data (an item without one), not a fault of the app: its screen finds no item.
-    build: (q) => <TileDetailView tileId={required(q, 'tileId', '/tile-detail')} />,
+    build: (q) => <TileDetailView.Screen tileId={required(q, 'tileId', '/tile-detail')} />,
   },
-  { name: 'privacy-policy', path: '/privacy-policy', build: () => <PrivacyPolicyView /> },
+  { name: 'privacy-policy', path: '/privacy-policy', build: () => <PrivacyPolicyView.Screen /> },
 ]);
 
 export type ResolvedRoute =

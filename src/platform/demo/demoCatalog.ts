@@ -694,6 +694,19 @@ export const venues: readonly DemoVenue[] = [
 export const liveTexts: Readonly<Record<string, string>> = {
   'Crystal Cavern Tram': 'Closed',
   'Fortress Signal Climb': 'Paused',
+  'Weather Lab Orbit': 'Temporarily suspended',
+};
+
+/**
+ * Status texts a park sends instead of minutes, in each of the five languages, short and long:
+ * the texts the ride list must show whole.
+ */
+export const statusTextSamples: Readonly<Record<'en' | 'ja' | 'ko' | 'zh-Hans' | 'zh-Hant', readonly string[]>> = {
+  en: ['Closed', 'Paused', 'Temporarily suspended', 'Closed for inspection'],
+  ja: ['休止中', '運営中止', '一時運営中止', '本日の運営は終了しました'],
+  ko: ['운휴', '운영 중지', '일시 운영 중단', '오늘 운영이 종료되었습니다'],
+  'zh-Hans': ['关闭', '暂停运营', '临时停止运营', '今日运营已结束'],
+  'zh-Hant': ['關閉', '暫停營運', '臨時停止營運', '今日營運已結束'],
 };
 
 /** Rides the live document leaves out (their cards show no badge). */

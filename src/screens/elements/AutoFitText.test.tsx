@@ -1,41 +1,59 @@
-import { render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AutoFitText } from './AutoFitText';
+import { fitFontSize, wrapLines } from './fitFontSize';
 
-// jsdom lays nothing out: give every element a width and make a text's width proportional to
-// its font size (0.5 em per character), wrapping at the width when more lines are allowed.
-let available = 0;
-const proto = HTMLElement.prototype;
-const saved = ['clientWidth', 'scrollWidth', 'scrollHeight'].map(
-  (k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const,
-);
-const fontPx = (el: HTMLElement) => parseFloat(el.style.fontSize) || 16;
-const textWidth = (el: HTMLElement) => (el.textContent ?? '').length * fontPx(el) * 0.5;
+// jsdom has no layout, no resize observer and no canvas. The stand-ins: a canvas whose text is
+// 0.5 em per character, and a resize observer that reports the width a test gives it.
+const observed = new Set<Element>();
+let deliver: ((width: number) => void) | undefined;
+
+class FakeResizeObserver {
+  constructor(callback: ResizeObserverCallback) {
+    deliver = (width) => {
+      const entries = [...observed].map((target) => ({ target, contentRect: { width } }) as ResizeObserverEntry);
+      act(() => callback(entries, this as unknown as ResizeObserver));
+    };
+  }
+  observe(el: Element) {
+    observed.add(el);
+  }
+  unobserve(el: Element) {
+    observed.delete(el);
+  }
+  disconnect() {
+    observed.clear();
+  }
+}
+
+class FakeOffscreenCanvas {
+  getContext() {
+    return {
+      font: '',
+      measureText(this: { font: string }, text: string) {
+        const px = parseFloat(/([\d.]+)px/.exec(this.font)?.[1] ?? '16');
+        return { width: [...text].length * px * 0.5 };
+      },
+    };
+  }
+}
+
+const layoutReads = ['clientWidth', 'scrollWidth', 'offsetWidth', 'scrollHeight', 'offsetHeight'] as const;
+const readSpies: { mockRestore(): void; mock: { calls: unknown[] } }[] = [];
 
 beforeAll(() => {
-  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => available });
-  Object.defineProperty(proto, 'scrollWidth', {
-    configurable: true,
-    get(this: HTMLElement) {
-      // Wrapped text overflows only by its longest word.
-      const longest = Math.max(...(this.textContent ?? '').split(' ').map((w) => w.length));
-      const wraps = this.style.whiteSpace !== 'nowrap';
-      return Math.ceil(wraps ? Math.min(textWidth(this), longest * fontPx(this) * 0.5) : textWidth(this));
-    },
-  });
-  Object.defineProperty(proto, 'scrollHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      const lines = Math.max(1, Math.ceil(textWidth(this) / available));
-      return Math.ceil(lines * fontPx(this) * 1.2);
-    },
-  });
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+  for (const k of layoutReads) readSpies.push(vi.spyOn(HTMLElement.prototype, k, 'get'));
+  readSpies.push(vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'));
+});
+afterEach(() => {
+  // Fitting reads no size from the page: every width comes from the resize observer.
+  for (const spy of readSpies) expect(spy.mock.calls).toHaveLength(0);
 });
 afterAll(() => {
-  for (const [k, d] of saved) if (d) Object.defineProperty(proto, k, d);
-});
-beforeEach(() => {
-  available = 200;
+  for (const spy of readSpies) spy.mockRestore();
+  vi.unstubAllGlobals();
 });
 
 const sizeOf = (c: HTMLElement) => parseFloat((c.firstElementChild as HTMLElement).style.fontSize);
@@ -49,12 +67,12 @@ describe('AutoFitText', () => {
     ['stops at a larger smallest size', 60, 200, 20, 12, 12],
     ['searches between whole pixels', 30, 200, 20, 4, 13],
   ])('%s', (_name, length, width, font, min, expected) => {
-    available = width;
     const { container } = render(
       <AutoFitText minFontSize={min} style={{ fontSize: font }}>
         {'x'.repeat(length)}
       </AutoFitText>,
     );
+    deliver!(width);
     expect(sizeOf(container)).toBeCloseTo(expected, 5);
     if (expected > min) expect(length * sizeOf(container) * 0.5).toBeLessThanOrEqual(width);
   });
@@ -66,22 +84,56 @@ describe('AutoFitText', () => {
         {words(20)}
       </AutoFitText>,
     );
+    deliver!(200);
     const size = sizeOf(container);
     expect(size).toBeLessThan(20);
-    const chars = words(20).length;
-    expect(Math.ceil((chars * size * 0.5) / available)).toBeLessThanOrEqual(2);
+    expect(wrapLines(words(20), 200, (s) => s.length * size * 0.5)).toHaveLength(2);
     rerender(
       <AutoFitText maxLines={2} style={{ fontSize: 20 }}>
         {words(2)}
       </AutoFitText>,
     );
+    // The new text is set back to its own size at once and fitted after the coming layout.
+    expect(sizeOf(container)).toBe(20);
+    deliver!(200);
     expect(sizeOf(container)).toBe(20);
   });
 
-  it('keeps the given size where nothing can be measured', () => {
-    available = 0;
+  it('follows its width, and leaves room for an inline icon', () => {
+    const { container } = render(
+      <AutoFitText reservedWidth={20} style={{ fontSize: 20 }}>
+        {'x'.repeat(20)}
+      </AutoFitText>,
+    );
+    deliver!(220);
+    expect(sizeOf(container)).toBe(20);
+    deliver!(120);
+    expect(sizeOf(container)).toBe(10);
+  });
+
+  it('keeps the given size until a width is known', () => {
     const { container } = render(<AutoFitText style={{ fontSize: 18 }}>{'x'.repeat(500)}</AutoFitText>);
     expect(sizeOf(container)).toBe(18);
     expect(container.firstElementChild).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden' });
+  });
+});
+
+describe('wrapLines', () => {
+  const advance = (s: string) => [...s].length * 10;
+  it.each([
+    ['breaks at spaces', 'ab cd ef', 50, ['ab cd', 'ef']],
+    ['breaks between wide characters', '一時運営中止', 40, ['一時運営', '中止']],
+    ['keeps a long word whole on its own line', 'a verylongword b', 50, ['a', 'verylongword', 'b']],
+    ['ignores leading and repeated spaces', '  ab   cd', 50, ['ab', 'cd']],
+  ])('%s', (_name, text, width, lines) => {
+    expect(wrapLines(text, width, advance)).toEqual(lines);
+  });
+
+  it('does not fit a word wider than the width at any size above the smallest', () => {
+    const measure = (s: string, px: number) => [...s].length * px;
+    expect(fitFontSize({ text: 'abcdef', width: 30, maxLines: 2, baseFontSize: 20, minFontSize: 14, measure })).toBe(
+      14,
+    );
+    expect(fitFontSize({ text: 'ab cd', width: 30, maxLines: 2, baseFontSize: 20, minFontSize: 14, measure })).toBe(15);
   });
 });

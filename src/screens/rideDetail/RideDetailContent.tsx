@@ -88,7 +88,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
           onClick={() => navigator.push('queue-time-month', { extra: ride.title })}
           sx={{ height: 64, textTransform: 'none', borderRadius: 3, px: 2 }}
         >
-          <AutoFitText maxLines={1} minFontSize={10} style={{ fontSize: 18, fontWeight: 600 }}>
+          <AutoFitText maxLines={1} minFontSize={10} style={{ fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
             {strings.pastAverageWaitTitle}
           </AutoFitText>
         </Button>

@@ -12,6 +12,9 @@ import { bandColour, bandCss, buildWeeklyGrid } from '../../state/waitingStatist
 import { AutoFitText } from '../elements/AutoFitText';
 import { readableTextColour } from './readableTextColour';
 
+const headingIconPx = 22;
+const headingGapPx = 8;
+
 /**
  * Eight equal columns must fit a 360-px phone without scrolling sideways: the text size follows
  * the table's own width (container query units), so "MM/dd" and "HH:mm" keep inside their cells.
@@ -51,21 +54,26 @@ export function WeeklyWaitingTable({
 
   return (
     <Box data-testid="weekly-waiting-table" sx={{ px: 1, pt: 2, pb: 1, containerType: 'inline-size' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          mb: 1.5,
-          color: colors.onSurface,
-        }}
+      {/* The icon sits on the heading's line, so the line centres both and the fit leaves it its room. */}
+      <AutoFitText
+        maxLines={1}
+        minFontSize={11}
+        reservedWidth={headingIconPx + headingGapPx}
+        style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', marginBottom: 12, color: colors.onSurface }}
       >
-        <ScheduleRounded sx={{ fontSize: 22, color: colors.primary, flexShrink: 0 }} />
-        <AutoFitText maxLines={1} minFontSize={11} style={{ fontSize: 18, fontWeight: 700, minWidth: 0 }}>
-          <span id={headingId}>{strings.pastWeekWaitTitle}</span>
-        </AutoFitText>
-      </Box>
+        <ScheduleRounded
+          aria-hidden
+          sx={{
+            fontSize: headingIconPx,
+            color: colors.primary,
+            verticalAlign: 'middle',
+            marginInlineEnd: `${headingGapPx}px`,
+          }}
+        />
+        <span id={headingId} style={{ verticalAlign: 'middle' }}>
+          {strings.pastWeekWaitTitle}
+        </span>
+      </AutoFitText>
       <table
         aria-labelledby={headingId}
         style={{

@@ -5,7 +5,7 @@ import { pickText } from '../../data/records/languagePick';
 import { ImageWidget } from '../elements/ImageWidget';
 import card from '../home/listCard.module.css';
 import styles from './rideList.module.css';
-import { WaitBadge } from './WaitBadge';
+import { useBadgeLayout, WaitBadge } from './WaitBadge';
 
 export interface RideCardProps {
   readonly ride: Data;
@@ -33,6 +33,8 @@ export const RideCard = memo(function RideCard({
 }: RideCardProps) {
   const imageHeight = (width * 9) / 16;
   const hasBadge = waitingTime !== undefined;
+  const badge = useBadgeLayout(waitingTime);
+  const statusOnCard = hasBadge && badge?.kind === 'onCard';
   return (
     <button
       type="button"
@@ -43,15 +45,20 @@ export const RideCard = memo(function RideCard({
     >
       <span className={card.picture} style={{ display: 'block', height: imageHeight }}>
         <ImageWidget url={pickText(ride.image, language)} width={width} height={imageHeight} borderRadius={16} />
-        {hasBadge && <WaitBadge text={waitingTime} top={imageHeight - badgeRise} kept={waitingTimeKept} />}
+        {badge && <WaitBadge layout={badge} top={imageHeight - badgeRise} kept={waitingTimeKept} />}
       </span>
       <h3
-        className={hasBadge ? `${styles.rideTitle} ${styles.rideTitleBesideBadge}` : styles.rideTitle}
+        className={hasBadge && !statusOnCard ? `${styles.rideTitle} ${styles.rideTitleBesideBadge}` : styles.rideTitle}
         style={hasBadge ? { paddingInlineStart: titleIndentWithBadge } : undefined}
         data-testid="ride-title"
       >
         {pickText(ride.title, language)}
       </h3>
+      {statusOnCard && (
+        <p className={styles.statusText} style={{ paddingInlineStart: titleIndentWithBadge }} data-testid="ride-status">
+          {waitingTime}
+        </p>
+      )}
       <p className={card.brief}>{pickText(ride.brief, language)}</p>
     </button>
   );

@@ -122,6 +122,24 @@ describe('RidesView', () => {
     expect(app.live.opened()).toBe(1);
   });
 
+  test('a status text too long for the badge moves whole onto the card; the tap still carries it', async () => {
+    const app = await renderRides(LocaleSetting.en);
+    app.live.deliver({ 'Rapids Adventure': 'Temporarily suspended', 'Sky Coaster': 'Closed' });
+    const status = (id: string) => within(card(id)).queryByTestId('ride-status')?.textContent ?? null;
+    expect([badgeOf('r1'), status('r1')]).toEqual(['', 'Temporarily suspended']);
+    expect(within(card('r1')).getByTestId('wait-badge')).toHaveAttribute('data-badge', 'onCard');
+    expect(within(card('r1')).getByTestId('ride-title')).toHaveStyle({ paddingInlineStart: '96px' });
+    expect([badgeOf('r2'), status('r2')]).toEqual(['Closed', null]);
+
+    app.live.deliver({ 'Rapids Adventure': 30 });
+    expect([badgeOf('r1'), status('r1')]).toEqual(['30', null]);
+    app.live.deliver({ 'Rapids Adventure': 'Temporarily suspended' });
+    fireEvent.click(card('r1'));
+    expect(app.navigator.calls).toEqual([
+      { kind: 'push', name: 'ride-detail', args: { query: { rideId: 'r1', waitingTime: 'Temporarily suspended' } } },
+    ]);
+  });
+
   test('before the first delivery the kept waits show dimmed, with their time; the first delivery replaces them', async () => {
     const today = new Date();
     const app = await renderRides(LocaleSetting.en, {

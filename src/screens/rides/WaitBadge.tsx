@@ -1,16 +1,51 @@
-import { badgeFontSize } from './badgeFontSize';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useTheme } from '@mui/material/styles';
+import { canvasMeasure, type TextMeasure } from '../elements/fitFontSize';
+import { useRootFontScale } from '../elements/useRootFontScale';
+import { type BadgeLayout, badgeLayout, estimatedMeasure } from './badgeLayout';
 import styles from './rideList.module.css';
+
+const layouts = new Map<string, BadgeLayout>();
+const measures = new Map<string, TextMeasure>();
+/** Live values are a few texts and the numbers of minutes; this bound only guards against a stream of odd ones. */
+const maxCached = 512;
+
+function measureFor(fontFamily: string): TextMeasure {
+  let measure = measures.get(fontFamily);
+  if (!measure) {
+    measure =
+      canvasMeasure({ style: 'normal', weight: '600', family: fontFamily, letterSpacingEm: 0 }) ?? estimatedMeasure;
+    measures.set(fontFamily, measure);
+  }
+  return measure;
+}
+
+/** How a ride card draws its live value; the same text is laid out once per font and text scale. */
+export function useBadgeLayout(text: string | undefined): BadgeLayout | undefined {
+  const fontFamily = useTheme().typography.fontFamily ?? 'sans-serif';
+  const scale = useRootFontScale();
+  if (text === undefined) return undefined;
+  const key = `${fontFamily}\u0000${scale}\u0000${text}`;
+  let layout = layouts.get(key);
+  if (!layout) {
+    if (layouts.size >= maxCached) layouts.clear();
+    layout = badgeLayout(text, measureFor(fontFamily), scale);
+    layouts.set(key, layout);
+  }
+  return layout;
+}
 
 /**
  * The current wait on a ride card: a 64 × 64 primary square in a 68 × 68 frame of the card colour.
- * A wait kept from an earlier run is drawn dimmed, so that it does not pass for a live one.
+ * A text too long for it leaves a status mark there and is shown whole on the card. A wait kept
+ * from an earlier run is drawn dimmed, so that it does not pass for a live one.
  */
 export function WaitBadge({
-  text,
+  layout,
   top,
   kept = false,
 }: {
-  readonly text: string;
+  readonly layout: BadgeLayout;
   readonly top: number;
   readonly kept?: boolean;
 }) {
@@ -19,11 +54,23 @@ export function WaitBadge({
       className={kept ? `${styles.badgeFrame} ${styles.badgeKept}` : styles.badgeFrame}
       style={{ top }}
       data-testid="wait-badge"
+      data-badge={layout.kind}
       data-live={!kept}
     >
-      <span className={styles.badge} style={{ fontSize: badgeFontSize(text) }}>
-        {text}
-      </span>
+      {layout.kind === 'inBadge' ? (
+        <span className={styles.badge} style={{ fontSize: layout.fontPx }}>
+          {/* The lines as worked out, so that the page cannot break them elsewhere. */}
+          {layout.lines.map((line, i) => (
+            <span key={i} className={styles.badgeLine}>
+              {line}
+            </span>
+          ))}
+        </span>
+      ) : (
+        <span className={styles.badge}>
+          <InfoOutlined aria-hidden style={{ fontSize: 32 }} />
+        </span>
+      )}
     </span>
   );
 }
