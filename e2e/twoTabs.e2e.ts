@@ -66,9 +66,9 @@ describe('two tabs of one browser', () => {
         await page.getByRole('radio', { name: language, exact: true }).click();
         const primary = theme === 'dark' ? darkPrimary : lightPrimary;
         for (const p of [page, other]) {
-          // The other tab follows without a reload.
-          await expect.poll(() => backgroundOf(p, header)).toBe(primary);
-          await expect.poll(() => currentLanguage(p)).toBe(language);
+          // The other tab follows without a reload (a tab in the background may be slow to run).
+          await expect.poll(() => backgroundOf(p, header), { timeout: 10_000 }).toBe(primary);
+          await expect.poll(() => currentLanguage(p), { timeout: 10_000 }).toBe(language);
         }
       }
       for (const { page, errors } of tabs) {

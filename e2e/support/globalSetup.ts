@@ -61,6 +61,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
   await Promise.race([waitForServer(baseUrl, 30_000), exited]);
   project.provide('baseUrl', baseUrl);
   return () => {
+    server?.removeAllListeners('exit');
     try {
       if (server?.pid) process.kill(-server.pid, 'SIGTERM');
     } catch {
