@@ -22,6 +22,8 @@ const rows: BenchRow[] = [];
 let failed = 0;
 for (const file of files) {
   process.stderr.write(`running ${file}…\n`);
+  // A section's Vite dev server sets NODE_ENV for the whole process; the next section starts clean.
+  const nodeEnv = process.env.NODE_ENV;
   try {
     const mod = (await import(pathToFileURL(join(sectionsDir, file)).href)) as { default?: unknown };
     if (typeof mod.default !== 'function') throw new Error('no default-exported function');
@@ -33,6 +35,8 @@ for (const file of files) {
     rows.push({ section: file, name: 'FAILED', figure: message });
     process.stderr.write(`${file} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
   }
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
 }
 
 const header: BenchRow = { section: 'section', name: 'measurement', figure: 'figure', ratio: 'ratio', goal: 'goal' };

@@ -42,8 +42,10 @@ const mime: Readonly<Record<string, string>> = {
 
 export function buildApp(): string {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-home-'));
+  // NODE_ENV as users get it, whatever an earlier section's dev server left in this process.
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (r.status !== 0) throw new Error('home bench: vite build failed');
   return outDir;

@@ -8,7 +8,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
+import { productionBuild } from '../productionBuild';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
 
@@ -85,7 +86,7 @@ export default async function offline(): Promise<BenchRow[]> {
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await productionBuild(outDir);
     server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
     if (!origin) throw new Error('offline bench: the preview server has no address');

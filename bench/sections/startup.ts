@@ -15,7 +15,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer, type Rollup } from 'vite';
+import { preview, type PreviewServer, type Rollup } from 'vite';
+import { productionBuild } from '../productionBuild';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
 
@@ -233,8 +234,7 @@ export default async function startup(): Promise<BenchRow[]> {
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    const output = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const waited = startupChunks((Array.isArray(output) ? output[0] : output) as Rollup.RollupOutput);
+    const waited = startupChunks(await productionBuild(outDir));
     const port = await freePort();
     server = await preview({
       logLevel: 'warn',
