@@ -22,6 +22,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { SourceMapConsumer } from 'source-map-js';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
+import { newPhoneContext } from '../phoneContext';
 
 const section = 'home';
 const runs = 5;
@@ -267,13 +268,7 @@ export async function benchPhone(
   browser: Browser,
   scenario: object,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await newPhoneContext(browser);
   // tsx keeps function names through a helper that the page does not have.
   await context.addInitScript('globalThis.__name = (f) => f;');
   await context.addInitScript((s) => {

@@ -12,6 +12,7 @@ import { preview, type PreviewServer } from 'vite';
 import { productionBuild } from '../productionBuild';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
+import { newPhoneContext } from '../phoneContext';
 
 const section = 'offline';
 const cpuSlowdown = 4;
@@ -94,13 +95,7 @@ export default async function offline(): Promise<BenchRow[]> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await newPhoneContext(browser);
 
     // The one visit online: the worker takes the shell and the pictures, the boxes the park and the waits.
     const first = await context.newPage();

@@ -19,6 +19,7 @@ import { preview, type PreviewServer, type Rollup } from 'vite';
 import { productionBuild } from '../productionBuild';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
+import { newPhoneContext } from '../phoneContext';
 
 const section = 'start-up';
 const cpuSlowdown = 4;
@@ -106,13 +107,7 @@ const longestTaskBefore = (m: Marks, until: number): number =>
   Math.max(0, ...m.longTasks.filter(([start]) => start < until).map(([, duration]) => duration));
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript(probes);
   return context;
 }
