@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import type { DemoScenario } from '../src/platform/demo/scenario';
+import { flexibleUpdate as flexible, immediateUpdate as immediate } from './support/updateScenarios';
 import { closeBrowser, openPhone } from './support/phone';
 
 afterAll(closeBrowser);
@@ -13,18 +14,6 @@ const rideLink = '/ride-detail?rideId=ride-01&waitingTime=25';
 
 // The splash stays up a little while the version is checked, so that it can be seen.
 const updated: DemoScenario = { delayMs: 0, delays: { versionControl: 300 } };
-const flexible: DemoScenario = {
-  delayMs: 0,
-  versionControl: {
-    data: { version: '1.4.2', build: 3 },
-    minimum: { version: '1.0.0', build: 1 },
-    target: { version: '9.0.0', build: 900 },
-  },
-};
-const immediate: DemoScenario = {
-  delayMs: 0,
-  versionControl: { data: { version: '1.4.2', build: 3 }, minimum: { version: '9.0.0', build: 900 } },
-};
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 

@@ -6,7 +6,6 @@
  * Chromium one preference put into a box that holds 10 MiB, on the origin private file system.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
@@ -18,6 +17,7 @@ import { loadWasmCrc32 } from '../../src/data/store/crc32';
 import type { BenchRow } from '../benchRow';
 import { runBoxStoreJobs, type AppendFigures, type BoxStoreFigures } from '../boxStoreJobs';
 import { compare, mbPerSecond, times } from '../measure';
+import { freePort } from '../../scripts/freePort';
 
 const section = 'box store';
 const cpuSlowdown = 4;
@@ -26,18 +26,6 @@ const appendGoalMs = 5;
 interface BrowserBench {
   boxStore(): Promise<BoxStoreFigures>;
   append(worker: boolean): Promise<AppendFigures>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 async function inChromium(): Promise<{ store: BoxStoreFigures; worker: AppendFigures; stream: AppendFigures }> {

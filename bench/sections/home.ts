@@ -18,11 +18,10 @@ import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSy
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
-import { newPhoneContext } from '../phoneContext';
+import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
 
 const section = 'home';
 const runs = 5;
@@ -391,10 +390,7 @@ export const median = (xs: readonly number[]): number => {
 export default async function homeSection(): Promise<BenchRow[]> {
   const outDir = buildApp();
   const { server, baseUrl } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const results: RunFigures[] = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser, baseUrl, false));

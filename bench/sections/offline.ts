@@ -7,12 +7,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { productionBuild } from '../productionBuild';
-import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
-import { newPhoneContext } from '../phoneContext';
+import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
 
 const section = 'offline';
 const cpuSlowdown = 4;
@@ -91,10 +90,7 @@ export default async function offline(): Promise<BenchRow[]> {
     server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
     if (!origin) throw new Error('offline bench: the preview server has no address');
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
+    browser = await launchBenchBrowser();
     const context = await newPhoneContext(browser);
 
     // The one visit online: the worker takes the shell and the pictures, the boxes the park and the waits.

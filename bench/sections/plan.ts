@@ -13,12 +13,11 @@
  * Each run is a fresh phone; figures are medians over runs.
  */
 import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
 import { rmSync } from 'node:fs';
-import { chromiumPath } from '../../scripts/chromiumPath';
 import { demoParkJson, type ParkItemJson } from '../../src/platform/demo/demoPark';
 import type { BenchRow } from '../benchRow';
 import { benchPhone, buildApp, firstRenderMs, median, serve, traced, type TraceEvent } from './home';
+import { launchBenchBrowser } from '../benchBrowser';
 
 const section = 'plan';
 const runs = 5;
@@ -129,10 +128,7 @@ async function keystrokeRun(browser: Browser, baseUrl: string, live: object) {
 export default async function planSection(): Promise<BenchRow[]> {
   const outDir = buildApp();
   const { server, baseUrl } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const titles = demoParkJson({ rideCount, imageBase: '/' }).rides.map((r) => r.title.us);
     const live = liveFor(titles);

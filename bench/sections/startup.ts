@@ -10,16 +10,15 @@
  *   performance trace instead of the page's own clock.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer, type Rollup } from 'vite';
 import { productionBuild } from '../productionBuild';
-import { chromiumPath } from '../../scripts/chromiumPath';
 import type { BenchRow } from '../benchRow';
-import { newPhoneContext } from '../phoneContext';
+import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
+import { freePort } from '../../scripts/freePort';
 
 const section = 'start-up';
 const cpuSlowdown = 4;
@@ -33,18 +32,6 @@ const warmGoalMs = 800;
 const longTaskGoalMs = 100;
 /** The demo cloud's own answer delay (its default), against none. */
 const demoDelayMs = 120;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 const median = (xs: readonly number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -237,10 +224,7 @@ export default async function startup(): Promise<BenchRow[]> {
       preview: { host: '127.0.0.1', port, strictPort: true },
     });
     const origin = `http://127.0.0.1:${port}`;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
+    browser = await launchBenchBrowser();
 
     // First starts over the throttled link: nothing stored, nothing cached (a new profile each).
     const coldRuns: { firstPaint: number; splash: number; rideList: number }[] = [];

@@ -2,22 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
+import { freePort } from '../../scripts/freePort';
 
 let server: ChildProcess | undefined;
-
-/** A port nobody listens on now, so the tests never talk to some other server that answers there. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** Fails at once when the wanted port is taken, naming it. */
 function assertPortFree(port: number): Promise<void> {
@@ -46,6 +33,7 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
 export default async function setup(project: TestProject): Promise<() => void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npx vite build` first');
   const wanted = process.env.E2E_PORT;
+  // A free port, so the tests never talk to some other server that answers there.
   const port = wanted ? Number(wanted) : await freePort();
   if (wanted) await assertPortFree(port);
   server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
