@@ -5,6 +5,7 @@ import { LocaleSetting } from '../src/data/records/LocaleSetting';
 import { HiveHelper } from '../src/data/store/HiveHelper';
 import { createMemoryBoxFiles } from '../src/platform/memory/memoryBoxFiles';
 import type { DemoScenario } from '../src/platform/demo/scenario';
+import { flexibleUpdate as flexible, immediateUpdate as immediate } from './support/updateScenarios';
 import { closeBrowser, launchBrowser, openPhone, type Phone } from './support/phone';
 
 afterAll(closeBrowser);
@@ -36,13 +37,31 @@ async function restart(context: BrowserContext, scenario: DemoScenario): Promise
   return openPhone('/', { context });
 }
 
+/** Whether the app's splash icon was painted, read after the fact: with no delay it may be up for a frame only. */
+const splashPainted = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const seen = new PerformanceObserver((list) => {
+          seen.disconnect();
+          resolve(
+            list
+              .getEntries()
+              .some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'splash-icon'),
+          );
+        });
+        seen.observe({ type: 'element', buffered: true });
+        setTimeout(() => resolve(false), 2_000);
+      }),
+  );
+
 const crashes = (page: Page) => page.evaluate(() => globalThis.__zelvoDemo?.recorded.crashes.length ?? -1);
 
 describe('start-up', () => {
   test('a first start with nothing stored reaches home and stores the data code and the language', async () => {
     const { page, errors } = await openPhone('/', { locale: 'ja-JP', scenario: { delayMs: 0 } });
-    await page.waitForSelector(splashIcon);
     await page.waitForSelector(home, { timeout: 20_000 });
+    expect(await splashPainted(page)).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await storedPrefs(page)).toEqual({ dataCode: 3, locale: LocaleSetting.ja });
     expect(await page.evaluate(() => document.title)).toBe('Zelvoの待ち時間');
@@ -135,22 +154,6 @@ describe('splash screen', () => {
 });
 
 describe('update prompts', () => {
-  const flexible: DemoScenario = {
-    delayMs: 0,
-    versionControl: {
-      data: { version: '1.4.2', build: 3 },
-      minimum: { version: '1.0.0', build: 1 },
-      target: { version: '9.0.0', build: 900 },
-    },
-  };
-  const immediate: DemoScenario = {
-    delayMs: 0,
-    versionControl: {
-      data: { version: '1.4.2', build: 3 },
-      minimum: { version: '9.0.0', build: 900 },
-    },
-  };
-
   test.each(['Not now', 'Update'])('the flexible prompt: "%s" goes on to home', async (button) => {
     const { page, errors } = await openPhone('/', { scenario: flexible });
     const dialog = page.getByRole('dialog');
