@@ -8,7 +8,7 @@ import { ProviderScope } from '../state/core/providers';
 import { darkTheme, lightTheme } from '../state/themeDescriptions';
 import { AllDataBlocToken, AuthBlocToken, ThemeCubitToken, VersionBlocToken } from '../state/tokens';
 import { createFakePlatform, type FakePlatformOptions } from '../testing/fakePlatform';
-import { createFakeRepository } from '../testing/fakeRepository';
+import { createFakeRepository } from '../data/repository/testing/FakeRepository';
 import { testSettings } from '../testing/testSettings';
 import { buildAppRegistry } from './appRegistry';
 import { RoutedApp } from './RoutedApp';

@@ -6,7 +6,7 @@ import { createMemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
 import { darkTheme } from '../state/themeDescriptions';
 import { LocaleCubitToken, ThemeCubitToken } from '../state/tokens';
 import { createFakePlatform } from '../testing/fakePlatform';
-import { createFakeRepository } from '../testing/fakeRepository';
+import { createFakeRepository } from '../data/repository/testing/FakeRepository';
 import { testSettings } from '../testing/testSettings';
 import { buildAppRegistry } from './appRegistry';
 

@@ -24,7 +24,7 @@ import { buildAppRegistry } from '../app/appRegistry';
 import { createMemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
 import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
 import { createFakePlatform } from './fakePlatform';
-import { createFakeRepository } from './fakeRepository';
+import { createFakeRepository } from '../data/repository/testing/FakeRepository';
 import { testSettings } from './testSettings';
 
 export interface RenderWithAppOptions {
