@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LocaleSetting } from '../data/records/LocaleSetting';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import { HiveHelper } from '../data/store/HiveHelper';
-import { createMemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { ProviderScope } from '../state/core/providers';
 import { darkTheme, lightTheme } from '../state/themeDescriptions';
 import { AllDataBlocToken, AuthBlocToken, ThemeCubitToken, VersionBlocToken } from '../state/tokens';

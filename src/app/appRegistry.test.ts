@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocaleSetting } from '../data/records/LocaleSetting';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import { HiveHelper } from '../data/store/HiveHelper';
-import { createMemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { darkTheme } from '../state/themeDescriptions';
 import { LocaleCubitToken, ThemeCubitToken } from '../state/tokens';
 import { createFakePlatform } from '../testing/fakePlatform';

@@ -12,7 +12,7 @@ import { KeptCopies } from '../../data/repository/KeptCopies';
 import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../../testing/listLayout';

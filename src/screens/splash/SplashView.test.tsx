@@ -5,7 +5,7 @@ import { Result } from '../../data/records/Result';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import { buildLocalizations } from '../../l10n/appLocalizations';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { processValues } from '../../platform/processValues';
 import { createFakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
 import { createFakeRepository, type FakeRepositoryOptions } from '../../data/repository/testing/FakeRepository';
