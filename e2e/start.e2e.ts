@@ -217,4 +217,24 @@ describe('update prompts', () => {
       expect(await second.page.locator(home).count()).toBe(0);
     },
   );
+
+  test('storage probes that killed starts left behind are gone after the next start', async () => {
+    const first = await openPhone('/', { scenario: { delayMs: 0 } });
+    await first.page.waitForSelector(home, { timeout: 20_000 });
+    const names = () =>
+      first.page.evaluate(async () => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('boxes');
+        const out: string[] = [];
+        for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(name);
+        return out.sort();
+      });
+    await first.page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('boxes');
+      for (const name of ['handle-probe-k1lled', 'handle-probe-2nd']) await dir.getFileHandle(name, { create: true });
+    });
+    expect((await names()).filter((n) => n.startsWith('handle-probe-'))).toHaveLength(2);
+    await first.page.reload();
+    await first.page.waitForSelector(home, { timeout: 20_000 });
+    expect(await names()).toEqual(['box_all_data.hive', 'box_prefs.hive', 'box_waiting_time.hive']);
+  });
 });
