@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { HiveHelper } from '../data/store/HiveHelper';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { FavouritesCubit } from './FavouritesCubit';
 
 async function started(initial: readonly string[] = [], files: MemoryBoxFiles = createMemoryBoxFiles()) {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { HiveHelper } from '../data/store/HiveHelper';
 import { Logger } from '../platform/logging';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { FavouritesCubit } from './FavouritesCubit';
 import { PreferenceCubit } from './PreferenceCubit';
 

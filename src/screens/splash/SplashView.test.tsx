@@ -5,10 +5,14 @@ import { Result } from '../../data/records/Result';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import { buildLocalizations } from '../../l10n/appLocalizations';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { processValues } from '../../platform/processValues';
 import { createFakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
-import { createFakeRepository, type FakeRepository, type FakeRepositoryOptions } from '../../testing/fakeRepository';
+import {
+  createFakeRepository,
+  type FakeRepository,
+  type FakeRepositoryOptions,
+} from '../../data/repository/testing/FakeRepository';
 import { UnreadableParkDataException } from '../../data/records/UnreadableParkDataException';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SplashView } from './SplashView';
@@ -60,17 +64,17 @@ describe('SplashView without a connection', () => {
     const back = new Set<() => void>();
     let online = false;
     const base = createFakeRepository(published(7));
-    const repository = {
-      ...base,
+    const readPublished = base.getAllData.bind(base);
+    const repository = Object.assign(base, {
       getAllData: (force: boolean) =>
         online
           ? Promise.resolve(Result.success(new AllData()))
-          : base.getAllData(force).then(() => Result.error(new Error('offline'))),
+          : readPublished(force).then(() => Result.error(new Error('offline'))),
       onConnectionBack: (l: () => void) => {
         back.add(l);
         return () => back.delete(l);
       },
-    };
+    });
     const hive = new HiveHelper(createMemoryBoxFiles());
     await hive.init();
     await hive.setLocaleSetting(LocaleSetting.ja);
@@ -91,10 +95,9 @@ describe('SplashView without a connection', () => {
 
   it('a start with park data on the device never shows the words', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const repository = {
-      ...createFakeRepository({ ...published(7), allData: 'hang' }),
+    const repository = Object.assign(createFakeRepository({ ...published(7), allData: 'hang' }), {
       hasParkDataOnDevice: () => true,
-    };
+    });
     await renderWithApp(<SplashView />, { repository, locale: LocaleSetting.en });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(splashPatienceMs * 2);
@@ -104,16 +107,9 @@ describe('SplashView without a connection', () => {
 });
 
 describe('SplashView when the park data is refused', () => {
-  const refusing = (): FakeRepository => {
-    const base = createFakeRepository(published(7));
-    return {
-      ...base,
-      getAllData: (force: boolean) =>
-        base
-          .getAllData(force)
-          .then(() => Result.error(new UnreadableParkDataException('Failed to fetch all data SyntaxError'))),
-    };
-  };
+  const refused = () =>
+    Promise.resolve(Result.error(new UnreadableParkDataException('Failed to fetch all data SyntaxError')));
+  const refusing = (): FakeRepository => createFakeRepository({ ...published(7), allData: refused });
 
   it.each([
     ['a first start', undefined],
@@ -131,24 +127,17 @@ describe('SplashView when the park data is refused', () => {
   });
 
   it('tries again when the connection is back, and goes home once the data can be read', async () => {
-    const back = new Set<() => void>();
     let readable = false;
-    const base = refusing();
-    const repository = {
-      ...base,
-      getAllData: (force: boolean) =>
-        readable ? Promise.resolve(Result.success(new AllData())) : base.getAllData(force),
-      onConnectionBack: (l: () => void) => {
-        back.add(l);
-        return () => back.delete(l);
-      },
-    };
+    const repository = createFakeRepository({
+      ...published(7),
+      allData: () => (readable ? Promise.resolve(Result.success(new AllData())) : refused()),
+    });
     const app = await startSplash({ repository, storedLocale: LocaleSetting.ko, locale: ['ko-KR'] });
     expect(await screen.findByTestId('splash-park-data-unreadable')).toHaveTextContent(
       '파크 데이터를 읽을 수 없습니다',
     );
     readable = true;
-    await act(async () => back.forEach((l) => l()));
+    await act(async () => repository.connectionBack());
     await waitFor(() => expect(app.navigator.targets()).toEqual(['home']));
   });
 });
@@ -161,7 +150,8 @@ describe('SplashView data-code rule', () => {
     { title: 'no data entry', stored: 3, data: null, refresh: false },
     { title: 'stored 7, published 7, but no park data on the device', stored: 7, data: 7, refresh: true, none: true },
   ])('$title', async ({ stored, data, refresh, none }) => {
-    const repository = { ...createFakeRepository(published(data)), hasParkDataOnDevice: () => !none };
+    const repository = createFakeRepository(published(data));
+    repository.parkDataOnDevice = !none;
     const app = await startSplash({ storedDataCode: stored, repository });
     await waitFor(() => expect(app.navigator.calls).toEqual([{ kind: 'go', name: 'home', args: undefined }]));
     expect(app.repository.calls.includes('getAllData(true)')).toBe(refresh);
