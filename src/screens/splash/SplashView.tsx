@@ -9,6 +9,7 @@ import { useProvided } from '../../state/core/providers';
 import {
   AllDataBlocToken,
   AuthBlocToken,
+  DataRepositoryToken,
   HiveHelperToken,
   LocaleCubitToken,
   PlatformToken,
@@ -24,7 +25,7 @@ import { cx } from '../elements/ui/cx';
 import styles from './splashView.module.css';
 import { storeListingUrl } from './storeListing';
 import type { UpdatePromptKind } from './UpdatePrompt';
-import { useFirstStartWithoutConnection } from './useFirstStartWithoutConnection';
+import { useStartProblem } from './useStartProblem';
 
 // Most starts never prompt: the dialog's code loads only when one is needed.
 const UpdatePrompt = lazy(() => import('./UpdatePrompt').then((m) => ({ default: m.UpdatePrompt })));
@@ -44,6 +45,7 @@ export function SplashView() {
   const navigator = useNavigator();
   const strings = localizations.strings;
   const registeredHive = useProvided(HiveHelperToken);
+  const repository = useProvided(DataRepositoryToken);
   // Held once, when the screen is first built.
   const [hive] = useState(registeredHive);
   const platform = useProvided(PlatformToken);
@@ -61,11 +63,12 @@ export function SplashView() {
       log.fine(`updateData: ${d}`);
       const stored = hive.getDataCode();
       log.fine(`dataCode: ${stored}`);
-      if (stored < d) allDataBloc.add(AllDataEvent.getAllData(true));
+      // No park data on the device (an earlier start could not read it): home would stand empty.
+      if (stored < d || !repository.hasParkDataOnDevice()) allDataBloc.add(AllDataEvent.getAllData(true));
       else navigator.go('home');
       void hive.setDataCode(d);
     },
-    [hive, allDataBloc, navigator],
+    [hive, repository, allDataBloc, navigator],
   );
 
   useEffect(() => {
@@ -114,7 +117,7 @@ export function SplashView() {
     if (authBloc.state.kind !== 'loaded') authBloc.add(AuthEvent.signInAnonymously());
     else if (allDataBloc.state.kind === 'error') allDataBloc.add(AllDataEvent.getAllData(true));
   }, [authBloc, allDataBloc]);
-  const needsConnection = useFirstStartWithoutConnection(retryStart);
+  const problem = useStartProblem(retryStart);
   const offlineTexts = useOfflineTexts();
 
   const closeFlexible = useCallback(() => {
@@ -134,9 +137,13 @@ export function SplashView() {
         <AutoFitText maxLines={1} minFontSize={12} className={cx(styles.titleLarge, styles.centred)}>
           {strings.waitingTimeCaption}
         </AutoFitText>
-        {needsConnection && (
-          <div role="status" data-testid="splash-needs-connection" className={styles.needsConnection}>
-            {offlineTexts.firstStartNeedsConnection}
+        {problem && (
+          <div
+            role="status"
+            data-testid={problem === 'needsConnection' ? 'splash-needs-connection' : 'splash-park-data-unreadable'}
+            className={styles.startProblem}
+          >
+            {problem === 'needsConnection' ? offlineTexts.firstStartNeedsConnection : offlineTexts.parkDataUnreadable}
           </div>
         )}
       </div>
