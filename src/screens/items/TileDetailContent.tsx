@@ -6,11 +6,10 @@ import { Logger } from '../../platform/logging';
 import { useProvided } from '../../state/core/providers';
 import { PlatformToken, SettingsToken } from '../../state/tokens';
 import { BannerAdWidget, mediumRectangle, standardBanner } from '../elements/BannerAdWidget';
-import { AppIcon, IconCodePoint } from '../elements/icons';
 import { ImageWidget } from '../elements/ImageWidget';
 import { useNavigator } from '../elements/navigator';
+import { PictureCloseButton } from '../elements/PictureCloseButton';
 import { Button } from '../elements/ui/Button';
-import { IconButton } from '../elements/ui/IconButton';
 import { Text } from '../elements/ui/Text';
 import { useElementWidth } from '../home/useElementWidth';
 import { areaLineOf } from './cardLineStyle';
@@ -63,13 +62,11 @@ export function TileDetailContent({ item }: { readonly item: Data }) {
         <div ref={pictureRef} className={styles.picture}>
           <ImageWidget url={pickText(item.image, language)} width={width} height={headerHeight} />
         </div>
-        <IconButton
+        <PictureCloseButton
+          label={closeButtonLabel[language.name]}
           onClick={() => navigator.pop()}
-          aria-label={closeButtonLabel[language.name]}
           className={styles.close}
-        >
-          <AppIcon codePoint={IconCodePoint.close} className={styles.closeIcon} />
-        </IconButton>
+        />
       </header>
 
       <div className={styles.intro}>

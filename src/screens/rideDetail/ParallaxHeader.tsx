@@ -1,7 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { AppIcon, IconCodePoint } from '../elements/icons';
 import { ImageWidget } from '../elements/ImageWidget';
-import { IconButton } from '../elements/ui/IconButton';
+import { PictureCloseButton } from '../elements/PictureCloseButton';
 import styles from './parallaxHeader.module.css';
 
 /** The picture moves at this share of the scroll, so it lags behind the page as the header leaves. */
@@ -45,9 +44,7 @@ export function ParallaxHeader({ imageUrl, closeLabel, onClose, scroller }: Para
       <div ref={picture} className={styles.picture}>
         <ImageWidget url={imageUrl} width="100%" height="100%" />
       </div>
-      <IconButton aria-label={closeLabel} onClick={onClose} className={styles.close}>
-        <AppIcon codePoint={IconCodePoint.close} className={styles.closeIcon} />
-      </IconButton>
+      <PictureCloseButton label={closeLabel} onClick={onClose} className={styles.close} />
     </div>
   );
 }
