@@ -4,7 +4,7 @@ import { cx } from '../elements/ui/cx';
 import { PressableBase } from '../elements/ui/PressableBase';
 import { Text } from '../elements/ui/Text';
 import styles from './chooserSection.module.css';
-import { scrollIntoViewAnimated } from './scrollIntoViewAnimated';
+import { scrollIntoViewAnimated } from '../elements/scrollIntoViewAnimated';
 
 export interface ChooserChoice<T> {
   readonly value: T;

@@ -10,7 +10,7 @@ import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
 import { favouriteTexts } from '../favourites/favouriteTexts';
-import { VirtualList, type VirtualListController } from '../home/VirtualList';
+import { VirtualList, type VirtualListController } from '../elements/VirtualList';
 import { SearchResults } from '../search/SearchResults';
 import { AreaSection } from './AreaSection';
 import { areaHeaderText, groupRidesByArea } from './areaGrouping';
