@@ -1,8 +1,7 @@
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
-import { processValues } from '../../platform/processValues';
 import { useProvided } from '../../state/core/providers';
-import { PlatformToken, SettingsToken } from '../../state/tokens';
+import { PlatformToken, ProcessValuesToken, SettingsToken } from '../../state/tokens';
 import { LanguageSection } from '../choosers/LanguageSection';
 import { ThemeSection } from '../choosers/ThemeSection';
 import { AutoFitText } from '../elements/AutoFitText';
@@ -32,6 +31,7 @@ export function AppDrawer({ close }: { close: () => void }) {
   const s = useStrings();
   const platform = useProvided(PlatformToken);
   const settings = useProvided(SettingsToken);
+  const processValues = useProvided(ProcessValuesToken);
   const navigator = useNavigator();
 
   const rate = () => {
