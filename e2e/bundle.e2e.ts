@@ -6,6 +6,8 @@ import { describe, expect, test } from 'vitest';
 const dist = 'dist';
 const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
+// The build keeps its source maps beside its output folder.
+const maps = join(`${dist}-sourcemaps`, 'assets');
 
 describe('the demo build', () => {
   test('carries none of the cloud SDK: no chunk holds its service hosts', () => {
@@ -15,6 +17,16 @@ describe('the demo build', () => {
       return code.includes('firestore.googleapis.com') || code.includes('identitytoolkit.googleapis.com');
     });
     expect(withSdk).toEqual([]);
+  });
+
+  test('bundles the production build of every library', () => {
+    const sources = readdirSync(maps)
+      .filter((f) => f.endsWith('.js.map'))
+      .flatMap((f) => (JSON.parse(readFileSync(join(maps, f), 'utf8')) as { sources: string[] }).sources);
+    expect(sources.length).toBeGreaterThan(0);
+    // Packages put their development code under a "development" folder or in "*.development.js".
+    const development = sources.filter((s) => /node_modules\/.*(\/development\/|\.development\.m?js$)/.test(s));
+    expect(development).toEqual([]);
   });
 
   test('its page draws the splash icon itself and runs no inline script', () => {
@@ -30,11 +42,18 @@ describe('the demo build', () => {
     );
   });
 
-  test('its page fetches the box store with the entry and names the home and demo chunks for later', () => {
-    expect(page).toMatch(/<link rel="modulepreload" crossorigin="" href="\/assets\/HiveHelper-[^"]+\.js">/);
-    const later = /<meta name="zelvo-later-chunks" content="([^"]+)"/.exec(page)?.[1]?.split(' ') ?? [];
+  test('its page fetches the box store with the entry and the home and demo chunks after it, at low priority', () => {
+    const [head, body] = page.split('<body>');
+    expect(head).toMatch(/<link rel="modulepreload" crossorigin="" href="\/assets\/HiveHelper-[^"]+\.js">/);
+    const later = [
+      ...body!.matchAll(/<link rel="modulepreload" crossorigin="" href="([^"]+)" fetchpriority="low">/g),
+    ].map((m) => m[1]!);
     expect(later.some((f) => /\/assets\/HomeView-[^/]+\.js$/.test(f))).toBe(true);
     expect(later.some((f) => /\/assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
     expect(later.some((f) => f.includes('HiveHelper'))).toBe(false);
+    // Every chunk the page names exists, and none is named twice.
+    const named = [...page.matchAll(/rel="modulepreload" crossorigin="" href="\/([^"]+)"/g)].map((m) => m[1]!);
+    expect(new Set(named).size).toBe(named.length);
+    for (const f of named) expect(scripts).toContain(f.replace(/^assets\//, ''));
   });
 });
