@@ -106,19 +106,20 @@ function sourceMapsBesideOutput(): Plugin {
   };
 }
 
-/** Chunks the page names for the browser to fetch, by the source module they are built from. */
-interface PageFetches {
-  /** `main` waits for these (by `import()`): fetched with the entry, at the same priority. */
+/** The chunks of a start, by the source module they are built from. */
+interface StartChunks {
+  /** `main` waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
   readonly waited: readonly string[];
   /**
-   * Needed right after the first screen: fetched without running, and run when first asked for.
-   * Their links close the body, after the entry's and the waited chunks' in the head, so the
-   * browser asks for them last and on a slow link they queue behind what the start waits for.
+   * Needed right after the first screen, fetched when the start asks for them. The page does not
+   * name them: on a slow link (1.6 Mbps) their bytes would share it with the entry and the splash
+   * icon, and measured, the splash came 0.2–0.5 s later and the ride list no sooner, whether as
+   * low-priority modulepreload or as prefetch links.
    */
   readonly later: readonly string[];
 }
 
-function fetchFromPage({ waited, later }: PageFetches): Plugin {
+function fetchFromPage({ waited }: StartChunks): Plugin {
   let base = '/';
   return {
     name: 'zelvo:fetch-from-page',
@@ -146,21 +147,12 @@ function fetchFromPage({ waited, later }: PageFetches): Plugin {
           for (const c of found) add(c);
           return out;
         };
-        const link = (rel: string, fileName: string, injectTo: 'head' | 'body') => ({
+        const link = (rel: string, fileName: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: '', href: `${base}${fileName}` },
-          injectTo,
+          injectTo: 'head' as const,
         });
-        const waitedFiles = closure(waited);
-        const laterFiles = closure(later);
-        return [
-          ...waitedFiles.map((f) => link('modulepreload', f, 'head')),
-          // Low priority: Chromium holds such requests back while the start's own are in flight.
-          ...laterFiles.map((f) => ({
-            ...link('modulepreload', f, 'body'),
-            attrs: { ...link('modulepreload', f, 'body').attrs, fetchpriority: 'low' },
-          })),
-        ];
+        return closure(waited).map((f) => link('modulepreload', f));
       },
     },
   };
@@ -176,7 +168,7 @@ export const compileHint = '//# allFunctionsCalledOnLoad';
  * of the start; with it the whole file is compiled while it streams in. Other chunks keep the lazy
  * compile: most of their functions never run on a start. Engines other than V8 read a comment.
  */
-function compileHintsOnStartPath({ waited, later }: PageFetches): Plugin {
+function compileHintsOnStartPath({ waited, later }: StartChunks): Plugin {
   const modules = [...waited, ...later];
   return {
     name: 'zelvo:compile-hints-on-start-path',
@@ -227,7 +219,7 @@ const day = 24 * 60 * 60;
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID?.trim());
-  const startChunks: PageFetches = {
+  const startChunks: StartChunks = {
     waited: ['/src/data/store/HiveHelper.ts'],
     later: ['/src/screens/home/HomeView.tsx', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
   };

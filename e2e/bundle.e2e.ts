@@ -42,18 +42,24 @@ describe('the demo build', () => {
     );
   });
 
-  test('its page fetches the box store with the entry and the home and demo chunks after it, at low priority', () => {
-    const [head, body] = page.split('<body>');
-    expect(head).toMatch(/<link rel="modulepreload" crossorigin="" href="\/assets\/HiveHelper-[^"]+\.js">/);
-    const later = [
-      ...body!.matchAll(/<link rel="modulepreload" crossorigin="" href="([^"]+)" fetchpriority="low">/g),
-    ].map((m) => m[1]!);
-    expect(later.some((f) => /\/assets\/HomeView-[^/]+\.js$/.test(f))).toBe(true);
-    expect(later.some((f) => /\/assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
-    expect(later.some((f) => f.includes('HiveHelper'))).toBe(false);
-    // Every chunk the page names exists, and none is named twice.
-    const named = [...page.matchAll(/rel="modulepreload" crossorigin="" href="\/([^"]+)"/g)].map((m) => m[1]!);
-    expect(new Set(named).size).toBe(named.length);
-    for (const f of named) expect(scripts).toContain(f.replace(/^assets\//, ''));
+  test('its page fetches the box store with the entry, and nothing the start does not wait for', () => {
+    const preloaded = [...page.matchAll(/<link rel="modulepreload" crossorigin="" href="\/([^"]+)">/g)].map(
+      (m) => m[1]!,
+    );
+    expect(preloaded.some((f) => /^assets\/HiveHelper-[^/]+\.js$/.test(f))).toBe(true);
+    for (const f of preloaded) expect(scripts).toContain(f.replace(/^assets\//, ''));
+    // The home screen's and the demo cloud's chunks come when the start asks for them.
+    expect(preloaded.filter((f) => /\/(HomeView|demoPlatform)-/.test(f))).toEqual([]);
+    expect(page).not.toMatch(/zelvo-later-chunks|rel="prefetch"/);
+  });
+
+  test('the chunks a start runs carry the compile hint as their first line, the others not', () => {
+    const firstLine = (f: string) => readFileSync(join(dist, 'assets', f), 'utf8').split('\n', 1)[0];
+    const hinted = scripts.filter((f) => firstLine(f) === '//# allFunctionsCalledOnLoad');
+    for (const start of ['index-', 'HiveHelper-', 'HomeView-', 'demoPlatform-']) {
+      expect(hinted.some((f) => f.startsWith(start))).toBe(true);
+    }
+    // Screens a start never opens compile as they are first used.
+    expect(hinted.some((f) => /^(PrivacyPolicyView|QueueTimeMonthView|RideDetailView)-/.test(f))).toBe(false);
   });
 });
