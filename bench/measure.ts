@@ -25,7 +25,7 @@ export const spread = (xs: readonly number[]): Spread => ({
 /** "474 ms (412–530)": the median, then the range of the runs, in `unit` with `digits` decimals. */
 export function showSpread(s: Spread, unit: string, digits = 0): string {
   const n = (x: number) => x.toFixed(digits);
-  const u = unit ? ` ${unit}` : '';
+  const u = unit === '×' || unit === '%' ? unit : unit ? ` ${unit}` : '';
   return `${n(s.median)}${u} (${n(s.min)}–${n(s.max)})`;
 }
 
