@@ -224,6 +224,8 @@ export default defineConfig(({ command, mode }) => {
     later: ['/src/screens/home/HomeView.tsx', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
   };
   return {
+    // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.
+    define: { __LOCAL_BUILD__: JSON.stringify(mode === 'development' || process.env.ZELVO_LOCAL_BUILD === '1') },
     plugins: [
       react(),
       sourceMapsBesideOutput(),
