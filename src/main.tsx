@@ -1,3 +1,5 @@
+// First: it starts work that runs beside the evaluation of everything below.
+import './app/startup/startAhead';
 import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
 import { main } from './app/startup/main';
 import { whenRideListPainted } from './screens/elements/rideListPainted';
