@@ -108,13 +108,13 @@ function sourceMapsBesideOutput(): Plugin {
 
 /** The chunks of a start, by the source module they are built from. */
 interface StartChunks {
-  /** `main` waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
+  /** The start waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
   readonly waited: readonly string[];
   /**
-   * Needed right after the first screen, fetched when the start asks for them. The page does not
-   * name them: on a slow link (1.6 Mbps) their bytes would share it with the entry and the splash
-   * icon, and measured, the splash came 0.2–0.5 s later and the ride list no sooner, whether as
-   * low-priority modulepreload or as prefetch links.
+   * Needed right after the first screen (the home screen's), fetched when the splash has painted.
+   * The page does not name them: on a slow link (1.6 Mbps) their bytes would share it with the
+   * entry and the splash icon, and measured, the splash came 0.2–0.5 s later and the ride list no
+   * sooner, whether as low-priority modulepreload or as prefetch links.
    */
   readonly later: readonly string[];
 }
@@ -220,8 +220,10 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID?.trim());
   const startChunks: StartChunks = {
-    waited: ['/src/data/store/HiveHelper.ts'],
-    later: ['/src/screens/home/HomeView.tsx', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
+    // The demo cloud answers the splash's sign-in: a first start that goes offline right after
+    // the page loaded must have its code already, or it cannot go on once the network is back.
+    waited: ['/src/data/store/HiveHelper.ts', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
+    later: ['/src/screens/home/HomeView.tsx'],
   };
   return {
     // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.

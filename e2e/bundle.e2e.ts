@@ -42,14 +42,16 @@ describe('the demo build', () => {
     );
   });
 
-  test('its page fetches the box store with the entry, and nothing the start does not wait for', () => {
+  test('its page fetches the box store and the demo cloud with the entry, and nothing the start does not wait for', () => {
     const preloaded = [...page.matchAll(/<link rel="modulepreload" crossorigin="" href="\/([^"]+)">/g)].map(
       (m) => m[1]!,
     );
     expect(preloaded.some((f) => /^assets\/HiveHelper-[^/]+\.js$/.test(f))).toBe(true);
     for (const f of preloaded) expect(scripts).toContain(f.replace(/^assets\//, ''));
-    // The home screen's and the demo cloud's chunks come when the start asks for them.
-    expect(preloaded.filter((f) => /\/(HomeView|demoPlatform)-/.test(f))).toEqual([]);
+    // The demo cloud answers the sign-in: it comes with the entry. The home screen's code comes
+    // once the splash has painted.
+    expect(preloaded.some((f) => /^assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
+    expect(preloaded.filter((f) => /\/HomeView-/.test(f))).toEqual([]);
     expect(page).not.toMatch(/zelvo-later-chunks|rel="prefetch"/);
   });
 
