@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Data } from '../../data/records/Data';
 import type { RideOrder } from '../../data/records/RideOrder';
 import { Logger } from '../../platform/logging';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
+import { PreferenceCubit } from '../../state/PreferenceCubit';
 import { DataRepositoryToken, FavouritesCubitToken, HiveHelperToken } from '../../state/tokens';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
@@ -21,6 +21,7 @@ import { LiveWaitingTimeFeed } from './LiveWaitingTimeFeed';
 import { waitingTimeFor } from './realtimeWaitingTimes';
 import { favouritesKey, rideListLayoutRows, shortestWaitKey } from './rideListLayout';
 import { parkOrder } from './rideOrder';
+import styles from './ridesView.module.css';
 import { RideOrderChoice } from './RideOrderChoice';
 import { rideOrderTexts } from './rideOrderTexts';
 import { StarredRideCard } from './StarredRideCard';
@@ -52,14 +53,9 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
   const inParkOrder = useMemo(() => parkOrder(groups), [groups]);
 
   const hive = useProvided(HiveHelperToken);
-  const [order, setOrder] = useState<RideOrder>(() => hive.getRideOrder());
-  const chooseOrder = useCallback(
-    (next: RideOrder) => {
-      setOrder(next);
-      void hive.setRideOrder(next).catch((e: unknown) => logger.warning(`ride order not stored: ${String(e)}`));
-    },
-    [hive],
-  );
+  const rideOrder = useOwnedHolder(() => new PreferenceCubit(hive.rideOrder, logger));
+  const order = useHolderState(rideOrder);
+  const chooseOrder = useCallback((next: RideOrder) => void rideOrder.set(next), [rideOrder]);
   const list = useRef<VirtualListController | null>(null);
   const byWait = useShortestWaitOrder(inParkOrder, live.times, list, order === 'shortestWait');
 
@@ -128,7 +124,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="rides-view">
+    <div className={styles.view} data-testid="rides-view">
       <LiveStatusLine live={live} online={online} language={language} />
       <RideOrderChoice order={order} onChange={chooseOrder} language={language} />
       <SearchResults items={shownByWait} estimateHeight={estimateCardHeight} renderItem={card} testId="ride-results">
@@ -143,9 +139,9 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
           controller={list}
         />
       </SearchResults>
-      <Box sx={{ flexShrink: 0 }}>
+      <div className={styles.banner}>
         <BannerAdWidget adSize={standardBanner} placement="fixed" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

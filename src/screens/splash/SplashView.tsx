@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { launcherIcon } from '../../assets/images/appImages';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -11,6 +9,7 @@ import { useProvided } from '../../state/core/providers';
 import {
   AllDataBlocToken,
   AuthBlocToken,
+  DataRepositoryToken,
   HiveHelperToken,
   LocaleCubitToken,
   PlatformToken,
@@ -22,10 +21,11 @@ import type { VersionState } from '../../state/VersionState';
 import { AutoFitText } from '../elements/AutoFitText';
 import { useNavigator } from '../elements/navigator';
 import { useOfflineTexts } from '../elements/offlineTexts';
-import { typeStyle } from '../drawer/typeStyle';
+import { cx } from '../elements/ui/cx';
+import styles from './splashView.module.css';
 import { storeListingUrl } from './storeListing';
 import type { UpdatePromptKind } from './UpdatePrompt';
-import { useFirstStartWithoutConnection } from './useFirstStartWithoutConnection';
+import { useStartProblem } from './useStartProblem';
 
 // Most starts never prompt: the dialog's code loads only when one is needed.
 const UpdatePrompt = lazy(() => import('./UpdatePrompt').then((m) => ({ default: m.UpdatePrompt })));
@@ -41,11 +41,11 @@ const paintMark: Record<string, string> = { elementtiming: 'splash-icon' };
  * check asks for one), refreshes the park data when a newer data build is published, then goes home.
  */
 export function SplashView() {
-  const theme = useTheme();
   const localizations = useLocalizations();
   const navigator = useNavigator();
   const strings = localizations.strings;
   const registeredHive = useProvided(HiveHelperToken);
+  const repository = useProvided(DataRepositoryToken);
   // Held once, when the screen is first built.
   const [hive] = useState(registeredHive);
   const platform = useProvided(PlatformToken);
@@ -63,11 +63,12 @@ export function SplashView() {
       log.fine(`updateData: ${d}`);
       const stored = hive.getDataCode();
       log.fine(`dataCode: ${stored}`);
-      if (stored < d) allDataBloc.add(AllDataEvent.getAllData(true));
+      // No park data on the device (an earlier start could not read it): home would stand empty.
+      if (stored < d || !repository.hasParkDataOnDevice()) allDataBloc.add(AllDataEvent.getAllData(true));
       else navigator.go('home');
       void hive.setDataCode(d);
     },
-    [hive, allDataBloc, navigator],
+    [hive, repository, allDataBloc, navigator],
   );
 
   useEffect(() => {
@@ -116,7 +117,7 @@ export function SplashView() {
     if (authBloc.state.kind !== 'loaded') authBloc.add(AuthEvent.signInAnonymously());
     else if (allDataBloc.state.kind === 'error') allDataBloc.add(AllDataEvent.getAllData(true));
   }, [authBloc, allDataBloc]);
-  const needsConnection = useFirstStartWithoutConnection(retryStart);
+  const problem = useStartProblem(retryStart);
   const offlineTexts = useOfflineTexts();
 
   const closeFlexible = useCallback(() => {
@@ -125,52 +126,27 @@ export function SplashView() {
   }, [updateData]);
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box
-          component="img"
-          src={launcherIcon.src}
-          width={204}
-          height={204}
-          alt=""
-          {...paintMark}
-          sx={{ display: 'block', width: 204, height: 204 }}
-        />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          textAlign: 'center',
-        }}
-      >
-        <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'h3'), textAlign: 'center' }}>
+    <main className={styles.splash}>
+      <div className={styles.iconBox}>
+        <img src={launcherIcon.src} width={204} height={204} alt="" {...paintMark} className={styles.icon} />
+      </div>
+      <div className={styles.names}>
+        <AutoFitText maxLines={1} minFontSize={12} className={cx(styles.headlineLarge, styles.centred)}>
           {strings.parkNameSingapore}
         </AutoFitText>
-        <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'h6'), textAlign: 'center' }}>
+        <AutoFitText maxLines={1} minFontSize={12} className={cx(styles.titleLarge, styles.centred)}>
           {strings.waitingTimeCaption}
         </AutoFitText>
-        {needsConnection && (
-          <Box
+        {problem && (
+          <div
             role="status"
-            data-testid="splash-needs-connection"
-            sx={{ ...typeStyle(theme, 'body2'), textAlign: 'center', color: 'text.secondary', mt: 1 }}
+            data-testid={problem === 'needsConnection' ? 'splash-needs-connection' : 'splash-park-data-unreadable'}
+            className={styles.startProblem}
           >
-            {offlineTexts.firstStartNeedsConnection}
-          </Box>
+            {problem === 'needsConnection' ? offlineTexts.firstStartNeedsConnection : offlineTexts.parkDataUnreadable}
+          </div>
         )}
-      </Box>
+      </div>
       <Suspense fallback={null}>
         {prompt === 'flexible' && (
           <UpdatePrompt
@@ -192,6 +168,6 @@ export function SplashView() {
           />
         )}
       </Suspense>
-    </Box>
+    </main>
   );
 }
