@@ -134,4 +134,30 @@ describe('planVisit', () => {
       { numRuns: 60 },
     );
   });
+
+  test('a fixed case of 12 rides whose best order is known by construction', () => {
+    // Each ride waits least in one half hour only (25 to 40 minutes, else 5 to 15 more), and the
+    // half hours are those the intended order reaches, one per ride. No order can wait less than
+    // the sum of the least waits, and only the intended order reaches every ride in its half hour
+    // (joins are at least 33 minutes apart, so each lands in a later half hour than the one before).
+    const intended = [7, 2, 9, 0, 11, 4, 1, 8, 5, 10, 3, 6];
+    const areaOf = (i: number) => ['north', 'south', 'east'][i % 3]!;
+    const least = (i: number) => 25 + ((i * 7) % 16);
+    const halfHourOfRide = new Map<number, number>();
+    let joinAt = at('09:30');
+    intended.forEach((i, k) => {
+      if (k > 0) joinAt += least(intended[k - 1]!) + 5 + (areaOf(i) === areaOf(intended[k - 1]!) ? 3 : 8);
+      halfHourOfRide.set(i, Math.floor(joinAt / 30));
+    });
+    const rides = Array.from({ length: 12 }, (_, i): PlanRide => {
+      const halfHours = Array.from({ length: halfHoursPerDay }, (_, h) =>
+        h === halfHourOfRide.get(i) ? least(i) : least(i) + 5 + ((i + h) % 3) * 5,
+      );
+      return { id: `r${i}`, area: areaOf(i), profile: { kind: 'usual', halfHours, live: null } };
+    });
+    const plan = planVisit(rides, { at: at('09:30'), now: false });
+    expect(plan.rows.map((r) => r.rideId)).toEqual(intended.map((i) => `r${i}`));
+    expect(plan.total).toBe(intended.reduce((sum, i) => sum + least(i), 0));
+    expect(plan.listTotal).toBeGreaterThan(plan.total);
+  });
 });
