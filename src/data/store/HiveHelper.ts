@@ -17,6 +17,8 @@ const launchCountKey = 'pref_launch_count';
 // Added after the first release: new keys only, so boxes written before them open unchanged.
 const favouriteRidesKey = 'pref_favourite_rides';
 const rideOrderKey = 'pref_ride_order';
+const visitPlanKey = 'pref_visit_plan';
+const visitPlanDoneKey = 'pref_visit_plan_done';
 
 function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
@@ -116,5 +118,31 @@ export class HiveHelper {
 
   setRideOrder(order: RideOrder): Promise<void> {
     return this.prefsBox().put(rideOrderKey, order);
+  }
+
+  /** The visit plan last made, as the planner wrote it (a text); null when none is kept. */
+  getVisitPlan(): string | null {
+    const v = this.prefsBox().get(visitPlanKey);
+    return typeof v === 'string' ? v : null;
+  }
+
+  setVisitPlan(plan: string): Promise<void> {
+    return this.prefsBox().put(visitPlanKey, plan);
+  }
+
+  /** Ids of the rides of the kept visit plan marked done, in the order they were marked. */
+  getVisitPlanDone(): readonly string[] {
+    const v = this.prefsBox().get(visitPlanDoneKey);
+    return Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : [];
+  }
+
+  setVisitPlanDone(ids: readonly string[]): Promise<void> {
+    return this.prefsBox().put(visitPlanDoneKey, [...ids]);
+  }
+
+  /** Forgets the kept visit plan and its done marks. */
+  async clearVisitPlan(): Promise<void> {
+    const box = this.prefsBox();
+    await Promise.all([box.delete(visitPlanKey), box.delete(visitPlanDoneKey)]);
   }
 }
