@@ -23,6 +23,7 @@ import { ItemListView } from '../items/ItemListView';
 import { RidesView } from '../rides/RidesView';
 import { HomeSearchBar } from '../search/HomeSearchBar';
 import { HomeSearchProvider } from '../search/HomeSearchProvider';
+import { VisitPlanButton } from '../visitPlan/VisitPlanButton';
 import { homeTabs } from './homeTabs';
 import { openDrawerLabel } from './homeTexts';
 import { runRatingRoutine } from './ratingRoutine';
@@ -89,6 +90,7 @@ export function HomeView() {
               {strings.appTitle}
             </Typography>
           </HomeSearchBar>
+          <VisitPlanButton />
         </Toolbar>
         <Tabs value={tab} onChange={(_e, i: number) => setTab(i)} variant="scrollable" scrollButtons={false}>
           {homeTabs.map((t, i) => (
