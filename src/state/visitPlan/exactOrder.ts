@@ -1,9 +1,9 @@
-import { halfHoursPerDay, minutesPerHalfHour, rideMinutes, walkSameAreaMinutes } from './planConstants';
+import { halfHoursPerDay, minutesPerHalfHour } from './planConstants';
 import { halfHourOf } from './planModel';
 import { costTolerance, type WaitTables } from './waitTables';
 
-/** Room for the labels of a typical 12-ride plan, so the arrays rarely need to grow. */
-const initialLabels = 1 << 19;
+/** Room for the labels of a typical 12-ride plan; more grow the arrays. */
+const initialLabels = 1 << 15;
 
 /**
  * The order with the least total wait, proven: dynamic programming over the subsets of rides
@@ -20,20 +20,69 @@ export function exactOrder(tables: WaitTables, upperBound: number): number[] {
   if (n === 0) return [];
   const h48 = halfHoursPerDay;
   const lastHalfHour = h48 - 1;
-  // Least wait of each ride joined in any half hour from a to b.
-  const leastIn = new Float64Array(n * h48 * h48);
-  for (let r = 0; r < n; r++) {
-    for (let a = 0; a < h48; a++) {
-      let least = Infinity;
-      for (let b = a; b < h48; b++) {
-        least = Math.min(least, waits[r * h48 + b]!);
-        leastIn[(r * h48 + a) * h48 + b] = least;
-      }
+  let widestGap = 0;
+  let soonestGap = Infinity;
+  for (const g of gap) {
+    widestGap = Math.max(widestGap, g);
+    soonestGap = Math.min(soonestGap, g);
+  }
+  // leastFrom(rest, h): no order of the rides in `rest` whose first is joined in half hour h waits
+  // less. Time is followed by half hours only: after a wait w joined in half hour h, the next join
+  // lies in one of the half hours that any time of h, plus w and any gap, can reach, and the least
+  // over those stands for it. Nobody idles here either, so the bound follows the day's waits as
+  // the plan does. Worked out on demand, each (rest, h) once.
+  const reachFrom = new Int8Array(n * h48);
+  const reachTo = new Int8Array(n * h48);
+  for (let k = 0; k < n; k++) {
+    for (let h = 0; h < h48; h++) {
+      const w = waits[k * h48 + h]!;
+      reachFrom[k * h48 + h] = Math.min(
+        lastHalfHour,
+        Math.floor((h * minutesPerHalfHour + w + soonestGap) / minutesPerHalfHour),
+      );
+      reachTo[k * h48 + h] = Math.min(
+        lastHalfHour,
+        Math.floor(((h + 1) * minutesPerHalfHour + w + widestGap) / minutesPerHalfHour),
+      );
     }
   }
-  let widestGap = 0;
-  for (const g of gap) widestGap = Math.max(widestGap, g);
-  const soonestGap = rideMinutes + walkSameAreaMinutes;
+  const known = new Float64Array((1 << n) * h48).fill(-1);
+  const leastFrom = (rest: number, h: number): number => {
+    const at = rest * h48 + h;
+    const memo = known[at]!;
+    if (memo >= 0) return memo;
+    let best = Infinity;
+    for (let bits = rest; bits !== 0; bits &= bits - 1) {
+      const k = 31 - Math.clz32(bits & -bits);
+      const w = waits[k * h48 + h]!;
+      if (w >= best) continue;
+      const others = rest & ~(1 << k);
+      let after = 0;
+      if (others !== 0) {
+        after = Infinity;
+        const to = reachTo[k * h48 + h]!;
+        for (let x = reachFrom[k * h48 + h]!; x <= to && after > 0; x++) {
+          const v = known[others * h48 + x]!;
+          after = Math.min(after, v >= 0 ? v : leastFrom(others, x));
+        }
+      }
+      if (w + after < best) best = w + after;
+    }
+    known[at] = best;
+    return best;
+  };
+  /** The least the rides of `rest` can still wait after a ride's wait ends at `t`. */
+  const leastAfter = (rest: number, t: number): number => {
+    if (rest === 0) return 0;
+    const lo = halfHourOf(t + soonestGap);
+    const hi = halfHourOf(t + widestGap);
+    let m = Infinity;
+    for (let x = lo; x <= hi; x++) {
+      const v = known[rest * h48 + x]!;
+      m = Math.min(m, v >= 0 ? v : leastFrom(rest, x));
+    }
+    return m;
+  };
   const bound = upperBound + costTolerance;
 
   // Labels in flat arrays: the time the last ride's wait ends, the waiting so far, the order so far
@@ -85,11 +134,8 @@ export function exactOrder(tables: WaitTables, upperBound: number): number[] {
   for (let r = 0; r < n; r++) add(r, tables.startAt + tables.first[r]!, tables.first[r]!, r, -1, (1 << r) * n + r);
   const full = (1 << n) - 1;
   let kept = new Int32Array(64);
-  const least = new Float64Array(n);
   let best = -1;
   for (let mask = 1; mask <= full; mask++) {
-    let left = n;
-    for (let m = mask; m !== 0; m &= m - 1) left--;
     for (let j = 0; j < n; j++) {
       const state = mask * n + j;
       if (head[state] === -1) continue;
@@ -120,28 +166,15 @@ export function exactOrder(tables: WaitTables, upperBound: number): number[] {
         }
         const t = ready[id]!;
         const w = waited[id]!;
-        // The rides left are joined between the soonest next step and the latest one an order
-        // within the bound could reach (every gap at its widest, the bound's slack all waited):
-        // each waits at least its least there.
-        const slack = bound - w;
-        const from = halfHourOf(t + soonestGap);
-        const to = halfHourOf(t + left * widestGap + slack);
-        let leastLeft = 0;
-        for (let k = 0; k < n; k++) {
-          if ((mask & (1 << k)) !== 0) continue;
-          least[k] = leastIn[(k * h48 + from) * h48 + to]!;
-          leastLeft += least[k]!;
-        }
-        if (leastLeft > slack) continue;
         const childKey = key[id]! * n;
         for (let k = 0; k < n; k++) {
           if ((mask & (1 << k)) !== 0) continue;
           const joinAt = t + gap[j * n + k]!;
           const h = Math.floor(joinAt / minutesPerHalfHour);
           const wk = waits[k * h48 + (h > lastHalfHour ? lastHalfHour : h)]!;
-          // The child's window lies inside this one, so the same least waits still bound it.
-          if (w + wk + leastLeft - least[k]! > bound) continue;
-          add(k, joinAt + wk, w + wk, childKey + k, id, (mask | (1 << k)) * n + k);
+          const next = mask | (1 << k);
+          if (w + wk + leastAfter(full & ~next, joinAt + wk) > bound) continue;
+          add(k, joinAt + wk, w + wk, childKey + k, id, next * n + k);
         }
       }
     }

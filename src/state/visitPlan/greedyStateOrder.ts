@@ -1,4 +1,5 @@
-import { waitAt, type WaitTables } from './waitTables';
+import { halfHoursPerDay, minutesPerHalfHour } from './planConstants';
+import type { WaitTables } from './waitTables';
 
 /**
  * A quick good order for bounding the exact search: the same subset recursion, but each state keeps
@@ -6,8 +7,9 @@ import { waitAt, type WaitTables } from './waitTables';
  * worse. Not always the best order, often close to it. For up to 12 rides or so (2^n states).
  */
 export function greedyStateOrder(tables: WaitTables): number[] {
-  const { n } = tables;
+  const { n, waits, gap } = tables;
   if (n === 0) return [];
+  const last = halfHoursPerDay - 1;
   const states = (1 << n) * n;
   const waited = new Float64Array(states).fill(Infinity);
   const ready = new Float64Array(states);
@@ -26,8 +28,9 @@ export function greedyStateOrder(tables: WaitTables): number[] {
       const t = ready[s]!;
       for (let k = 0; k < n; k++) {
         if ((mask & (1 << k)) !== 0) continue;
-        const joinAt = t + tables.gap[j * n + k]!;
-        const wk = waitAt(tables, k, joinAt);
+        const joinAt = t + gap[j * n + k]!;
+        const h = Math.floor(joinAt / minutesPerHalfHour);
+        const wk = waits[k * halfHoursPerDay + (h > last ? last : h)]!;
         const c = (mask | (1 << k)) * n + k;
         if (w + wk < waited[c]! || (w + wk === waited[c]! && joinAt + wk < ready[c]!)) {
           waited[c] = w + wk;

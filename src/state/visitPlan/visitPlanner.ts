@@ -18,13 +18,11 @@ export interface VisitPlanResult {
 export function plannedOrder(rides: readonly PlanRide[], start: PlanStart): PlanRide[] {
   const ordered = rides.filter(isOrdered);
   const tables = waitTablesOf(ordered, start);
+  // The exact search is bounded by a quick order's total: the closer that is to the best, the
+  // fewer partial orders it follows.
   const order =
     ordered.length <= exactPlanLimit
-      ? // The tighter the known total, the fewer partial orders the exact search has to follow.
-        exactOrder(
-          tables,
-          Math.min(orderCost(tables, heuristicOrder(tables)), orderCost(tables, greedyStateOrder(tables))),
-        )
+      ? exactOrder(tables, orderCost(tables, greedyStateOrder(tables)))
       : heuristicOrder(tables);
   return [...order.map((i) => ordered[i]!), ...rides.filter((r) => !isOrdered(r))];
 }
