@@ -3,6 +3,7 @@ import { AllData } from '../../data/records/AllData';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { timeOfDayText } from '../../platform/dateTexts';
 import { Logger } from '../../platform/logging';
+import { AllDataEvent } from '../../state/AllDataEvent';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { AllDataBlocToken, DataRepositoryToken, FavouritesCubitToken, HiveHelperToken } from '../../state/tokens';
@@ -38,7 +39,12 @@ export function VisitPlanView() {
   const texts = visitPlanTexts[language.name];
   const repository = useProvided(DataRepositoryToken);
   const hive = useProvided(HiveHelperToken);
-  const allData = useHolderState(useProvided(AllDataBlocToken));
+  const allDataBloc = useProvided(AllDataBlocToken);
+  const allData = useHolderState(allDataBloc);
+  // Home below has asked for the park data already; opened on its own, the screen asks (from memory).
+  useEffect(() => {
+    if (allDataBloc.state.kind !== 'loaded') allDataBloc.add(AllDataEvent.getAllData(false));
+  }, [allDataBloc]);
   const favourites = useProvided(FavouritesCubitToken);
   const rides = useMemo(
     () => (allData.kind === 'loaded' && allData.data instanceof AllData ? allData.data.rides : null),
