@@ -19,6 +19,12 @@ const days = {
   'Harbor Line Trolley': everyDay({ '10:00': 30 }),
 };
 const rides = ['Magma Drill Descent', 'Jungle Relic Rafts', 'Harbor Line Trolley'];
+// Rafts 10:00 (5), +5 ride +8 walk: Trolley 10:18 (30), then Drill at 11:01, past its long hour (10).
+const bestPlan = [
+  'Jungle Relic Rafts | join at 10:00 · about 5 min | Done: Jungle Relic Rafts',
+  'Harbor Line Trolley | join at 10:18 · about 30 min | Done: Harbor Line Trolley',
+  'Magma Drill Descent | join at 11:01 · about 10 min | Done: Magma Drill Descent',
+];
 const live = { 'Magma Drill Descent': 20, 'Jungle Relic Rafts': 20, 'Harbor Line Trolley': 20 };
 
 async function makePlan(page: Page) {
@@ -63,13 +69,7 @@ describe('plan my visit', () => {
 
     await makePlan(page);
     await expect.poll(() => page.getByRole('status').innerText()).toMatch(/^Reading waits: \d of 3 rides$/);
-    await expect
-      .poll(() => planRows(page), { timeout: 15_000 })
-      .toEqual([
-        'Jungle Relic Rafts | join at 10:00 · about 5 min | Done: Jungle Relic Rafts',
-        'Harbor Line Trolley | join at 10:18 · about 30 min | Done: Harbor Line Trolley',
-        'Magma Drill Descent | join at 11:01 · about 10 min | Done: Magma Drill Descent',
-      ]);
+    await expect.poll(() => planRows(page), { timeout: 15_000 }).toEqual(bestPlan);
     expect(await totals(page)).toEqual([
       'About 45 min of waiting in total',
       '105 min less than going in the order of the list',
@@ -100,13 +100,7 @@ describe('plan my visit', () => {
     await page.evaluate(() => globalThis.__zelvoDemo!.setOffline(true));
     await page.getByRole('button', { name: 'Make a new plan' }).click();
     await makePlan(page);
-    await expect
-      .poll(() => planRows(page), { timeout: 15_000 })
-      .toEqual([
-        'Jungle Relic Rafts | join at 10:00 · about 5 min | Done: Jungle Relic Rafts',
-        'Harbor Line Trolley | join at 10:18 · about 30 min | Done: Harbor Line Trolley',
-        'Magma Drill Descent | join at 11:01 · about 10 min | Done: Magma Drill Descent',
-      ]);
+    await expect.poll(() => planRows(page), { timeout: 15_000 }).toEqual(bestPlan);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -7,19 +7,12 @@
  * - the plan's total expected wait against going in the order of the list and in the area order
  *   (the ride list's areas in park order), each walked through the same model from the same start.
  */
-import { chromium, type BrowserContext } from 'playwright-core';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
-import { chromiumPath } from '../../scripts/chromiumPath';
-import { freePort } from '../../scripts/freePort';
 import { groupRidesByArea } from '../../src/screens/rides/areaGrouping';
 import { parkOrder } from '../../src/screens/rides/rideOrder';
 import { isOrdered, type PlanRide, type PlanStart, rowsInOrder, totalWait } from '../../src/state/visitPlan/planModel';
 import { planVisit } from '../../src/state/visitPlan/visitPlanner';
 import type { BenchRow } from '../benchRow';
+import { withDevServerPage } from '../devServerPage';
 import { demoPlanRides } from '../visitPlanInputs';
 
 const section = 'visit plan';
@@ -32,31 +25,8 @@ interface BrowserBench {
   plan(rides: PlanRide[], start: PlanStart): Promise<{ ms: number; runs: number; total: number }>;
 }
 
-async function timedInChromium(cases: readonly PlanRide[][]): Promise<{ ms: number; runs: number; total: number }[]> {
-  const root = fileURLToPath(new URL('../..', import.meta.url));
-  let server: ViteDevServer | undefined;
-  let browser: BrowserContext | undefined;
-  const profile = mkdtempSync(join(tmpdir(), 'zelvo-bench-profile-'));
-  try {
-    const port = await freePort();
-    server = await createServer({
-      root,
-      configFile: false,
-      logLevel: 'warn',
-      optimizeDeps: { entries: ['bench/browser/visitPlan.html'] },
-      server: { host: '127.0.0.1', port, strictPort: true },
-    });
-    await server.listen();
-    browser = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: ['--no-first-run', '--disable-gpu'],
-    });
-    const page = await browser.newPage();
-    page.setDefaultTimeout(600_000);
-    await page.goto(`http://127.0.0.1:${port}/bench/browser/visitPlan.html`);
-    await page.waitForFunction(() => document.title === 'ready');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+function timedInChromium(cases: readonly PlanRide[][]): Promise<{ ms: number; runs: number; total: number }[]> {
+  return withDevServerPage('bench/browser/visitPlan.html', cpuSlowdown, async (page) => {
     const out = [];
     for (const rides of cases) {
       out.push(
@@ -67,11 +37,7 @@ async function timedInChromium(cases: readonly PlanRide[][]): Promise<{ ms: numb
       );
     }
     return out;
-  } finally {
-    await browser?.close();
-    await server?.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 const minutes = (m: number) => `${Math.round(m)} min`;

@@ -1,24 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { WaitingCollection, WaitingDate, WaitingMoment } from '../../data/records/waitingRecords';
+import type { WaitingCollection } from '../../data/records/waitingRecords';
+import { fixtureToday, weekEndingToday } from '../testing/waitingFixtures';
 import { expectedWait } from './planModel';
 import { type LiveValue, noLiveValue, usualHalfHours, waitProfileOf, type WaitProfile } from './waitProfile';
 
-type Day = Readonly<Record<string, number>>;
-const today = '2024/03/07';
-
-/** Days ending with today; each maps "HH:mm" to a reading (-1: none). */
-function week(...days: Day[]): WaitingCollection {
-  const first = 8 - days.length;
-  return new WaitingCollection(
-    days.map(
-      (readings, i) =>
-        new WaitingDate(
-          `2024/03/0${first + i}`,
-          Object.entries(readings).map(([moment, time]) => new WaitingMoment(moment, time)),
-        ),
-    ),
-  );
-}
+const week = weekEndingToday;
+const today = fixtureToday;
 
 const at = (hhmm: string): number => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
 const minutes = (m: number): LiveValue => ({ kind: 'minutes', minutes: m });
