@@ -155,7 +155,7 @@ export class VisitPlanCubit extends Cubit<VisitPlanState> {
     const rows = [...doneRows, ...result.rows];
     const changed = result.rows
       .filter((row, i) => {
-        const before = plan.rows.indexOf(plan.rows.find((r) => r.rideId === row.rideId)!);
+        const before = plan.rows.findIndex((r) => r.rideId === row.rideId);
         const old = plan.rows[before]!;
         return before !== doneRows.length + i || old.joinAt !== row.joinAt || old.wait !== row.wait;
       })
