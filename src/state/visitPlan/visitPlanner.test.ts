@@ -160,4 +160,23 @@ describe('planVisit', () => {
     expect(plan.total).toBe(intended.reduce((sum, i) => sum + least(i), 0));
     expect(plan.listTotal).toBeGreaterThan(plan.total);
   });
+
+  test('beyond 12 rides: every ride once, never more waiting than the list order', () => {
+    const bigCase = fc
+      .integer({ min: 13, max: 16 })
+      .chain((n) =>
+        fc.tuple(
+          fc.tuple(...Array.from({ length: n }, (_, i) => rideArb(`r${i}`))),
+          fc.record({ at: fc.integer({ min: at('09:00'), max: at('18:00') }), now: fc.boolean() }),
+        ),
+      );
+    fc.assert(
+      fc.property(bigCase, ([rides, start]) => {
+        const plan = planVisit(rides, start);
+        expect(plan.rows.map((r) => r.rideId).sort()).toEqual(rides.map((r) => r.id).sort());
+        expect(plan.total).toBeLessThanOrEqual(plan.listTotal);
+      }),
+      { numRuns: 30 },
+    );
+  });
 });
