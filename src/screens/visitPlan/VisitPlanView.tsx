@@ -78,7 +78,7 @@ export function VisitPlanView() {
   if (rides === null) {
     body = (
       <div className={styles.status}>
-        <Spinner />
+        <Spinner aria-label={texts.loadingRides} />
       </div>
     );
   } else if (state.kind === 'reading') {

@@ -3,6 +3,8 @@ import type { LocaleSettingName } from '../../data/records/LocaleSetting';
 export interface VisitPlanTexts {
   /** The screen's heading and the spoken name of the home app bar's button that opens it. */
   readonly title: string;
+  /** The spoken name of the progress shown until the park data is there. */
+  readonly loadingRides: string;
   readonly search: string;
   readonly ridesHeading: string;
   readonly noMatch: string;
@@ -27,6 +29,7 @@ export interface VisitPlanTexts {
 export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>> = Object.freeze({
   en: {
     title: 'Plan my visit',
+    loadingRides: 'Loading the rides',
     search: 'Search rides',
     ridesHeading: 'Rides to include',
     noMatch: 'No ride matches',
@@ -48,6 +51,7 @@ export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>>
   },
   ja: {
     title: '来園プランを立てる',
+    loadingRides: 'アトラクションを読み込み中',
     search: 'アトラクションを検索',
     ridesHeading: 'プランに入れるアトラクション',
     noMatch: '該当するアトラクションはありません',
@@ -69,6 +73,7 @@ export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>>
   },
   ko: {
     title: '방문 계획 세우기',
+    loadingRides: '놀이기구 불러오는 중',
     search: '놀이기구 검색',
     ridesHeading: '계획에 넣을 놀이기구',
     noMatch: '일치하는 놀이기구가 없습니다',
@@ -90,6 +95,7 @@ export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>>
   },
   zhcn: {
     title: '规划我的游玩',
+    loadingRides: '正在加载游乐设施',
     search: '搜索游乐设施',
     ridesHeading: '要纳入的游乐设施',
     noMatch: '没有匹配的游乐设施',
@@ -111,6 +117,7 @@ export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>>
   },
   zhtw: {
     title: '規劃我的遊玩',
+    loadingRides: '正在載入遊樂設施',
     search: '搜尋遊樂設施',
     ridesHeading: '要納入的遊樂設施',
     noMatch: '沒有符合的遊樂設施',
