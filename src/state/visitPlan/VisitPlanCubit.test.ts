@@ -3,13 +3,9 @@ import { KeptCopy } from '../../data/records/KeptCopy';
 import { AppException, Result } from '../../data/records/Result';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../../data/records/waitingRecords';
 import { FakeRepository } from '../../data/repository/testing/FakeRepository';
-import {
-  changedMarkMs,
-  type PlanClockReading,
-  type VisitPlanPrefs,
-  VisitPlanCubit,
-  type VisitPlanState,
-} from './VisitPlanCubit';
+import { HiveHelper } from '../../data/store/HiveHelper';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
+import { changedMarkMs, type PlanClockReading, VisitPlanCubit, type VisitPlanState } from './VisitPlanCubit';
 import type { LiveValue } from './waitProfile';
 
 const today = '2026/12/21';
@@ -28,19 +24,6 @@ function week(readings: Record<string, number>): WaitingCollection {
   );
 }
 
-class MemoryPlanPrefs implements VisitPlanPrefs {
-  plan: string | null = null;
-  done: readonly string[] = [];
-  getVisitPlan = () => this.plan;
-  setVisitPlan = async (p: string) => void (this.plan = p);
-  getVisitPlanDone = () => this.done;
-  setVisitPlanDone = async (ids: readonly string[]) => void (this.done = [...ids]);
-  clearVisitPlan = async () => {
-    this.plan = null;
-    this.done = [];
-  };
-}
-
 // A: long now, short later; B: the other way round; C: flat. From 10:00 the best order is B, C, A.
 const weeks: Record<string, WaitingCollection> = {
   Alpha: week({ '10:00': 40, '10:30': 10, '11:00': 10, '11:30': 10 }),
@@ -53,15 +36,24 @@ const choices = [
   { id: 'C', name: 'Gamma', area: 'south' },
 ];
 
-function setUp(weekOf: (name: string) => Promise<Result<WaitingCollection>> = async (n) => Result.success(weeks[n]!)) {
+async function setUp(
+  weekOf: (name: string) => Promise<Result<WaitingCollection>> = async (n) => Result.success(weeks[n]!),
+) {
   const repository = new FakeRepository();
   repository.weekly = () => weekOf(repository.weeklyCalls[repository.weeklyCalls.length - 1]!.name);
-  const prefs = new MemoryPlanPrefs();
+  const files = createMemoryBoxFiles();
+  const hive = new HiveHelper(files);
+  await hive.init();
   const clock: { now: PlanClockReading } = {
     now: { today, minutes: at('10:00'), requestDate: new Date(2026, 11, 21, 12) },
   };
-  const open = () => new VisitPlanCubit(repository, prefs, () => clock.now);
-  return { repository, prefs, clock, open };
+  const open = () => new VisitPlanCubit(repository, hive, () => clock.now);
+  /** Lets the plan's writes land and the holder show what they stored. */
+  const written = async () => {
+    await hive.store.box('box_prefs').whenWritten();
+    await Promise.resolve();
+  };
+  return { repository, hive, clock, open, written };
 }
 
 const order = (s: VisitPlanState) => (s.kind === 'planned' ? s.plan.rows.map((r) => r.rideId) : s.kind);
@@ -72,7 +64,7 @@ afterEach(() => vi.useRealTimers());
 describe('VisitPlanCubit', () => {
   test('reads every week at once, counting them, and plans the order of least waiting', async () => {
     const answers: ((r: Result<WaitingCollection>) => void)[] = [];
-    const { open, repository } = setUp(() => new Promise((resolve) => answers.push(resolve)));
+    const { open, repository } = await setUp(() => new Promise((resolve) => answers.push(resolve)));
     const cubit = open();
     const seen: VisitPlanState[] = [];
     cubit.listen((s) => seen.push(s));
@@ -101,7 +93,7 @@ describe('VisitPlanCubit', () => {
       ],
     ],
   )('%s', async (_name, weekOf, kept, basis) => {
-    const { open, repository } = setUp(async (n) => (n === 'Alpha' ? weekOf(n) : Result.success(weeks[n]!)));
+    const { open, repository } = await setUp(async (n) => (n === 'Alpha' ? weekOf(n) : Result.success(weeks[n]!)));
     repository.keptWeekly = kept;
     const cubit = open();
     cubit.takeLive(new Map([['A', minutes(25)]]), false);
@@ -112,7 +104,7 @@ describe('VisitPlanCubit', () => {
 
   test('a read that never answers and nothing kept counts as no history once the wait is over', async () => {
     vi.useFakeTimers();
-    const { open } = setUp(async (n) => (n === 'Gamma' ? new Promise(() => {}) : Result.success(weeks[n]!)));
+    const { open } = await setUp(async (n) => (n === 'Gamma' ? new Promise(() => {}) : Result.success(weeks[n]!)));
     const cubit = open();
     const made = cubit.makePlan(choices, { kind: 'later', at: at('10:00') });
     await vi.advanceTimersByTimeAsync(15_000);
@@ -123,12 +115,15 @@ describe('VisitPlanCubit', () => {
 
   test('done re-plans the rest from now, marks the rows that moved for a moment, and keeps it all', async () => {
     vi.useFakeTimers();
-    const { open, clock, prefs } = setUp();
+    const { open, clock, hive, written } = await setUp();
     const cubit = open();
     await cubit.makePlan(choices, { kind: 'later', at: at('10:00') });
     // B took longer than planned: at 10:40 A waits as little as C and comes first in the list.
     clock.now = { ...clock.now, minutes: at('10:40') };
     cubit.markDone('B');
+    // Shown once stored.
+    expect(cubit.state.kind === 'planned' && cubit.state.done).toEqual([]);
+    await written();
     const s = cubit.state;
     expect(order(s)).toEqual(['B', 'A', 'C']);
     expect(s.kind === 'planned' && [s.done, s.changed]).toEqual([['B'], ['A', 'C']]);
@@ -137,16 +132,16 @@ describe('VisitPlanCubit', () => {
 
     const again = open();
     expect(again.state).toEqual({ ...cubit.state });
-    expect(prefs.done).toEqual(['B']);
+    expect(hive.visitPlanDone.written()).toEqual(['B']);
   });
 
   test('a plan of an earlier day is dropped at the next opening', async () => {
-    const { open, clock, prefs } = setUp();
+    const { open, clock, hive, written } = await setUp();
     await open().makePlan(choices, { kind: 'now' });
     clock.now = { ...clock.now, today: '2026/12/22' };
     expect(open().state).toEqual({ kind: 'none' });
-    await Promise.resolve();
-    expect([prefs.plan, prefs.done]).toEqual([null, []]);
+    await written();
+    expect([hive.visitPlan.written(), hive.visitPlanDone.written()]).toEqual([null, []]);
   });
 
   test.each<[string, LiveValue, boolean, boolean]>([
@@ -155,11 +150,35 @@ describe('VisitPlanCubit', () => {
     ['the kept waits of an earlier run do not', minutes(60), false, false],
     ['the next ride closing re-plans', { kind: 'status', text: 'Closed' }, true, true],
   ])('%s', async (_name, live, delivered, replanned) => {
-    const { open } = setUp();
+    const { open, written } = await setUp();
     const cubit = open();
     await cubit.makePlan(choices, { kind: 'now' });
     const before = cubit.state;
     cubit.takeLive(new Map([['B', live]]), delivered);
+    await written();
     expect(cubit.state !== before).toBe(replanned);
+  });
+
+  test('a plan made or marked done in another tab shows here too', async () => {
+    const files = createMemoryBoxFiles({}, { sharedLocks: true });
+    const tab = async () => {
+      const hive = new HiveHelper(files);
+      await hive.init();
+      const repository = new FakeRepository();
+      repository.weekly = async () =>
+        Result.success(weeks[repository.weeklyCalls[repository.weeklyCalls.length - 1]!.name]!);
+      const now = { today, minutes: at('10:00'), requestDate: new Date(2026, 11, 21, 12) };
+      return new VisitPlanCubit(repository, hive, () => now);
+    };
+    const [a, b] = [await tab(), await tab()];
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    await a.makePlan(choices, { kind: 'later', at: at('10:00') });
+    await settle();
+    expect(order(b.state)).toEqual(['B', 'C', 'A']);
+    b.markDone('B');
+    await settle();
+    expect(a.state.kind === 'planned' && a.state.done).toEqual(['B']);
   });
 });

@@ -1,4 +1,5 @@
 import type { DataRepository } from '../../data/repository/DataRepository';
+import type { StoredPreference } from '../../data/store/StoredPreference';
 import { Logger } from '../../platform/logging';
 import { Cubit } from '../core/Cubit';
 import { replanChangeMinutes } from './planConstants';
@@ -13,11 +14,8 @@ export const changedMarkMs = 3_000;
 
 /** The part of `HiveHelper` the plan is kept through. */
 export interface VisitPlanPrefs {
-  getVisitPlan(): string | null;
-  setVisitPlan(plan: string): Promise<unknown>;
-  getVisitPlanDone(): readonly string[];
-  setVisitPlanDone(ids: readonly string[]): Promise<unknown>;
-  clearVisitPlan(): Promise<unknown>;
+  readonly visitPlan: StoredPreference<string | null>;
+  readonly visitPlanDone: StoredPreference<readonly string[]>;
 }
 
 /** The park's calendar and clock now. */
@@ -53,6 +51,8 @@ export type VisitPlanState =
 
 const none: VisitPlanState = Object.freeze({ kind: 'none' });
 
+type PlannedState = Extract<VisitPlanState, { kind: 'planned' }>;
+
 /**
  * The visitor's plan for the day: reads the ticked rides' weeks, makes the plan of least waiting,
  * re-plans the rest when a ride is done or the next ride's live wait moves far from the planned
@@ -63,6 +63,7 @@ export class VisitPlanCubit extends Cubit<VisitPlanState> {
   private live: ReadonlyMap<string, LiveValue> = new Map();
   private generation = 0;
   private markTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopFollowing: readonly (() => void)[];
 
   constructor(
     private readonly repository: Pick<DataRepository, 'getWeekly' | 'getKeptWeekly'>,
@@ -70,14 +71,15 @@ export class VisitPlanCubit extends Cubit<VisitPlanState> {
     private readonly clock: () => PlanClockReading,
   ) {
     super(none);
-    const kept = visitPlanOf(prefs.getVisitPlan());
-    if (kept !== null && kept.day === clock().today) {
-      const done = prefs.getVisitPlanDone().filter((id) => kept.rows.some((r) => r.rideId === id));
-      this.emit({ kind: 'planned', plan: kept, done, changed: [] });
-    } else if (kept !== null || prefs.getVisitPlanDone().length > 0) {
+    const kept = this.storedState();
+    if (kept !== null && kept.plan.day === clock().today) this.emit(kept);
+    else if (prefs.visitPlan.written() !== null || prefs.visitPlanDone.written().length > 0) {
       // A plan of an earlier day is of no use today.
-      this.store(prefs.clearVisitPlan());
+      void this.store(null, []);
     }
+    // Another tab's plan (or done mark) shows here as well.
+    const follow = () => this.showStored();
+    this.stopFollowing = [prefs.visitPlan.onChanged(follow), prefs.visitPlanDone.onChanged(follow)];
   }
 
   /** The latest live values by ride id; `delivered`: a delivery of this run (not the kept ones). */
@@ -116,7 +118,7 @@ export class VisitPlanCubit extends Cubit<VisitPlanState> {
       known.map((r) => this.planRide(r)),
       planStart,
     );
-    this.show({ day: now.today, start: planStart, rides: known, ...result }, [], []);
+    await this.show({ day: now.today, start: planStart, rides: known, ...result }, [], []);
   }
 
   /** Marks a ride of the plan done and plans the rest again from now. */
@@ -129,8 +131,7 @@ export class VisitPlanCubit extends Cubit<VisitPlanState> {
   /** Drops the plan (the visitor starts a new one). */
   clear(): void {
     this.generation++;
-    this.emit(none);
-    this.store(this.prefs.clearVisitPlan());
+    void this.store(null, []).then((stored) => stored && this.emit(none));
   }
 
   private profileOf(ride: PlanRideWeek) {
@@ -164,27 +165,53 @@ export class VisitPlanCubit extends Cubit<VisitPlanState> {
     this.show({ ...plan, rows, total: doneWait + result.total, listTotal: doneWait + result.listTotal }, done, changed);
   }
 
-  private show(plan: VisitPlan, done: readonly string[], changed: readonly string[]): void {
-    if (this.isClosed) return;
-    this.emit({ kind: 'planned', plan, done, changed });
-    if (this.markTimer !== null) clearTimeout(this.markTimer);
-    this.markTimer = null;
-    if (changed.length > 0) {
-      this.markTimer = setTimeout(() => {
-        this.markTimer = null;
-        const s = this.state;
-        if (s.kind === 'planned') this.emit({ ...s, changed: [] });
-      }, changedMarkMs);
-    }
-    this.store(this.prefs.setVisitPlan(visitPlanText(plan)));
-    this.store(this.prefs.setVisitPlanDone(done));
+  /** Stores the plan and shows it once it is written (what the store holds, should that fail). */
+  private show(plan: VisitPlan, done: readonly string[], changed: readonly string[]): Promise<void> {
+    return this.store(visitPlanText(plan), done).then((stored) => {
+      if (this.isClosed) return;
+      if (!stored) {
+        this.showStored();
+        return;
+      }
+      this.emit({ kind: 'planned', plan, done, changed });
+      if (this.markTimer !== null) clearTimeout(this.markTimer);
+      this.markTimer = null;
+      if (changed.length > 0) {
+        this.markTimer = setTimeout(() => {
+          this.markTimer = null;
+          const s = this.state;
+          if (s.kind === 'planned') this.emit({ ...s, changed: [] });
+        }, changedMarkMs);
+      }
+    });
   }
 
-  private store(write: Promise<unknown>): void {
-    write.catch((e: unknown) => this.log.warning(`visit plan not stored: ${String(e)}`));
+  private async store(plan: string | null, done: readonly string[]): Promise<boolean> {
+    try {
+      await Promise.all([this.prefs.visitPlan.update(() => plan), this.prefs.visitPlanDone.update(() => done)]);
+      return true;
+    } catch (e) {
+      this.log.warning(`visit plan not stored: ${String(e)}`);
+      return false;
+    }
+  }
+
+  /** The plan as the store holds it, with its done marks; null when none is kept. */
+  private storedState(): PlannedState | null {
+    const plan = visitPlanOf(this.prefs.visitPlan.written());
+    if (plan === null) return null;
+    const done = this.prefs.visitPlanDone.written().filter((id) => plan.rows.some((r) => r.rideId === id));
+    return { kind: 'planned', plan, done, changed: [] };
+  }
+
+  private showStored(): void {
+    if (this.isClosed || this.state.kind === 'reading') return;
+    const stored = this.storedState();
+    this.emit(stored !== null && stored.plan.day === this.clock().today ? stored : none);
   }
 
   override close(): void {
+    for (const stop of this.stopFollowing) stop();
     if (this.markTimer !== null) clearTimeout(this.markTimer);
     this.markTimer = null;
     super.close();
