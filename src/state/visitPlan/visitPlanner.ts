@@ -3,7 +3,8 @@ import { greedyStateOrder } from './greedyStateOrder';
 import { heuristicOrder } from './heuristicOrder';
 import { exactPlanLimit } from './planConstants';
 import { isOrdered, type PlannedRow, type PlanRide, type PlanStart, rowsInOrder, totalWait } from './planModel';
-import { orderCost, waitTablesOf } from './waitTables';
+import { leastWaitAfter } from './completionBound';
+import { orderCost, type WaitTables, waitTablesOf } from './waitTables';
 
 export interface VisitPlanResult {
   /** One row per ride in the suggested order; rides that go last after the others, in list order. */
@@ -14,16 +15,19 @@ export interface VisitPlanResult {
   readonly listTotal: number;
 }
 
+/**
+ * The exact search, bounded by a quick order's total: the closer that is to the best, the fewer
+ * partial orders it follows.
+ */
+function provenOrder(tables: WaitTables): number[] {
+  return exactOrder(tables, orderCost(tables, greedyStateOrder(tables)), leastWaitAfter(tables));
+}
+
 /** The rides in the order they should be visited (`rides` in the list's order). */
 export function plannedOrder(rides: readonly PlanRide[], start: PlanStart): PlanRide[] {
   const ordered = rides.filter(isOrdered);
   const tables = waitTablesOf(ordered, start);
-  // The exact search is bounded by a quick order's total: the closer that is to the best, the
-  // fewer partial orders it follows.
-  const order =
-    ordered.length <= exactPlanLimit
-      ? exactOrder(tables, orderCost(tables, greedyStateOrder(tables)))
-      : heuristicOrder(tables);
+  const order = ordered.length <= exactPlanLimit ? provenOrder(tables) : heuristicOrder(tables);
   return [...order.map((i) => ordered[i]!), ...rides.filter((r) => !isOrdered(r))];
 }
 
