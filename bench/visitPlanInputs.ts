@@ -4,13 +4,13 @@
  * reads them, and the live values of the same instant.
  */
 import { Data } from '../src/data/records/Data';
-import { WaitingCollection, WaitingDate, WaitingMoment } from '../src/data/records/waitingRecords';
+import { RealtimeWaitingTime, WaitingCollection, WaitingDate, WaitingMoment } from '../src/data/records/waitingRecords';
 import { defaultSeed } from '../src/platform/demo/demoCloud';
 import { demoParkJson, demoRides } from '../src/platform/demo/demoPark';
 import { dayFields, liveFields } from '../src/platform/demo/demoReadings';
-import { waitMinutes } from '../src/screens/rides/rideOrder';
-import { areaKeyOf } from '../src/screens/rides/areaGrouping';
-import { parkClockAt } from '../src/screens/rideDetail/parkClock';
+import { parkClockAt } from '../src/screens/elements/parkClock';
+import { areaKeyOf } from '../src/screens/elements/rideArea';
+import { liveByRide } from '../src/screens/visitPlan/liveByRide';
 import type { PlanRide } from '../src/state/visitPlan/planModel';
 import { noLiveValue, usualHalfHours, waitProfileOf } from '../src/state/visitPlan/waitProfile';
 
@@ -50,18 +50,16 @@ export function demoPlanRides(nowMs = benchNowMs): { rides: PlanRide[]; data: Da
   );
   const data = demoParkJson({ imageBase: '/' }).rides.map((j) => Data.fromJson(j));
   const today = parkClockAt(nowMs).today;
+  // The live document as the app reads it, and each ride's value as the plan screen takes it.
+  const times = Object.entries(live).map(([name, value]) => new RealtimeWaitingTime(name, String(value)));
+  const liveOf = liveByRide(data, times);
   const rides = data.map((ride): PlanRide => {
-    const field = Object.entries(live).find(([name]) => name.includes(ride.title.us));
-    const value = field === undefined ? undefined : String(field[1]);
-    const minutes = value === undefined ? null : waitMinutes(value);
-    const liveValue =
-      value === undefined
-        ? noLiveValue
-        : minutes !== null
-          ? ({ kind: 'minutes', minutes } as const)
-          : ({ kind: 'status', text: value } as const);
     const halfHours = usualHalfHours(weekOf(ride.title.us, nowMs, popularity), today);
-    return { id: ride.id, area: areaKeyOf(ride), profile: waitProfileOf(halfHours, liveValue) };
+    return {
+      id: ride.id,
+      area: areaKeyOf(ride),
+      profile: waitProfileOf(halfHours, liveOf.get(ride.id) ?? noLiveValue),
+    };
   });
   return { rides, data };
 }

@@ -1,6 +1,6 @@
 import type { WaitingCollection, WaitingDate } from '../../data/records/waitingRecords';
 import { median } from '../../state/median';
-import type { ParkClock } from './parkClock';
+import type { ParkClock } from '../elements/parkClock';
 
 /** What the past week says about the current half hour; null where the week has no reading. */
 export interface SlotComparison {

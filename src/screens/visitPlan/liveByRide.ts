@@ -1,8 +1,7 @@
 import type { Data } from '../../data/records/Data';
 import type { RealtimeWaitingTime } from '../../data/records/waitingRecords';
 import type { LiveValue } from '../../state/visitPlan/waitProfile';
-import { waitingTimeFor } from '../rides/realtimeWaitingTimes';
-import { waitMinutes } from '../rides/rideOrder';
+import { waitingTimeFor, waitMinutes } from '../elements/realtimeWaitingTimes';
 
 /** Each ride's live value as the ride list reads it (the same field matching and number reading). */
 export function liveByRide(rides: readonly Data[], times: readonly RealtimeWaitingTime[]): Map<string, LiveValue> {

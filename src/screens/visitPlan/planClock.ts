@@ -1,5 +1,5 @@
 import type { PlanClockReading } from '../../state/visitPlan/VisitPlanCubit';
-import { parkClockAt } from '../rideDetail/parkClock';
+import { parkClockAt } from '../elements/parkClock';
 
 /** Minutes since midnight of an "HH:mm" text. */
 export function minutesOfTime(hhmm: string): number {

@@ -1,4 +1,5 @@
 import type { LocaleSettingName } from '../../data/records/LocaleSetting';
+import { visitPlanTitle } from '../elements/visitPlanTitle';
 
 export interface VisitPlanTexts {
   /** The screen's heading and the spoken name of the home app bar's button that opens it. */
@@ -28,7 +29,7 @@ export interface VisitPlanTexts {
 
 export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>> = Object.freeze({
   en: {
-    title: 'Plan my visit',
+    title: visitPlanTitle.en,
     loadingRides: 'Loading the rides',
     search: 'Search rides',
     ridesHeading: 'Rides to include',
@@ -50,7 +51,7 @@ export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>>
     same: 'The same as going in the order of the list',
   },
   ja: {
-    title: '来園プランを立てる',
+    title: visitPlanTitle.ja,
     loadingRides: 'アトラクションを読み込み中',
     search: 'アトラクションを検索',
     ridesHeading: 'プランに入れるアトラクション',
@@ -72,7 +73,7 @@ export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>>
     same: 'リストの順に回るのと同じです',
   },
   ko: {
-    title: '방문 계획 세우기',
+    title: visitPlanTitle.ko,
     loadingRides: '놀이기구 불러오는 중',
     search: '놀이기구 검색',
     ridesHeading: '계획에 넣을 놀이기구',
@@ -94,7 +95,7 @@ export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>>
     same: '목록 순서대로 가는 것과 같아요',
   },
   zhcn: {
-    title: '规划我的游玩',
+    title: visitPlanTitle.zhcn,
     loadingRides: '正在加载游乐设施',
     search: '搜索游乐设施',
     ridesHeading: '要纳入的游乐设施',
@@ -116,7 +117,7 @@ export const visitPlanTexts: Readonly<Record<LocaleSettingName, VisitPlanTexts>>
     same: '与按列表顺序游玩相同',
   },
   zhtw: {
-    title: '規劃我的遊玩',
+    title: visitPlanTitle.zhtw,
     loadingRides: '正在載入遊樂設施',
     search: '搜尋遊樂設施',
     ridesHeading: '要納入的遊樂設施',
