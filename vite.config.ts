@@ -236,7 +236,7 @@ export default defineConfig(({ command, mode }) => {
       compileHintsOnStartPath(startChunks),
       VitePWA({
         strategies: 'generateSW',
-        // Registered by src/screens/elements/serviceWorker.ts; an injected registration would be an inline script.
+        // Registered by src/app/serviceWorker.ts; an injected registration would be an inline script.
         injectRegister: false,
         registerType: 'prompt',
         manifest: {
@@ -280,7 +280,7 @@ export default defineConfig(({ command, mode }) => {
               // Item pictures: served from the device once downloaded (cross-origin ones arrive
               // opaque, status 0, and are kept as they are). The pictures a first visit showed
               // before the worker took control are handed over as plain no-cors requests
-              // (src/screens/elements/serviceWorker.ts); the app makes no other such request.
+              // (src/app/serviceWorker.ts); the app makes no other such request.
               urlPattern: ({ request }) =>
                 request.destination === 'image' || (request.destination === '' && request.mode === 'no-cors'),
               handler: 'CacheFirst',

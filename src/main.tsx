@@ -3,7 +3,7 @@ import './app/startup/startAhead';
 import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
 import { main } from './app/startup/main';
 import { whenRideListPainted } from './screens/elements/rideListPainted';
-import { registerServiceWorker } from './screens/elements/serviceWorker';
+import { registerServiceWorker } from './app/serviceWorker';
 
 /**
  * The service worker's precache downloads the whole shell: on a first visit over a slow link it

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Data } from '../../data/records/Data';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { RealtimeWaitingTime } from '../../data/records/waitingRecords';
-import type { VirtualListController } from '../home/VirtualList';
+import type { VirtualListController } from '../elements/VirtualList';
 import { useShortestWaitOrder } from './useShortestWaitOrder';
 
 const ride = (us: string) => new Data({ id: us, title: new LocalizedContent({ us }) });
