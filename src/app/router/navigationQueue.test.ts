@@ -191,18 +191,21 @@ describe('NavigationQueue', () => {
       ['the start screen\'s "/"', '/', ['replace /', 'replace /home'], ['*/home'], ['/home']],
       ['home', '/home', ['replace /home', 'replace /home'], ['*/home'], ['/home']],
       ['home with a trailing slash', '/home/', ['replace /home/', 'replace /home'], ['*/home'], ['/home']],
-    ])('holds until go, then opens %s, with home below', (_what, path, calls, history, stack) => {
-      const h = open([path]);
-      h.settle();
-      expect(h.queue.gated).toBe(true);
-      h.queue.go('home', undefined);
-      expect(h.queue.gated).toBe(false);
-      h.settle();
-      expect(h.calls).toEqual(calls);
-      expect(h.history()).toEqual(history);
-      expect(h.stack()).toEqual(stack);
-      expect(recorded(h)).toEqual(stack);
-    });
+    ])(
+      'entered at %s, holds until go, then opens what the entry asks for, home at the bottom',
+      (_what, path, calls, history, stack) => {
+        const h = open([path]);
+        h.settle();
+        expect(h.queue.gated).toBe(true);
+        h.queue.go('home', undefined);
+        expect(h.queue.gated).toBe(false);
+        h.settle();
+        expect(h.calls).toEqual(calls);
+        expect(h.history()).toEqual(history);
+        expect(h.stack()).toEqual(stack);
+        expect(recorded(h)).toEqual(stack);
+      },
+    );
 
     it('stands a recorded stack up again on a reload, without moving the history, and pushes on it', () => {
       const first = entered('/home');
