@@ -17,6 +17,7 @@ const launchCountKey = 'pref_launch_count';
 // Added after the first release: new keys only, so boxes written before them open unchanged.
 const favouriteRidesKey = 'pref_favourite_rides';
 const rideOrderKey = 'pref_ride_order';
+const rideAlertsKey = 'pref_ride_alerts';
 
 function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
@@ -116,5 +117,15 @@ export class HiveHelper {
 
   setRideOrder(order: RideOrder): Promise<void> {
     return this.prefsBox().put(rideOrderKey, order);
+  }
+
+  /** The ride alerts as stored, one text entry each (their form is the alerts' own); empty when none. */
+  getRideAlerts(): readonly string[] {
+    const v = this.prefsBox().get(rideAlertsKey);
+    return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+  }
+
+  setRideAlerts(entries: readonly string[]): Promise<void> {
+    return this.prefsBox().put(rideAlertsKey, [...entries]);
   }
 }
