@@ -2,6 +2,11 @@ import type { DataRepository } from '../data/repository/DataRepository';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import type { Platform } from '../platform/Platform';
 import type { DeploymentSettings } from '../platform/settings';
+import { buildLocalizations } from '../l10n/appLocalizations';
+import { AlertDeliveryCubit } from '../state/alerts/AlertDeliveryCubit';
+import { localDayOf } from '../state/alerts/alertClock';
+import { AlertsCubit } from '../state/alerts/AlertsCubit';
+import { AlertWatcher } from '../state/alerts/AlertWatcher';
 import { AllDataBloc } from '../state/AllDataBloc';
 import { AuthBloc } from '../state/AuthBloc';
 import { ProviderRegistry } from '../state/core/providers';
@@ -9,6 +14,9 @@ import { FavouritesCubit } from '../state/FavouritesCubit';
 import { LocaleCubit } from '../state/LocaleCubit';
 import { ThemeCubit } from '../state/ThemeCubit';
 import {
+  AlertDeliveryCubitToken,
+  AlertsCubitToken,
+  AlertWatcherToken,
   AllDataBlocToken,
   AuthBlocToken,
   DataRepositoryToken,
@@ -32,10 +40,10 @@ export interface AppServices {
 /**
  * What the application root provides: its values, then the five application-wide holders in
  * declaration order, each created on its first lookup; last, the visitor's starred rides, shared by
- * the ride list and the ride detail.
+ * the ride list and the ride detail, and the ride alerts with their delivery and their one watcher.
  */
 export function buildAppRegistry({ platform, settings, hive, repository }: AppServices): ProviderRegistry {
-  return new ProviderRegistry()
+  const registry: ProviderRegistry = new ProviderRegistry()
     .value(DataRepositoryToken, repository)
     .value(HiveHelperToken, hive)
     .value(PlatformToken, platform)
@@ -55,5 +63,24 @@ export function buildAppRegistry({ platform, settings, hive, repository }: AppSe
     .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
     .lazy(VersionBlocToken, () => new VersionBloc(repository))
     .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
-    .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive));
+    .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive))
+    .lazy(AlertsCubitToken, () => {
+      const cubit = new AlertsCubit(hive, () => localDayOf(Date.now()));
+      hive.onPreferencesChanged(() => cubit.followStored());
+      return cubit;
+    })
+    .lazy(AlertDeliveryCubitToken, () => new AlertDeliveryCubit(platform.notifications))
+    .lazy(AlertWatcherToken, () => {
+      const localeCubit = registry.get(LocaleCubitToken);
+      const watcher = new AlertWatcher({
+        repository,
+        alerts: registry.get(AlertsCubitToken),
+        delivery: registry.get(AlertDeliveryCubitToken),
+        notifier: platform.notifications,
+        language: () => buildLocalizations(localeCubit.state, platform.appearance.preferredLanguages()).contentLanguage,
+      });
+      watcher.start();
+      return watcher;
+    });
+  return registry;
 }

@@ -1,4 +1,5 @@
 import type { AdService } from './ads';
+import type { AlertNotifier } from './alertNotifier';
 import type { Analytics } from './analytics';
 import type { AppControl } from './appControl';
 import type { Appearance } from './appearance';
@@ -29,4 +30,6 @@ export interface Platform {
   readonly boxFiles: BoxFiles;
   readonly http: HttpClient;
   readonly appearance: Appearance;
+  /** The system's notifications (ride alerts). */
+  readonly notifications: AlertNotifier;
 }

@@ -6,6 +6,7 @@ import { nativeShellName } from './native/nativeShell';
 import type { Platform } from './Platform';
 import type { DeploymentSettings } from './settings';
 import { createOpfsBoxFiles } from './web/opfsBoxFiles';
+import { WebAlertNotifier } from './web/webAlertNotifier';
 import { WebAppControl } from './web/webAppControl';
 import { WebAppearance } from './web/webAppearance';
 import { WebDeviceInfo } from './web/webDeviceInfo';
@@ -32,6 +33,7 @@ function deviceFacilities(settings: DeploymentSettings, demo: boolean): DeviceFa
     boxFiles: createOpfsBoxFiles(),
     // The ad network has no browser SDK: a web deployment keeps the banner space on stand-by.
     ads: demo ? createDemoAdService() : createStandbyAdService(),
+    notifications: new WebAlertNotifier(),
   };
 }
 

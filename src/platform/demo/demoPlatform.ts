@@ -9,7 +9,7 @@ import { DemoAnalytics, DemoCrashReporter, DemoReviewService, DemoUrlLauncher } 
 import { installedScenario } from './scenario';
 
 /** The facilities that stay the device's own when the cloud is the demo one. */
-export type DeviceFacilities = Pick<Platform, 'app' | 'appearance' | 'device' | 'boxFiles' | 'ads'>;
+export type DeviceFacilities = Pick<Platform, 'app' | 'appearance' | 'device' | 'boxFiles' | 'ads' | 'notifications'>;
 
 export interface DemoPlatformOptions {
   /** Absolute address the demo pictures are served under, ending with "/". Default: the page's base. */
