@@ -1,4 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import { AlertBanner } from '../screens/alerts/AlertBanner';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { BrowserRouter, MemoryRouter } from 'react-router';
@@ -97,6 +98,7 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
             ) : (
               <BrowserRouter>{navigator}</BrowserRouter>
             )}
+            <AlertBanner />
           </PhoneFrame>
         </LocalizationsContext.Provider>
       </AppThemeContext.Provider>

@@ -1,4 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
+import { AlertRideOpener } from '../alerts/AlertRideOpener';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -137,5 +138,10 @@ export function HomeView() {
     </Box>
   );
   // The search keeps its own state, so a keystroke does not rebuild the screen around the lists.
-  return <HomeSearchProvider>{screen}</HomeSearchProvider>;
+  return (
+    <HomeSearchProvider>
+      {screen}
+      <AlertRideOpener />
+    </HomeSearchProvider>
+  );
 }

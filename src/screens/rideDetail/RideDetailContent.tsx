@@ -12,6 +12,7 @@ import { PlatformToken, SettingsToken } from '../../state/tokens';
 import { AutoFitText } from '../elements/AutoFitText';
 import { BannerAdWidget, mediumRectangle, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
+import { AlertBell } from '../alerts/AlertBell';
 import { FavouriteStar } from '../favourites/FavouriteStar';
 import { openOfficialSite } from '../items/officialSiteUrl';
 import { BestTimeLine } from './BestTimeLine';
@@ -71,6 +72,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
           <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mt: 0.5, flex: 1, minWidth: 0 }}>
             {pickText(ride.title, language)}
           </Typography>
+          <AlertBell ride={ride} language={language} waitingTime={currentWait} best={best} placement="inline" />
           <FavouriteStar rideId={ride.id} language={language} placement="inline" />
         </Box>
         {currentWait !== '' && <CurrentWaitBox waitingTime={currentWait} week={week} />}
