@@ -42,7 +42,12 @@ function alertOfPush(event) {
   // Cloud Messaging hands a data message over as { data: { ... }, from, ... }.
   const d = payload && typeof payload.data === 'object' ? payload.data : payload;
   if (!d || typeof d.rideId !== 'string' || typeof d.title !== 'string' || typeof d.body !== 'string') return null;
-  return { rideId: d.rideId, title: d.title, body: d.body, waitingTime: typeof d.waitingTime === 'string' ? d.waitingTime : '' };
+  return {
+    rideId: d.rideId,
+    title: d.title,
+    body: d.body,
+    waitingTime: typeof d.waitingTime === 'string' ? d.waitingTime : '',
+  };
 }
 
 self.addEventListener('push', (event) => {
