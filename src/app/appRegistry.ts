@@ -1,3 +1,4 @@
+import type { ApiHelper } from '../data/remote/ApiHelper';
 import type { DataRepository } from '../data/repository/DataRepository';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import type { Platform } from '../platform/Platform';
@@ -18,6 +19,7 @@ import {
   AlertsCubitToken,
   AlertWatcherToken,
   AllDataBlocToken,
+  ApiHelperToken,
   AuthBlocToken,
   DataRepositoryToken,
   FavouritesCubitToken,
@@ -35,6 +37,8 @@ export interface AppServices {
   readonly settings: DeploymentSettings;
   readonly hive: HiveHelper;
   readonly repository: DataRepository;
+  /** The default request options, set up by the application root. */
+  readonly api?: ApiHelper;
 }
 
 /**
@@ -42,8 +46,10 @@ export interface AppServices {
  * declaration order, each created on its first lookup; last, the visitor's starred rides, shared by
  * the ride list and the ride detail, and the ride alerts with their delivery and their one watcher.
  */
-export function buildAppRegistry({ platform, settings, hive, repository }: AppServices): ProviderRegistry {
-  const registry: ProviderRegistry = new ProviderRegistry()
+export function buildAppRegistry({ platform, settings, hive, repository, api }: AppServices): ProviderRegistry {
+  const registry = new ProviderRegistry();
+  if (api) registry.value(ApiHelperToken, api);
+  registry
     .value(DataRepositoryToken, repository)
     .value(HiveHelperToken, hive)
     .value(PlatformToken, platform)

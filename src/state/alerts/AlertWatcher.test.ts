@@ -6,7 +6,7 @@ import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { Result } from '../../data/records/Result';
 import { RealtimeWaitingTime } from '../../data/records/waitingRecords';
 import { RecordingAlertNotifier } from '../../platform/testing/recordingAlertNotifier';
-import { FakeRepository } from '../testing/fakeRepository';
+import { FakeRepository } from '../../data/repository/testing/FakeRepository';
 import { AlertDeliveryCubit } from './AlertDeliveryCubit';
 import type { RideAlert } from './alertDecisions';
 import { AlertsCubit } from './AlertsCubit';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import type { RideAlert } from './alertDecisions';
 import { AlertsCubit } from './AlertsCubit';
