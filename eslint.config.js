@@ -15,7 +15,7 @@ const layer = (forbidden, message) => [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'dev-dist'] },
+  { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'dev-dist', 'functions/lib', 'functions/node_modules'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

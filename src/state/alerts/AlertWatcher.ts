@@ -4,13 +4,13 @@ import type { LocaleSetting } from '../../data/records/LocaleSetting';
 import type { RealtimeWaitingTime } from '../../data/records/waitingRecords';
 import type { DataRepository } from '../../data/repository/DataRepository';
 import type { LiveWaitingEvent } from '../../data/repository/LiveWaitingTimeStream';
-import { alertTexts } from '../../l10n/alertTexts';
 import type { AlertNotification, AlertNotifier } from '../../platform/alertNotifier';
 import type { Unsubscribe } from '../../platform/documentDatabase';
 import { Logger } from '../../platform/logging';
 import type { AlertDeliveryCubit } from './AlertDeliveryCubit';
 import { alertClockAt, dueAt } from './alertClock';
 import { type AlertOccasion, decideAlerts, type FiredAlert, type RideAlert } from './alertDecisions';
+import { alertBody, alertWaitingTime } from './alertMessages';
 import type { AlertsCubit } from './AlertsCubit';
 import { encodeRideAlert } from './rideAlertEntries';
 
@@ -28,15 +28,12 @@ export interface AlertWatcherOptions {
 
 /** The notification of a fired alert, its title the ride's in the data language. */
 export function notificationOf(fired: FiredAlert, ride: Data, language: LocaleSetting): AlertNotification {
-  const t = alertTexts[language.name];
-  const body =
-    fired.kind === 'waitAtMost'
-      ? t.nowAtMost(fired.now, fired.alert.minutes)
-      : fired.kind === 'reopens'
-        ? t.openAgain(fired.now)
-        : t.shortestNow(fired.alert.minutes);
-  const waitingTime = fired.kind === 'usualShortest' ? '' : String(fired.now);
-  return { rideId: ride.id, title: pickText(ride.title, language), body, waitingTime };
+  return {
+    rideId: ride.id,
+    title: pickText(ride.title, language),
+    body: alertBody(fired, language.name),
+    waitingTime: alertWaitingTime(fired),
+  };
 }
 
 /**
