@@ -8,6 +8,7 @@ import { AlertDeliveryCubit } from '../state/alerts/AlertDeliveryCubit';
 import { localDayOf } from '../state/alerts/alertClock';
 import { AlertsCubit } from '../state/alerts/AlertsCubit';
 import { AlertWatcher } from '../state/alerts/AlertWatcher';
+import { CloudAlertSync } from '../state/alerts/CloudAlertSync';
 import { AllDataBloc } from '../state/AllDataBloc';
 import { AuthBloc } from '../state/AuthBloc';
 import { ProviderRegistry } from '../state/core/providers';
@@ -78,14 +79,14 @@ export function buildAppRegistry({ platform, settings, hive, repository, api }: 
     .lazy(AlertDeliveryCubitToken, () => new AlertDeliveryCubit(platform.notifications))
     .lazy(AlertWatcherToken, () => {
       const localeCubit = registry.get(LocaleCubitToken);
-      const watcher = new AlertWatcher({
-        repository,
-        alerts: registry.get(AlertsCubitToken),
-        delivery: registry.get(AlertDeliveryCubitToken),
-        notifier: platform.notifications,
-        language: () => buildLocalizations(localeCubit.state, platform.appearance.preferredLanguages()).contentLanguage,
-      });
+      const language = () =>
+        buildLocalizations(localeCubit.state, platform.appearance.preferredLanguages()).contentLanguage;
+      const alerts = registry.get(AlertsCubitToken);
+      const delivery = registry.get(AlertDeliveryCubitToken);
+      const watcher = new AlertWatcher({ repository, alerts, delivery, notifier: platform.notifications, language });
       watcher.start();
+      // For apps that are closed: a cloud deployment with push gets the alerts too.
+      new CloudAlertSync({ alerts, delivery, watcher, cloud: platform.alertCloud, language }).start();
       return watcher;
     });
   return registry;

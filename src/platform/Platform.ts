@@ -1,4 +1,5 @@
 import type { AdService } from './ads';
+import type { AlertCloud } from './alertCloud';
 import type { AlertNotifier } from './alertNotifier';
 import type { Analytics } from './analytics';
 import type { AppControl } from './appControl';
@@ -32,4 +33,6 @@ export interface Platform {
   readonly appearance: Appearance;
   /** The system's notifications (ride alerts). */
   readonly notifications: AlertNotifier;
+  /** Where the deployment has push: the user's ride alerts for the cloud to send. */
+  readonly alertCloud: AlertCloud;
 }

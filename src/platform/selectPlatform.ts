@@ -61,5 +61,5 @@ export async function selectPlatform(settings: DeploymentSettings): Promise<Plat
     return createNativeFirebasePlatform(native, settings.cloud, settings, device);
   }
   const { createFirebasePlatform } = await import('./firebase/firebasePlatform');
-  return createFirebasePlatform(settings.cloud, device);
+  return createFirebasePlatform(settings.cloud, device, {}, settings.webPushKey);
 }

@@ -5,6 +5,7 @@ import type { CrashRecordOptions } from '../platform/crashReporter';
 import type { DeviceRecord, PackageRecord } from '../platform/deviceInfo';
 import type { Brightness } from '../platform/appearance';
 import type { DocumentFields } from '../platform/documentDatabase';
+import { type AlertCloud, noAlertCloud } from '../platform/alertCloud';
 import type { Platform } from '../platform/Platform';
 import { RecordingAlertNotifier } from '../platform/testing/recordingAlertNotifier';
 
@@ -31,6 +32,7 @@ export interface FakePlatformOptions {
   readonly versionControl?: DocumentFields | 'missing';
   readonly boxFiles?: BoxFiles;
   readonly notifications?: RecordingAlertNotifier;
+  readonly alertCloud?: AlertCloud;
 }
 
 export interface FakePlatform extends Platform {
@@ -189,6 +191,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     boxFiles: options.boxFiles ?? inMemoryBoxFiles(),
     notifications: options.notifications ?? new RecordingAlertNotifier(),
+    alertCloud: options.alertCloud ?? noAlertCloud,
     http: {
       get: async () => ({ status: 200, body: '<p>policy</p>' }),
     },

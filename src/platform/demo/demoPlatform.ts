@@ -1,4 +1,5 @@
 import type { Platform } from '../Platform';
+import { noAlertCloud } from '../alertCloud';
 import type { DeploymentSettings } from '../settings';
 import { DemoAuth } from './demoAuth';
 import { DemoCloud } from './demoCloud';
@@ -50,6 +51,8 @@ export function createDemoPlatform(
     review: new DemoReviewService(cloud),
     launcher: new DemoUrlLauncher(cloud),
     http: new DemoHttpClient(cloud),
+    // The demo cloud has no push: alerts are delivered by the running app alone.
+    alertCloud: noAlertCloud,
   };
   return { platform, cloud };
 }

@@ -1,4 +1,5 @@
 import type { DeviceFacilities } from '../demo/demoPlatform';
+import { noAlertCloud } from '../alertCloud';
 import { createFirebasePlatform } from '../firebase/firebasePlatform';
 import type { Platform } from '../Platform';
 import type { CloudOptions, DeploymentSettings } from '../settings';
@@ -26,5 +27,8 @@ export function createNativeFirebasePlatform(
     analytics: new NativeAnalytics(),
     review: new NativeReviewService(platformName, settings.appPackageId),
     launcher: new NativeUrlLauncher([settings.siblingAppLink]),
+    // Web push does not reach a shell's WebView; the shells' push plugin is not wired yet, so
+    // their alerts come from the running app and the device's own schedule.
+    alertCloud: noAlertCloud,
   };
 }

@@ -116,6 +116,16 @@ export class AlertWatcher {
     }
   }
 
+  /** A ride of the park data, once it is read. */
+  rideOf(rideId: string): Data | undefined {
+    return this.rides?.get(rideId);
+  }
+
+  /** The ride's field in the latest live values (its name there may carry extra words), else its English title. */
+  liveNameOf(ride: Data): string {
+    return this.previous?.find((t) => t.name.includes(ride.title.us))?.name ?? ride.title.us;
+  }
+
   /** Decides over the alerts set now; exposed for the bench, which times exactly this. */
   decide(occasion: AlertOccasion): readonly FiredAlert[] {
     const alerts = this.o.alerts.state;

@@ -1,0 +1,60 @@
+import type { AlertCloud, AlertDocumentFields, PushRegistration } from '../alertCloud';
+import type { FirebaseConnection } from './firebaseConnection';
+
+const collection = 'rideAlerts';
+
+/**
+ * The web app's push token (Cloud Messaging over the app's own service worker registration, so
+ * there is no second worker) and the signed-in user's alert document.
+ */
+export class FirebaseAlertCloud implements AlertCloud {
+  constructor(
+    private readonly connection: FirebaseConnection,
+    /** The web push public key; empty: this deployment has no web push. */
+    private readonly webPushKey: string,
+  ) {}
+
+  async pushRegistration(): Promise<PushRegistration | null> {
+    if (this.webPushKey === '' || typeof Notification === 'undefined' || Notification.permission !== 'granted') {
+      return null;
+    }
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+    try {
+      // Loaded on first use only: most visits never set an alert.
+      const messagingSdk = await import('./sdk/messagingSdk');
+      if (!(await messagingSdk.isSupported())) return null;
+      const [app, registration] = await Promise.all([this.connection.app(), navigator.serviceWorker.ready]);
+      const token = await messagingSdk.getToken(messagingSdk.getMessaging(app), {
+        vapidKey: this.webPushKey,
+        serviceWorkerRegistration: registration,
+      });
+      return token === '' ? null : { token, platform: 'web' };
+    } catch {
+      return null;
+    }
+  }
+
+  private async userDocument() {
+    const [sdk, db, auth] = await Promise.all([
+      this.connection.sdk(),
+      this.connection.firestore(),
+      this.connection.auth(),
+    ]);
+    const uid = auth.currentUser?.uid;
+    if (uid === undefined) throw new Error('ride alerts are written for a signed-in user only');
+    return { sdk, ref: sdk.doc(db, collection, uid) };
+  }
+
+  async save({ values, instants }: AlertDocumentFields): Promise<void> {
+    const { sdk, ref } = await this.userDocument();
+    const times = Object.fromEntries(
+      Object.entries(instants).map(([k, ms]) => [k, ms === null ? null : sdk.Timestamp.fromMillis(ms)]),
+    );
+    await sdk.setDoc(ref, { ...values, ...times, updatedAt: sdk.serverTimestamp() });
+  }
+
+  async clear(): Promise<void> {
+    const { sdk, ref } = await this.userDocument();
+    await sdk.deleteDoc(ref);
+  }
+}
