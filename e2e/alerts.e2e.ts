@@ -2,6 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
+import { HiveHelper } from '../src/data/store/HiveHelper';
+import { createMemoryBoxFiles } from '../src/platform/testing/memoryBoxFiles';
+import { localDayOf } from '../src/state/alerts/alertClock';
+import { encodeRideAlert } from '../src/state/alerts/rideAlertEntries';
 import { closeBrowser, newPhoneContext, openPhone } from './support/phone';
 
 afterAll(closeBrowser);
@@ -150,5 +154,46 @@ describe('ride alerts', () => {
     expect(await shownNotifications(page)).toEqual([]);
     await banner.getByRole('button', { name: 'View' }).click();
     await page.waitForURL((u) => u.pathname === '/ride-detail' && u.searchParams.get('rideId') === 'ride-01');
+  });
+
+  test('garbled stored entries are ignored; the sound one is shown', async () => {
+    // A preference box as an earlier run could have left it: a sound alert among broken entries.
+    const files = createMemoryBoxFiles();
+    const hive = new HiveHelper(files);
+    await hive.init();
+    // The browser runs in this machine's time zone.
+    const today = localDayOf(Date.now());
+    await hive.setRideAlerts([
+      '{"ride":"ride-02","kind"',
+      encodeRideAlert({ kind: 'waitAtMost', rideId: 'ride-01', minutes: 15, day: today }),
+      '{"ride":"ride-03","kind":"someday","value":"15","day":"2026-01-01"}',
+      encodeRideAlert({ kind: 'reopens', rideId: 'no-such-ride', day: today }),
+    ]);
+    await hive.store.box('box_prefs').whenWritten();
+    const bytes = [...files.peek('box_prefs.hive')!];
+
+    const context = await newPhoneContext({ scenario: { live: { [ride]: 30 } } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // A file of the same origin that runs no app, to lay the box file where the app keeps it.
+    await page.goto(`${inject('baseUrl')}/icons/icon-192.png`);
+    await page.evaluate(async (b) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('boxes', { create: true });
+      const file = await dir.getFileHandle('box_prefs.hive', { create: true });
+      const w = await file.createWritable();
+      await w.write(new Uint8Array(b));
+      await w.close();
+    }, bytes);
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
+    const bells = page.getByTestId('alert-bell');
+    await expect
+      .poll(() => cardOf(page, ride).getByTestId('alert-bell').getAttribute('aria-label'))
+      .toBe('Alert set: wait 15 min or less');
+    const set = await bells.evaluateAll((els) => els.filter((e) => e.getAttribute('data-alert-set') === 'true').length);
+    expect(set).toBe(1);
+    expect(errors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { FieldValue, getFirestore, type Firestore, type QuerySnapshot, Timestamp
 import { getMessaging, type Message } from 'firebase-admin/messaging';
 import { logger } from 'firebase-functions';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
 import type { CloudAlertDocument } from '../../src/state/alerts/cloudAlertDocument';
 import { type AlertPush, type AlertStore, fanOutAlerts, type PushSender, type StoredAlerts } from './alertFanOut';
 
@@ -107,6 +108,8 @@ export interface TriggerDeps {
   readonly store: () => AlertStore;
   readonly send: () => PushSender;
   readonly now?: () => number;
+  /** The live document's fields now (the scheduled run's values before and after). */
+  readonly liveFields?: () => Promise<Readonly<Record<string, unknown>> | undefined>;
 }
 
 let app: ReturnType<typeof initializeApp> | null = null;
@@ -118,6 +121,10 @@ const defaults: TriggerDeps = {
   send: () => {
     app ??= initializeApp();
     return fcmSender();
+  },
+  liveFields: async () => {
+    app ??= initializeApp();
+    return (await getFirestore(app).doc('realtimeWaitingTime/realtime').get()).data();
   },
 };
 
@@ -137,4 +144,17 @@ export function rideAlertsTrigger(deps: TriggerDeps = defaults) {
   );
 }
 
+/**
+ * Time alerts come due whether or not the live document is written (it may rest for a while):
+ * every five minutes the due ones are sent, with the values unchanged so no value alert fires.
+ */
+export function dueAlertsSchedule(deps: TriggerDeps = defaults) {
+  return onSchedule({ schedule: 'every 5 minutes', timeoutSeconds: 540, memory: '512MiB' }, async () => {
+    const fields = (await (deps.liveFields ?? defaults.liveFields!)()) ?? {};
+    const report = await fanOutAlerts(fields, fields, (deps.now ?? Date.now)(), deps.store(), deps.send());
+    logger.info('due ride alerts', report);
+  });
+}
+
 export const sendRideAlerts = rideAlertsTrigger();
+export const sendDueRideAlerts = dueAlertsSchedule();

@@ -1,7 +1,7 @@
 import functionsTest from 'firebase-functions-test';
 import { afterAll, describe, expect, test } from 'vitest';
 import { cloudAlertOf, derivedFields } from '../../src/state/alerts/cloudAlertDocument';
-import { messageOf, rideAlertsTrigger } from '../src/index';
+import { dueAlertsSchedule, messageOf, rideAlertsTrigger } from '../src/index';
 import { MemoryAlertStore, recordingSender } from './memoryAlertStore';
 
 // Offline: no project, no emulator; the trigger runs over an in-memory store and a recording sender.
@@ -58,6 +58,44 @@ describe('the trigger on "realtimeWaitingTime"/"realtime"', () => {
       ),
     });
     expect(sender.sent).toEqual([]);
+  });
+});
+
+describe('the five-minute run for time alerts', () => {
+  test('sends a due time alert with the live values unchanged, and no value alert', async () => {
+    const store = new MemoryAlertStore();
+    const sender = recordingSender();
+    const alerts = [
+      cloudAlertOf(
+        { kind: 'usualShortest', rideId: 'ride-01', moment: '14:00', minutes: 10, day: '2026-12-21' },
+        ride,
+        ride,
+      ),
+      cloudAlertOf(
+        { kind: 'waitAtMost', rideId: 'ride-02', minutes: 60, day: '2026-12-21' },
+        'Jungle Relic Rafts',
+        'Rafts',
+      ),
+    ];
+    store.put('uid-1', {
+      token: 'tok',
+      platform: 'web',
+      language: 'en',
+      utcOffsetMinutes: 480,
+      alerts,
+      ...derivedFields(alerts, 480),
+    });
+    // firebase-functions-test has no wrapper for scheduled v2 functions: the function's own run.
+    const schedule = dueAlertsSchedule({
+      store: () => store,
+      send: () => sender.send,
+      now: () => now,
+      liveFields: async () => ({ [ride]: 30, 'Jungle Relic Rafts': 5 }),
+    });
+    await schedule.run({ scheduleTime: new Date(now).toISOString(), jobName: 'due' });
+    expect(sender.sent.map((p) => p.body)).toEqual(['Usually shortest now: about 10 min']);
+    expect(store.docs.get('uid-1')!.data.alerts!.map((a) => a.ride)).toEqual(['ride-02']);
+    expect(store.queries).toEqual(['due']);
   });
 });
 
