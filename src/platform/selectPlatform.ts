@@ -60,6 +60,9 @@ export async function selectPlatform(settings: DeploymentSettings): Promise<Plat
     const { createNativeFirebasePlatform } = await import('./native/nativeFirebasePlatform');
     return createNativeFirebasePlatform(native, settings.cloud, settings, device);
   }
-  const { createFirebasePlatform } = await import('./firebase/firebasePlatform');
-  return createFirebasePlatform(settings.cloud, device, {}, settings.webPushKey);
+  const [{ createFirebasePlatform }, { webPushTokens }] = await Promise.all([
+    import('./firebase/firebasePlatform'),
+    import('./firebase/firebaseAlertCloud'),
+  ]);
+  return createFirebasePlatform(settings.cloud, device, {}, webPushTokens(settings.webPushKey));
 }

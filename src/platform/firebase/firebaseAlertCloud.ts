@@ -3,35 +3,42 @@ import type { FirebaseConnection } from './firebaseConnection';
 
 const collection = 'rideAlerts';
 
-/**
- * The web app's push token (Cloud Messaging over the app's own service worker registration, so
- * there is no second worker) and the signed-in user's alert document.
- */
-export class FirebaseAlertCloud implements AlertCloud {
-  constructor(
-    private readonly connection: FirebaseConnection,
-    /** The web push public key; empty: this deployment has no web push. */
-    private readonly webPushKey: string,
-  ) {}
+/** Where a device's push token comes from: the web's Cloud Messaging, or a shell's plugin. */
+export type PushTokenSource = (connection: FirebaseConnection) => Promise<PushRegistration | null>;
 
-  async pushRegistration(): Promise<PushRegistration | null> {
-    if (this.webPushKey === '' || typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-      return null;
-    }
+/**
+ * The web app's token: Cloud Messaging over the app's own service worker registration (so there is
+ * no second worker), with the deployment's web push key; none without the key or the permission.
+ */
+export function webPushTokens(webPushKey: string): PushTokenSource {
+  return async (connection) => {
+    if (webPushKey === '' || typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
     try {
       // Loaded on first use only: most visits never set an alert.
       const messagingSdk = await import('./sdk/messagingSdk');
       if (!(await messagingSdk.isSupported())) return null;
-      const [app, registration] = await Promise.all([this.connection.app(), navigator.serviceWorker.ready]);
+      const [app, registration] = await Promise.all([connection.app(), navigator.serviceWorker.ready]);
       const token = await messagingSdk.getToken(messagingSdk.getMessaging(app), {
-        vapidKey: this.webPushKey,
+        vapidKey: webPushKey,
         serviceWorkerRegistration: registration,
       });
       return token === '' ? null : { token, platform: 'web' };
     } catch {
       return null;
     }
+  };
+}
+
+/** The device's push token and the signed-in user's alert document. */
+export class FirebaseAlertCloud implements AlertCloud {
+  constructor(
+    private readonly connection: FirebaseConnection,
+    private readonly tokens: PushTokenSource,
+  ) {}
+
+  pushRegistration(): Promise<PushRegistration | null> {
+    return this.tokens(this.connection);
   }
 
   private async userDocument() {

@@ -16,6 +16,7 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 
 export { Capacitor };
 export const App = registerPlugin<AppPlugin>('App');
@@ -29,6 +30,7 @@ export const InAppReview = registerPlugin<InAppReviewPlugin>('InAppReview');
 export const AdMob = registerPlugin<AdMobPlugin>('AdMob');
 export const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 export const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
+export const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 /** The Filesystem plugin's directory and encoding values (its enums, which live in its package's index). */
 export const Directory = { Data: 'DATA' as DirectoryEnum.Data } as const;

@@ -80,19 +80,27 @@ export class NativeAlertNotifier implements AlertNotifier {
     }
   }
 
+  /** Taps on the app's local notifications and on the cloud's pushes (whose data names the ride). */
   onTap(listener: (tap: AlertTap) => void): Unsubscribe {
     let removed = false;
-    let remove: (() => Promise<void>) | null = null;
+    const handles: { remove(): Promise<void> }[] = [];
+    const keep = (handle: { remove(): Promise<void> }) => {
+      if (removed) void handle.remove();
+      else handles.push(handle);
+    };
+    const told = (extra: unknown) => {
+      const tap = tapOf(extra);
+      if (tap !== null) listener(tap);
+    };
     void this.plugins()
-      .then(({ LocalNotifications }) =>
-        LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-          const tap = tapOf(action.notification.extra);
-          if (tap !== null) listener(tap);
-        }),
-      )
-      .then((handle) => {
-        if (removed) void handle.remove();
-        else remove = () => handle.remove();
+      .then(({ LocalNotifications, FirebaseMessaging }) => {
+        void LocalNotifications.addListener('localNotificationActionPerformed', (a) => told(a.notification.extra))
+          .then(keep)
+          .catch(() => {});
+        // A shell built without the push plugin refuses the listener: there are no pushes to tap.
+        void FirebaseMessaging.addListener('notificationActionPerformed', (a) => told(a.notification.data))
+          .then(keep)
+          .catch(() => {});
       })
       .catch(() => {
         // No bridge: no taps.
@@ -100,7 +108,7 @@ export class NativeAlertNotifier implements AlertNotifier {
     return () => {
       if (removed) return;
       removed = true;
-      void remove?.();
+      for (const h of handles.splice(0)) void h.remove();
     };
   }
 }

@@ -1,10 +1,10 @@
 import type { DeviceFacilities } from '../demo/demoPlatform';
-import { noAlertCloud } from '../alertCloud';
 import { createFirebasePlatform } from '../firebase/firebasePlatform';
 import type { Platform } from '../Platform';
 import type { CloudOptions, DeploymentSettings } from '../settings';
 import { NativeAnalytics } from './nativeAnalytics';
 import { NativeCrashReporter } from './nativeCrashReporter';
+import { nativePushTokens } from './nativePushTokens';
 import { NativeReviewService } from './nativeReviewService';
 import type { NativePlatformName } from './nativeShell';
 import { NativeUrlLauncher } from './nativeUrlLauncher';
@@ -22,13 +22,11 @@ export function createNativeFirebasePlatform(
   device: DeviceFacilities,
 ): Platform {
   return {
-    ...createFirebasePlatform(cloud, device, { load: loadShellFirebaseSdk }),
+    // Documents through the web SDK; the push token from the shell's own messaging plugin.
+    ...createFirebasePlatform(cloud, device, { load: loadShellFirebaseSdk }, nativePushTokens(platformName)),
     crash: new NativeCrashReporter(platformName),
     analytics: new NativeAnalytics(),
     review: new NativeReviewService(platformName, settings.appPackageId),
     launcher: new NativeUrlLauncher([settings.siblingAppLink]),
-    // Web push does not reach a shell's WebView; the shells' push plugin is not wired yet, so
-    // their alerts come from the running app and the device's own schedule.
-    alertCloud: noAlertCloud,
   };
 }
