@@ -55,7 +55,7 @@ describe('fanOutAlerts', () => {
     if (bodies.length > 0) expect(sent[0]).toMatchObject({ token: 'token-a', title: 'マグマ', rideId: 'ride-01' });
   });
 
-  test('a fired alert leaves the document with the others and their keys; the last one removes it', async () => {
+  test('a fired alert leaves the document with the others and their keys, and says it was sent', async () => {
     const store = new MemoryAlertStore();
     store.put('uid-1', device([atMost(15), { kind: 'reopens', rideId: 'ride-02', day }]));
     store.put('uid-2', device([atMost(5)]));
@@ -64,8 +64,23 @@ describe('fanOutAlerts', () => {
     expect(report).toEqual({ documentsRead: 1, pushes: 1, documentsWritten: 1, documentsRemoved: 0 });
     expect(store.docs.get('uid-1')!.data.alerts!.map((a) => a.ride)).toEqual(['ride-02']);
     expect(store.docs.get('uid-1')!.data.matchKeys).toEqual(['r|Jungle Relic Rafts']);
+    expect(store.docs.get('uid-1')!.data.sent).toEqual([`ride-01|waitAtMost|15|${day}`]);
     await fanOutAlerts({ [ride]: 10 }, { [ride]: 5 }, now, store, send);
-    expect(store.docs.has('uid-2')).toBe(false);
+    // The last alert gone, the document stays (until its time-to-live) to tell the app what was sent.
+    expect(store.docs.get('uid-2')!.data).toMatchObject({
+      alerts: [],
+      matchKeys: [],
+      sent: [`ride-01|waitAtMost|5|${day}`],
+    });
+  });
+
+  test('an alert of an earlier day is dropped without a word: the document goes', async () => {
+    const store = new MemoryAlertStore();
+    store.put('uid-1', device([atMost(15, '2026-12-20')]));
+    const { send, sent } = recordingSender();
+    await fanOutAlerts({ [ride]: 30 }, { [ride]: 10 }, now, store, send);
+    expect(sent).toEqual([]);
+    expect(store.docs.has('uid-1')).toBe(false);
   });
 
   test('a device whose token is gone loses its document; one the app rewrote meanwhile is left alone', async () => {
@@ -92,7 +107,8 @@ describe('fanOutAlerts', () => {
     const report = await fanOutAlerts({ ...before, [ride]: 30 }, { ...before, [ride]: 0 }, now, store, send);
     expect(new Set(sent.map((p) => p.token)).size).toBe(1201);
     expect(Math.max(...batches)).toBeLessThanOrEqual(500);
-    expect(report.documentsRemoved).toBe(1201);
+    expect(report.documentsWritten).toBe(1201);
+    expect(store.docs.get('uid-1200')!.data.sent).toEqual([`ride-01|waitAtMost|15|${day}`]);
   });
 });
 

@@ -11,6 +11,8 @@ import {
   parkTimeAt,
   pushOf,
   rideAlertOf,
+  sentKept,
+  sentKey,
 } from '../../src/state/alerts/cloudAlertDocument';
 
 /** One device's document as read, with what the store needs to write it back safely. */
@@ -29,7 +31,7 @@ export interface AlertStore {
   /** Writes the remaining alerts, unless the document changed since it was read; false then. */
   keep(
     doc: StoredAlerts,
-    fields: Pick<CloudAlertDocument, 'alerts' | 'matchKeys' | 'nextDueAt' | 'expiresAt'>,
+    fields: Pick<CloudAlertDocument, 'alerts' | 'matchKeys' | 'nextDueAt' | 'expiresAt' | 'sent'>,
   ): Promise<boolean>;
   /** Removes the document, unless it changed since it was read; false then. */
   remove(doc: StoredAlerts): Promise<boolean>;
@@ -134,7 +136,7 @@ async function decidePage(
   send: PushSender,
 ): Promise<{ pushes: number; written: number; removed: number }> {
   const pushes: { push: AlertPush; doc: StoredAlerts }[] = [];
-  const writes: { doc: StoredAlerts; remaining: CloudAlert[]; offset: number }[] = [];
+  const writes: { doc: StoredAlerts; remaining: CloudAlert[]; sent: string[]; offset: number }[] = [];
   for (const doc of candidates) {
     const { token, platform, language, utcOffsetMinutes: offset = 0, alerts = [] } = doc.data;
     if (typeof token !== 'string' || token === '' || !platform || !language) continue;
@@ -152,7 +154,8 @@ async function decidePage(
       pushes.push({ push: { token, platform, ...pushOf(fired, cloudOf.get(fired.alert)!, language) }, doc });
     }
     if (decision.fired.length > 0 || decision.expired.length > 0 || read.length !== alerts.length) {
-      writes.push({ doc, remaining: decision.remaining.map((a) => cloudOf.get(a)!), offset });
+      const sent = decision.fired.map((f) => sentKey(cloudOf.get(f.alert)!));
+      writes.push({ doc, remaining: decision.remaining.map((a) => cloudOf.get(a)!), sent, offset });
     }
   }
 
@@ -166,13 +169,16 @@ async function decidePage(
 
   let written = 0;
   let removed = 0;
-  for (const { doc, remaining, offset } of writes) {
+  for (const { doc, remaining, sent, offset } of writes) {
     if (gone.has(doc.id)) continue;
-    if (remaining.length === 0) {
+    if (remaining.length === 0 && sent.length === 0) {
+      // Only expired or unreadable alerts: nothing for the app to learn.
       if (await store.remove(doc)) removed++;
-    } else if (await store.keep(doc, { alerts: remaining, ...derivedFields(remaining, offset) })) {
-      written++;
+      continue;
     }
+    // What was sent stays for the app to read (the database's time-to-live removes the document).
+    const told = [...(doc.data.sent ?? []), ...sent].slice(-sentKept);
+    if (await store.keep(doc, { alerts: remaining, sent: told, ...derivedFields(remaining, offset) })) written++;
   }
   for (const id of gone) {
     // The device no longer takes pushes (app removed, token replaced): its alerts can never arrive.

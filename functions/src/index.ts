@@ -56,6 +56,7 @@ export function firestoreAlertStore(db: Firestore): AlertStore {
             matchKeys: fields.matchKeys,
             nextDueAt: fields.nextDueAt === null ? null : Timestamp.fromMillis(fields.nextDueAt),
             expiresAt: Timestamp.fromMillis(fields.expiresAt),
+            sent: fields.sent,
             updatedAt: FieldValue.serverTimestamp(),
           },
           precondition(doc),

@@ -21,7 +21,7 @@ function trigger() {
 }
 
 describe('the trigger on "realtimeWaitingTime"/"realtime"', () => {
-  test("a write that brings a ride to an alert's threshold sends it once and removes it", async () => {
+  test("a write that brings a ride to an alert's threshold sends it once and marks it sent", async () => {
     const { store, sender, wrapped } = trigger();
     const alerts = [
       cloudAlertOf({ kind: 'waitAtMost', rideId: 'ride-01', minutes: 15, day: '2026-12-21' }, ride, ride),
@@ -46,7 +46,7 @@ describe('the trigger on "realtimeWaitingTime"/"realtime"', () => {
         waitingTime: '10',
       },
     ]);
-    expect(store.docs.size).toBe(0);
+    expect(store.docs.get('uid-1')!.data).toMatchObject({ alerts: [], sent: ['ride-01|waitAtMost|15|2026-12-21'] });
   });
 
   test('a deleted live document sends nothing', async () => {

@@ -21,6 +21,8 @@ export interface AlertCloud {
    * a shell without the push plugin) or notifications are not granted. Never asks the visitor.
    */
   pushRegistration(): Promise<PushRegistration | null>;
+  /** The alerts the cloud sent to this device since the app last wrote (empty: none, or no document). */
+  sentAlerts(): Promise<readonly string[]>;
   /** Writes the signed-in user's document whole (the write time is added). */
   save(fields: AlertDocumentFields): Promise<void>;
   /** Removes it: no alert is left. */
@@ -30,6 +32,7 @@ export interface AlertCloud {
 /** No push: nothing is ever written. */
 export const noAlertCloud: AlertCloud = Object.freeze({
   pushRegistration: async () => null,
+  sentAlerts: async () => [],
   save: async () => {},
   clear: async () => {},
 });

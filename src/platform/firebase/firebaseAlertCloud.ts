@@ -52,6 +52,12 @@ export class FirebaseAlertCloud implements AlertCloud {
     return { sdk, ref: sdk.doc(db, collection, uid) };
   }
 
+  async sentAlerts(): Promise<readonly string[]> {
+    const { sdk, ref } = await this.userDocument();
+    const sent: unknown = (await sdk.getDoc(ref)).data()?.sent;
+    return Array.isArray(sent) ? sent.filter((k): k is string => typeof k === 'string') : [];
+  }
+
   async save({ values, instants }: AlertDocumentFields): Promise<void> {
     const { sdk, ref } = await this.userDocument();
     const times = Object.fromEntries(

@@ -15,11 +15,12 @@ const rides = new Map([
   ['r2', new Data({ id: 'r2', title: new LocalizedContent({ us: 'Jungle Rafts', jp: 'ジャングル' }) })],
 ]);
 
-function setUp(registration: PushRegistration | null) {
+function setUp(registration: PushRegistration | null, sent: readonly string[] = []) {
   const saved: AlertDocumentFields[] = [];
   let clears = 0;
   const cloud: AlertCloud = {
     pushRegistration: async () => registration,
+    sentAlerts: async () => (saved.length === 0 ? sent : []),
     save: async (f) => void saved.push(f),
     clear: async () => void clears++,
   };
@@ -46,7 +47,7 @@ function setUp(registration: PushRegistration | null) {
     await vi.advanceTimersByTimeAsync(20);
     await sync.settled();
   };
-  return { alerts, saved, clears: () => clears, settle };
+  return { alerts, saved, clears: () => clears, settle, stored: () => stored };
 }
 
 const atMost: RideAlert = { kind: 'waitAtMost', rideId: 'r1', minutes: 15, day };
@@ -90,6 +91,7 @@ describe('CloudAlertSync', () => {
         },
       ],
       matchKeys: ['w15|Rapids Adventure Express'],
+      sent: [],
     });
     // 19:30 in the park on the alert's day; the end of that day in UTC+8.
     expect(saved[0]!.instants).toEqual({
@@ -100,6 +102,17 @@ describe('CloudAlertSync', () => {
     alerts.remove('r2');
     await settle();
     expect(clears()).toBe(1);
+  });
+
+  test('an alert the cloud sent while the app was closed is dropped here, and not written back', async () => {
+    const { alerts, saved, settle, stored } = setUp({ token: 'tok', platform: 'web' }, [`r1|waitAtMost|15|${day}`]);
+    alerts.set(atMost);
+    alerts.set({ kind: 'reopens', rideId: 'r2', day });
+    await settle();
+    await settle();
+    expect(alerts.state.map((a) => a.rideId)).toEqual(['r2']);
+    expect(stored()).toHaveLength(1);
+    expect(saved.map((s) => (s.values.alerts as { ride: string }[]).map((a) => a.ride))).toEqual([['r2']]);
   });
 
   test('a shell keeps its time alerts to itself: it schedules them on the device', async () => {

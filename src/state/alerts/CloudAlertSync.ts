@@ -6,7 +6,7 @@ import { Logger } from '../../platform/logging';
 import type { AlertDeliveryCubit } from './AlertDeliveryCubit';
 import type { AlertsCubit } from './AlertsCubit';
 import type { AlertWatcher } from './AlertWatcher';
-import { type CloudAlert, cloudAlertOf, derivedFields } from './cloudAlertDocument';
+import { type CloudAlert, cloudAlertOf, derivedFields, sentKey } from './cloudAlertDocument';
 
 export interface CloudAlertSyncOptions {
   readonly alerts: AlertsCubit;
@@ -70,6 +70,14 @@ export class CloudAlertSync {
     if (alerts.length === 0) return this.clear();
     const registration = await this.o.cloud.pushRegistration();
     if (registration === null) return;
+    // Read before each write: an alert the cloud told a closed app is gone here too, and the
+    // write below does not bring it back.
+    const sent = new Set(await this.o.cloud.sentAlerts());
+    const told = alerts.filter((a) => sent.has(sentKey(cloudAlertOf(a, '', ''))));
+    if (told.length > 0) {
+      this.o.alerts.drop(told);
+      return;
+    }
     const language = this.o.language();
     const cloudAlerts: CloudAlert[] = [];
     for (const alert of alerts) {
@@ -92,6 +100,7 @@ export class CloudAlertSync {
       utcOffsetMinutes: offset,
       alerts: cloudAlerts,
       matchKeys,
+      sent: [],
     };
     const text = JSON.stringify([values, nextDueAt, expiresAt]);
     if (text === this.written) return;

@@ -38,6 +38,19 @@ export interface CloudAlertDocument {
   readonly nextDueAt: number | null;
   /** End of the latest local day of the alerts (ms): the database's time-to-live removes the document then. */
   readonly expiresAt: number;
+  /**
+   * Alerts the function sent (`sentKey`), for the app to drop when it runs again, so an alert told
+   * to a closed app is not told a second time by the app; the app empties it as it writes.
+   */
+  readonly sent: readonly string[];
+}
+
+/** How many sent alerts a document remembers. */
+export const sentKept = 200;
+
+/** An alert's identity across the device and the cloud: ride, kind, value and day. */
+export function sentKey(a: Pick<CloudAlert, 'ride' | 'kind' | 'value' | 'day'>): string {
+  return `${a.ride}|${a.kind}|${a.value}|${a.day}`;
 }
 
 /** The wait thresholds the sheet offers, so the function knows which keys a value can meet. */
