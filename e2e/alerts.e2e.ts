@@ -51,6 +51,21 @@ async function phone(options: { live: Record<string, unknown>; granted: boolean;
   return opened;
 }
 
+/** axe's serious and critical findings inside an element. */
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  // Evaluated, not added as a script element: the page's policy allows no inline script.
+  await page.evaluate(readFileSync(axePath, 'utf8'));
+  return page.evaluate(async (sel) => {
+    const axe = (
+      globalThis as unknown as {
+        axe: { run(el: Element): Promise<{ violations: { id: string; impact: string }[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document.querySelector(sel)!);
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+  }, selector);
+}
+
 const cardOf = (page: Page, title: string) =>
   page.getByTestId('starred-ride').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
@@ -71,18 +86,7 @@ describe('ride alerts', () => {
     await bell.click();
     const sheet = page.getByRole('dialog', { name: 'Tell me when' });
     await sheet.waitFor();
-    // Evaluated, not added as a script element: the page's policy allows no inline script.
-    await page.evaluate(readFileSync(axePath, 'utf8'));
-    const serious = await page.evaluate(async () => {
-      const axe = (
-        globalThis as unknown as {
-          axe: { run(el: Element): Promise<{ violations: { id: string; impact: string }[] }> };
-        }
-      ).axe;
-      const result = await axe.run(document.querySelector('[data-testid="alert-sheet"]')!);
-      return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-    });
-    expect(serious).toEqual([]);
+    expect(await seriousViolations(page, '[data-testid="alert-sheet"]')).toEqual([]);
     await sheet.getByRole('button', { name: 'Wait 15 min or less' }).click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => bell.getAttribute('aria-label')).toBe('Alert set: wait 15 min or less');
@@ -152,6 +156,7 @@ describe('ride alerts', () => {
     const top = (await banner.boundingBox())!.y;
     expect(top).toBeLessThan(40);
     expect(await shownNotifications(page)).toEqual([]);
+    expect(await seriousViolations(page, '[data-testid="alert-banner"]')).toEqual([]);
     await banner.getByRole('button', { name: 'View' }).click();
     await page.waitForURL((u) => u.pathname === '/ride-detail' && u.searchParams.get('rideId') === 'ride-01');
   });

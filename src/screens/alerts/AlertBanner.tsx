@@ -32,12 +32,15 @@ export function AlertBanner() {
       </div>
       <div className={styles.actions}>
         <Button
+          className={styles.action}
           onClick={() => delivery.open({ rideId: banner.rideId, waitingTime: banner.waitingTime })}
           data-testid="alert-banner-view"
         >
           {texts.view}
         </Button>
-        <Button onClick={() => delivery.dismissBanner(banner.rideId)}>{texts.dismiss}</Button>
+        <Button className={styles.action} onClick={() => delivery.dismissBanner(banner.rideId)}>
+          {texts.dismiss}
+        </Button>
       </div>
     </div>
   );
