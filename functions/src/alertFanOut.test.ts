@@ -83,20 +83,39 @@ describe('fanOutAlerts', () => {
     expect(store.docs.has('uid-1')).toBe(false);
   });
 
-  test('a device whose token is gone loses its document; one the app rewrote meanwhile is left alone', async () => {
+  test('a device whose token is gone loses its document after the send', async () => {
     const store = new MemoryAlertStore();
-    store.put('gone', device([atMost(15)], { token: 'old' }));
+    store.put('gone', device([atMost(15), { kind: 'reopens', rideId: 'ride-02', day }], { token: 'old' }));
+    const { send, sent } = recordingSender(new Set(['old']));
+    await fanOutAlerts({ [ride]: 30 }, { [ride]: 10 }, now, store, send);
+    expect(sent).toHaveLength(1);
+    expect(store.docs.has('gone')).toBe(false);
+  });
+
+  test('a document the app rewrote after it was read is left to the app, and nothing is sent for it', async () => {
+    const store = new MemoryAlertStore();
     store.put('rewritten', device([atMost(15), { kind: 'reopens', rideId: 'ride-02', day }]));
-    const { send } = recordingSender(new Set(['old']));
+    const { send, sent } = recordingSender();
     const keep = store.keep.bind(store);
     store.keep = async (doc, fields) => {
       store.put(doc.id, { ...store.docs.get(doc.id)!.data }); // the app writes first
       return keep(doc, fields);
     };
     const report = await fanOutAlerts({ [ride]: 30 }, { [ride]: 10 }, now, store, send);
-    expect(store.docs.has('gone')).toBe(false);
-    expect(store.docs.has('rewritten')).toBe(true);
+    expect(sent).toEqual([]);
+    expect(store.docs.get('rewritten')!.data.alerts).toHaveLength(2);
     expect(report.documentsWritten).toBe(0);
+  });
+
+  test('two runs over the same documents at once send each alert once', async () => {
+    const store = new MemoryAlertStore();
+    for (let i = 0; i < 20; i++) store.put(`uid-${i}`, device([atMost(15)], { token: `t${i}` }));
+    const { send, sent } = recordingSender();
+    await Promise.all([
+      fanOutAlerts({ [ride]: 30 }, { [ride]: 10 }, now, store, send),
+      fanOutAlerts({ [ride]: 30 }, { [ride]: 10 }, now, store, send),
+    ]);
+    expect(sent.map((p) => p.token).sort()).toEqual(Array.from({ length: 20 }, (_, i) => `t${i}`).sort());
   });
 
   test('1,201 devices: every one is sent to once, in batches of at most 500, each query within 30 keys', async () => {

@@ -33,7 +33,7 @@ export interface AlertStore {
     doc: StoredAlerts,
     fields: Pick<CloudAlertDocument, 'alerts' | 'matchKeys' | 'nextDueAt' | 'expiresAt' | 'sent'>,
   ): Promise<boolean>;
-  /** Removes the document, unless it changed since it was read; false then. */
+  /** Removes the document, unless it changed since it was read (or last written here); false then. */
   remove(doc: StoredAlerts): Promise<boolean>;
 }
 
@@ -159,30 +159,41 @@ async function decidePage(
     }
   }
 
-  const gone = new Set<string>();
-  for (const batch of chunks(pushes, pushesPerBatch)) {
-    const results = await send(batch.map((p) => p.push));
-    results.forEach((r, i) => {
-      if (r === 'tokenGone') gone.add(batch[i]!.doc.id);
-    });
-  }
-
+  // Each fired alert is taken out of its document before it is sent, over the version that was
+  // read: of two runs that read the same document (two quick writes of the live document), only
+  // the one whose write lands sends, so no alert is sent twice. A failed send is not tried again.
+  const claimed = new Set<string>();
   let written = 0;
   let removed = 0;
-  for (const { doc, remaining, sent, offset } of writes) {
-    if (gone.has(doc.id)) continue;
-    if (remaining.length === 0 && sent.length === 0) {
-      // Only expired or unreadable alerts: nothing for the app to learn.
-      if (await store.remove(doc)) removed++;
-      continue;
-    }
-    // What was sent stays for the app to read (the database's time-to-live removes the document).
-    const told = [...(doc.data.sent ?? []), ...sent].slice(-sentKept);
-    if (await store.keep(doc, { alerts: remaining, sent: told, ...derivedFields(remaining, offset) })) written++;
-  }
-  for (const id of gone) {
+  await Promise.all(
+    writes.map(async ({ doc, remaining, sent, offset }) => {
+      if (remaining.length === 0 && sent.length === 0) {
+        // Only expired or unreadable alerts: nothing for the app to learn.
+        if (await store.remove(doc)) removed++;
+        return;
+      }
+      // What was sent stays for the app to read (the database's time-to-live removes the document).
+      const told = [...(doc.data.sent ?? []), ...sent].slice(-sentKept);
+      if (await store.keep(doc, { alerts: remaining, sent: told, ...derivedFields(remaining, offset) })) {
+        written++;
+        claimed.add(doc.id);
+      }
+    }),
+  );
+
+  const mine = pushes.filter((p) => claimed.has(p.doc.id));
+  const gone = new Map<string, StoredAlerts>();
+  await Promise.all(
+    chunks(mine, pushesPerBatch).map(async (batch) => {
+      const results = await send(batch.map((p) => p.push));
+      results.forEach((r, i) => {
+        if (r === 'tokenGone') gone.set(batch[i]!.doc.id, batch[i]!.doc);
+      });
+    }),
+  );
+  for (const doc of gone.values()) {
     // The device no longer takes pushes (app removed, token replaced): its alerts can never arrive.
-    if (await store.remove(candidates.find((d) => d.id === id)!)) removed++;
+    if (await store.remove(doc)) removed++;
   }
-  return { pushes: pushes.length, written, removed };
+  return { pushes: mine.length, written, removed };
 }

@@ -50,7 +50,7 @@ export function firestoreAlertStore(db: Firestore): AlertStore {
     dueBy: (ms) => track(db.collection(collection).where('nextDueAt', '<=', Timestamp.fromMillis(ms))),
     async keep(doc, fields) {
       try {
-        await byId(doc.id).update(
+        const written = await byId(doc.id).update(
           {
             alerts: fields.alerts,
             matchKeys: fields.matchKeys,
@@ -61,6 +61,8 @@ export function firestoreAlertStore(db: Firestore): AlertStore {
           },
           precondition(doc),
         );
+        // A later removal (the device's token is gone) goes over this write, not the one read.
+        versions.set(doc.id, written.writeTime);
         return true;
       } catch (e) {
         // The app wrote the document since it was read: its alerts are the visitor's latest.

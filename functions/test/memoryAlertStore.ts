@@ -7,6 +7,8 @@ export class MemoryAlertStore implements AlertStore {
   readonly docs = new Map<string, { data: Partial<CloudAlertDocument>; version: number }>();
   readonly queries: string[] = [];
   private counter = 0;
+  /** The version of each document this store's own `keep` wrote last. */
+  private readonly own = new Map<string, string>();
 
   put(id: string, data: Partial<CloudAlertDocument>): void {
     this.docs.set(id, { data, version: ++this.counter });
@@ -33,12 +35,13 @@ export class MemoryAlertStore implements AlertStore {
     const now = this.docs.get(doc.id);
     if (now === undefined || String(now.version) !== doc.version) return false;
     this.put(doc.id, { ...now.data, ...fields });
+    this.own.set(doc.id, String(this.counter));
     return true;
   }
 
   async remove(doc: StoredAlerts): Promise<boolean> {
     const now = this.docs.get(doc.id);
-    if (now === undefined || String(now.version) !== doc.version) return false;
+    if (now === undefined || String(now.version) !== (this.own.get(doc.id) ?? doc.version)) return false;
     this.docs.delete(doc.id);
     return true;
   }
