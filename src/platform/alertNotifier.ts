@@ -28,6 +28,8 @@ export interface AlertTap {
 
 /** The system's notifications, for ride alerts. */
 export interface AlertNotifier {
+  /** Whether `schedule` hands notifications to the system (a shell), which then shows them itself. */
+  readonly schedulesOnDevice: boolean;
   /** The permission in effect, without asking. */
   permission(): Promise<NotificationPermission>;
   /** Asks the visitor (the system's question shows only while the permission is 'prompt'). */
@@ -58,6 +60,7 @@ export function alertNotificationId(rideId: string): number {
 
 /** For a deployment or a test without notifications. */
 export const noAlertNotifier: AlertNotifier = Object.freeze({
+  schedulesOnDevice: false,
   permission: async () => 'unavailable' as const,
   requestPermission: async () => 'unavailable' as const,
   show: async () => false,

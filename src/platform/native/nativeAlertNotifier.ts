@@ -20,6 +20,8 @@ function tapOf(extra: unknown): AlertTap | null {
  * its half hour with the app closed; one id per ride, so a new alert replaces the ride's last one.
  */
 export class NativeAlertNotifier implements AlertNotifier {
+  readonly schedulesOnDevice = true;
+
   constructor(private readonly plugins: PluginLoader = loadNativePlugins) {}
 
   async permission(): Promise<NotificationPermission> {

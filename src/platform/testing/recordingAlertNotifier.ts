@@ -13,7 +13,7 @@ export class RecordingAlertNotifier implements AlertNotifier {
     /** What the visitor answers when asked. */
     public answer: NotificationPermission = 'granted',
     /** Whether the system schedules (a native shell) or not (the web). */
-    private readonly schedules = false,
+    readonly schedulesOnDevice = false,
   ) {}
 
   async permission(): Promise<NotificationPermission> {
@@ -33,7 +33,7 @@ export class RecordingAlertNotifier implements AlertNotifier {
   }
 
   async schedule(notification: AlertNotification, atMs: number): Promise<boolean> {
-    if (!this.schedules || this.current !== 'granted') return false;
+    if (!this.schedulesOnDevice || this.current !== 'granted') return false;
     this.scheduled.push({ notification, atMs });
     return true;
   }

@@ -26,6 +26,8 @@ function permissionOf(p: string): NotificationPermission {
  * the background and a tap reaches the worker (public/alert-worker.js) even when the page is gone.
  */
 export class WebAlertNotifier implements AlertNotifier {
+  readonly schedulesOnDevice = false;
+
   constructor(private readonly readyWithin = 5_000) {}
 
   async permission(): Promise<NotificationPermission> {

@@ -145,6 +145,28 @@ describe('AlertWatcher', () => {
     expect(alerts.state).toEqual([]);
   });
 
+  test('a time alert set in an earlier run of a shell is not shown again by the app: the device has it', async () => {
+    // The earlier run scheduled it and ended; this run starts once it is due.
+    const first = setUp({ schedules: true });
+    first.alerts.set({ kind: 'usualShortest', rideId: 'r1', moment: '14:00', minutes: 10, day: today });
+    first.watcher.stop();
+    const repository = new FakeRepository();
+    repository.allData = async () => Result.success(new AllData({ rides: [ride, other] }));
+    const again = new AlertWatcher({
+      repository,
+      alerts: first.alerts,
+      delivery: first.delivery,
+      notifier: first.notifier,
+      language: () => LocaleSetting.en,
+      now: () => start,
+      tickMs: 60_000,
+    });
+    again.start();
+    await first.advance(60_000);
+    expect(first.notifier.shown).toEqual([]);
+    expect(first.alerts.state).toEqual([]);
+  });
+
   test('a replaced time alert is taken back from the device', async () => {
     const { alerts, notifier, advance } = setUp({ schedules: true });
     alerts.set({ kind: 'usualShortest', rideId: 'r1', moment: '14:30', minutes: 10, day: today });

@@ -140,15 +140,21 @@ export class AlertWatcher {
   private async deliver(fired: FiredAlert): Promise<void> {
     const ride = this.rides?.get(fired.alert.rideId);
     if (ride === undefined) return;
-    if (this.scheduled.has(fired.alert.rideId)) {
-      // The device shows it at its time by itself.
-      this.scheduled.delete(fired.alert.rideId);
-      return;
-    }
+    if (fired.kind === 'usualShortest' && (await this.shownByDevice(fired.alert.rideId))) return;
     const notification = notificationOf(fired, ride, this.o.language());
     const shown = await this.o.notifier.show(notification).catch(() => false);
     this.log.fine(`alert ${fired.kind} for ${ride.id}: ${shown ? 'notification' : 'banner'}`);
     if (!shown) this.o.delivery.showBanner(notification);
+  }
+
+  /**
+   * A time alert the device shows at its time by itself: scheduled by this run, or by an earlier
+   * one (each run schedules the alerts still ahead), as long as notifications are granted.
+   */
+  private async shownByDevice(rideId: string): Promise<boolean> {
+    if (this.scheduled.delete(rideId)) return true;
+    if (!this.o.notifier.schedulesOnDevice) return false;
+    return (await this.o.notifier.permission().catch(() => 'unavailable')) === 'granted';
   }
 
   /** Keeps the device's schedule to the time alerts set: new ones scheduled, removed ones taken back. */
