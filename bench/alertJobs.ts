@@ -10,6 +10,7 @@ import { LocaleSetting } from '../src/data/records/LocaleSetting';
 import { LocalizedContent } from '../src/data/records/LocalizedContent';
 import { RealtimeWaitingTime } from '../src/data/records/waitingRecords';
 import { FakeRepository } from '../src/data/repository/testing/FakeRepository';
+import { MemoryPreference } from '../src/data/store/testing/memoryPreference';
 import { noAlertNotifier } from '../src/platform/alertNotifier';
 import { AlertDeliveryCubit } from '../src/state/alerts/AlertDeliveryCubit';
 import { localDayOf } from '../src/state/alerts/alertClock';
@@ -52,11 +53,7 @@ export async function runAlertJob(): Promise<AlertFigures> {
     }),
   );
 
-  let stored = alerts.map(encodeRideAlert);
-  const cubit = new AlertsCubit(
-    { getRideAlerts: () => stored, setRideAlerts: async (e) => void (stored = [...e]) },
-    () => day,
-  );
+  const cubit = new AlertsCubit({ rideAlerts: new MemoryPreference(alerts.map(encodeRideAlert)) }, () => day);
   const repository = new FakeRepository();
   repository.allData = new AllData({ rides });
   const watcher = new AlertWatcher({
@@ -73,8 +70,9 @@ export async function runAlertJob(): Promise<AlertFigures> {
   // The watcher must be deciding (park data read): a value that meets the first alert takes it out.
   const meets = deliveries[0]!.map((t, i) => (i === 0 ? new RealtimeWaitingTime(t.name, '1') : t));
   listener({ kind: 'live', times: meets, at: new Date() });
+  await new Promise((r) => setTimeout(r, 0));
   if (cubit.state.length !== alerts.length - 1) throw new Error('the watcher decided nothing');
-  cubit.set(alerts[0]!);
+  await cubit.setAlert(alerts[0]!);
   let k = 0;
   const viaWatcher = () => {
     for (let j = 0; j < deliveriesPerRun; j++) {

@@ -71,11 +71,7 @@ export function buildAppRegistry({ platform, settings, hive, repository, api }: 
     .lazy(VersionBlocToken, () => new VersionBloc(repository))
     .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
     .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive))
-    .lazy(AlertsCubitToken, () => {
-      const cubit = new AlertsCubit(hive, () => localDayOf(Date.now()));
-      hive.onPreferencesChanged(() => cubit.followStored());
-      return cubit;
-    })
+    .lazy(AlertsCubitToken, () => new AlertsCubit(hive, () => localDayOf(Date.now())))
     .lazy(AlertDeliveryCubitToken, () => new AlertDeliveryCubit(platform.notifications))
     .lazy(AlertWatcherToken, () => {
       const localeCubit = registry.get(LocaleCubitToken);

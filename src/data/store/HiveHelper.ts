@@ -24,7 +24,7 @@ function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-function rideIds(v: unknown): readonly string[] {
+function textList(v: unknown): readonly string[] {
   return Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : [];
 }
 
@@ -43,9 +43,12 @@ export class HiveHelper {
   }
 
   /** Ride ids the visitor starred, in the order they were starred; an empty list when none. */
-  readonly favouriteRides: StoredPreference<readonly string[]> = this.preference(favouriteRidesKey, rideIds, (ids) => [
+  readonly favouriteRides: StoredPreference<readonly string[]> = this.preference(favouriteRidesKey, textList, (ids) => [
     ...ids,
   ]);
+
+  /** The ride alerts, one text entry each in the alerts' own form; an empty list when none. */
+  readonly rideAlerts: StoredPreference<readonly string[]> = this.preference(rideAlertsKey, textList, (e) => [...e]);
 
   /** How the ride list is ordered. */
   readonly rideOrder: StoredPreference<RideOrder> = this.preference(rideOrderKey, (v) =>
@@ -144,13 +147,11 @@ export class HiveHelper {
     return this.rideOrder.update(() => order);
   }
 
-  /** The ride alerts as stored, one text entry each (their form is the alerts' own); empty when none. */
   getRideAlerts(): readonly string[] {
-    const v = this.prefsBox().get(rideAlertsKey);
-    return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+    return this.rideAlerts.read();
   }
 
   setRideAlerts(entries: readonly string[]): Promise<void> {
-    return this.prefsBox().put(rideAlertsKey, [...entries]);
+    return this.rideAlerts.update(() => entries);
   }
 }

@@ -54,9 +54,9 @@ export function AlertSheet({ ride, language, waitingTime, best, onClose }: Alert
 
   const choose = (choice: AlertChoice) => {
     const alert = alertOf(choice, ride.id, localDayOf(now));
-    if (alert === null) alerts.remove(ride.id);
+    if (alert === null) void alerts.remove(ride.id);
     else {
-      alerts.set(alert);
+      void alerts.setAlert(alert);
       void delivery.askIfUndecided();
     }
     onClose();

@@ -7,6 +7,7 @@ import { Result } from '../../data/records/Result';
 import { RealtimeWaitingTime } from '../../data/records/waitingRecords';
 import { RecordingAlertNotifier } from '../../platform/testing/recordingAlertNotifier';
 import { FakeRepository } from '../../data/repository/testing/FakeRepository';
+import { MemoryPreference } from '../../data/store/testing/memoryPreference';
 import { AlertDeliveryCubit } from './AlertDeliveryCubit';
 import type { RideAlert } from './alertDecisions';
 import { AlertsCubit } from './AlertsCubit';
@@ -23,13 +24,12 @@ const other = new Data({ id: 'r2', title: new LocalizedContent({ us: 'Jungle Raf
 function setUp(options: { permission?: 'granted' | 'denied'; schedules?: boolean; language?: LocaleSetting } = {}) {
   const repository = new FakeRepository();
   repository.allData = async () => Result.success(new AllData({ rides: [ride, other] }));
-  let stored: readonly string[] = [];
   let now = start;
   const day = () => {
     const d = new Date(now);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   };
-  const alerts = new AlertsCubit({ getRideAlerts: () => stored, setRideAlerts: async (e) => void (stored = e) }, day);
+  const alerts = new AlertsCubit({ rideAlerts: new MemoryPreference<readonly string[]>([]) }, day);
   const notifier = new RecordingAlertNotifier(options.permission ?? 'granted', 'granted', options.schedules ?? false);
   const delivery = new AlertDeliveryCubit(notifier);
   const watcher = new AlertWatcher({
@@ -74,7 +74,7 @@ afterEach(() => {
 describe('AlertWatcher', () => {
   test('30 → 20 → 10 gives one notification, after the 10, and the alert is gone', async () => {
     const { alerts, notifier, live } = setUp();
-    alerts.set(atMost15);
+    await alerts.setAlert(atMost15);
     await vi.advanceTimersByTimeAsync(0);
     for (const v of ['30', '20', '10', '5']) {
       live('live', { 'Magma Drill': v, 'Jungle Rafts': '40' });
@@ -86,9 +86,21 @@ describe('AlertWatcher', () => {
     expect(alerts.state).toEqual([]);
   });
 
+  test('a second delivery before the removal is stored does not fire the alert again', async () => {
+    const { alerts, notifier, live } = setUp();
+    await alerts.setAlert(atMost15);
+    await vi.advanceTimersByTimeAsync(0);
+    live('live', { 'Magma Drill': '30' });
+    live('live', { 'Magma Drill': '10' });
+    live('live', { 'Magma Drill': '5' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifier.shown.map((n) => n.body)).toEqual(['Now 10 min (you asked for 15 min or less)']);
+    expect(alerts.state).toEqual([]);
+  });
+
   test('kept values never fire, and count as the values before the first live one', async () => {
     const { alerts, notifier, live } = setUp();
-    alerts.set(atMost15);
+    await alerts.setAlert(atMost15);
     await vi.advanceTimersByTimeAsync(0);
     live('kept', { 'Magma Drill': '10' });
     await vi.advanceTimersByTimeAsync(0);
@@ -103,7 +115,7 @@ describe('AlertWatcher', () => {
 
   test('without notifications the alert shows as an in-app banner with the same text', async () => {
     const { alerts, notifier, delivery, live } = setUp({ permission: 'denied', language: LocaleSetting.ja });
-    alerts.set({ kind: 'reopens', rideId: 'r1', day: today });
+    await alerts.setAlert({ kind: 'reopens', rideId: 'r1', day: today });
     await vi.advanceTimersByTimeAsync(0);
     live('live', { 'Magma Drill': 'Temporarily suspended' });
     live('live', { 'Magma Drill': '25' });
@@ -116,7 +128,7 @@ describe('AlertWatcher', () => {
 
   test('the time alert fires when the clock reaches its half hour', async () => {
     const { alerts, notifier, advance } = setUp();
-    alerts.set({ kind: 'usualShortest', rideId: 'r1', moment: '14:30', minutes: 10, day: today });
+    await alerts.setAlert({ kind: 'usualShortest', rideId: 'r1', moment: '14:30', minutes: 10, day: today });
     await advance(0);
     await advance(15 * 60_000);
     expect(notifier.shown).toEqual([]);
@@ -127,7 +139,7 @@ describe('AlertWatcher', () => {
 
   test('where the device schedules, the time alert is handed over once and not shown again by the app', async () => {
     const { alerts, notifier, advance } = setUp({ schedules: true });
-    alerts.set({ kind: 'usualShortest', rideId: 'r1', moment: '14:30', minutes: 10, day: today });
+    await alerts.setAlert({ kind: 'usualShortest', rideId: 'r1', moment: '14:30', minutes: 10, day: today });
     await advance(0);
     expect(notifier.scheduled).toEqual([
       {
@@ -148,7 +160,7 @@ describe('AlertWatcher', () => {
   test('a time alert set in an earlier run of a shell is not shown again by the app: the device has it', async () => {
     // The earlier run scheduled it and ended; this run starts once it is due.
     const first = setUp({ schedules: true });
-    first.alerts.set({ kind: 'usualShortest', rideId: 'r1', moment: '14:00', minutes: 10, day: today });
+    await first.alerts.setAlert({ kind: 'usualShortest', rideId: 'r1', moment: '14:00', minutes: 10, day: today });
     first.watcher.stop();
     const repository = new FakeRepository();
     repository.allData = async () => Result.success(new AllData({ rides: [ride, other] }));
@@ -169,9 +181,9 @@ describe('AlertWatcher', () => {
 
   test('a replaced time alert is taken back from the device', async () => {
     const { alerts, notifier, advance } = setUp({ schedules: true });
-    alerts.set({ kind: 'usualShortest', rideId: 'r1', moment: '14:30', minutes: 10, day: today });
+    await alerts.setAlert({ kind: 'usualShortest', rideId: 'r1', moment: '14:30', minutes: 10, day: today });
     await advance(0);
-    alerts.set(atMost15);
+    await alerts.setAlert(atMost15);
     await advance(0);
     expect(notifier.cancelled).toEqual(['r1']);
   });
@@ -179,7 +191,7 @@ describe('AlertWatcher', () => {
   test('listens to the live stream only while an alert is set', async () => {
     const { repository, alerts, live } = setUp();
     expect(repository.liveListeners.size).toBe(0);
-    alerts.set(atMost15);
+    await alerts.setAlert(atMost15);
     expect(repository.liveListeners.size).toBe(1);
     await vi.advanceTimersByTimeAsync(0);
     live('live', { 'Magma Drill': '10' });
@@ -189,7 +201,7 @@ describe('AlertWatcher', () => {
 
   test('an alert set on an earlier day is dropped, not told', async () => {
     const { alerts, notifier, live, advance } = setUp();
-    alerts.set(atMost15);
+    await alerts.setAlert(atMost15);
     await advance(0);
     await advance(24 * 3_600_000);
     live('live', { 'Magma Drill': '5' });

@@ -53,6 +53,11 @@ export class AlertWatcher {
   private stopLive: Unsubscribe | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopAlerts: Unsubscribe | null = null;
+  /**
+   * Alerts fired and being taken out (by their stored form): their removal shows once it is
+   * written, and a delivery in between must not fire them again.
+   */
+  private readonly told = new Set<string>();
   /** Time alerts the device scheduled itself, by their stored form. */
   private readonly scheduled = new Map<string, string>();
   private stopped = false;
@@ -77,6 +82,10 @@ export class AlertWatcher {
 
   private follow(): void {
     const alerts = this.o.alerts.state;
+    if (this.told.size > 0) {
+      const left = new Set(alerts.map(encodeRideAlert));
+      for (const k of this.told) if (!left.has(k)) this.told.delete(k);
+    }
     void this.scheduleTimeAlerts(alerts);
     if (alerts.length === 0) {
       this.idle();
@@ -128,12 +137,16 @@ export class AlertWatcher {
 
   /** Decides over the alerts set now; exposed for the bench, which times exactly this. */
   decide(occasion: AlertOccasion): readonly FiredAlert[] {
-    const alerts = this.o.alerts.state;
+    const stored = this.o.alerts.state;
     // Without the park's rides a fired alert could not be told: wait for them.
-    if (alerts.length === 0 || this.rides === null) return [];
+    if (stored.length === 0 || this.rides === null) return [];
+    const alerts = this.told.size === 0 ? stored : stored.filter((a) => !this.told.has(encodeRideAlert(a)));
     const decision = decideAlerts(alerts, occasion, alertClockAt(this.now()), this.liveNames);
-    for (const fired of decision.fired) void this.deliver(fired);
-    this.o.alerts.drop([...decision.fired.map((f) => f.alert), ...decision.expired]);
+    for (const fired of decision.fired) {
+      this.told.add(encodeRideAlert(fired.alert));
+      void this.deliver(fired);
+    }
+    void this.o.alerts.drop([...decision.fired.map((f) => f.alert), ...decision.expired]);
     return decision.fired;
   }
 

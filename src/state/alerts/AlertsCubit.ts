@@ -1,37 +1,49 @@
+import type { StoredPreference } from '../../data/store/StoredPreference';
+import type { HiveHelper } from '../../data/store/HiveHelper';
 import { Logger } from '../../platform/logging';
-import { Cubit } from '../core/Cubit';
+import { PreferenceCubit } from '../PreferenceCubit';
 import type { RideAlert } from './alertDecisions';
 import { decodeRideAlerts, encodeRideAlert } from './rideAlertEntries';
 
-/** The part of `HiveHelper` the alerts need. */
-export interface AlertPrefs {
-  getRideAlerts(): readonly string[];
-  setRideAlerts(entries: readonly string[]): Promise<unknown>;
-}
-
-function storedAlerts(prefs: AlertPrefs, day: string): readonly RideAlert[] {
-  return Object.freeze(decodeRideAlerts(prefs.getRideAlerts()).filter((a) => a.day >= day));
+/**
+ * The stored entries read as alerts: garbled ones and those of an earlier local day left out, so a
+ * write (made from this reading) drops them.
+ */
+function alertsOf(
+  entries: StoredPreference<readonly string[]>,
+  today: () => string,
+): StoredPreference<readonly RideAlert[]> {
+  // The same stored list on the same day reads as the same alerts (no new state for an unchanged file).
+  let last: { entries: readonly string[]; day: string; alerts: readonly RideAlert[] } | null = null;
+  const decode = (entries: readonly string[]): readonly RideAlert[] => {
+    const day = today();
+    if (last?.entries !== entries || last.day !== day) {
+      last = { entries, day, alerts: Object.freeze(decodeRideAlerts(entries).filter((a) => a.day >= day)) };
+    }
+    return last.alerts;
+  };
+  return {
+    read: () => decode(entries.read()),
+    written: () => decode(entries.written()),
+    update: (change) => entries.update((stored) => change(decode(stored)).map(encodeRideAlert)),
+    onChanged: (listener) => entries.onChanged(listener),
+  };
 }
 
 /**
- * The visitor's ride alerts, at most one per ride, shared by the bells and the alert watcher.
- * Alerts of an earlier local day are not shown; they, garbled entries and alerts of rides the park
- * data no longer has are dropped at the next write.
+ * The visitor's ride alerts, at most one per ride, shared by the bells and the alert watcher. Each
+ * change is made from the alerts stored when its write's turn comes (another tab's stay) and shows
+ * once it is written; alerts of rides the park data no longer has are dropped at the next write.
  */
-export class AlertsCubit extends Cubit<readonly RideAlert[]> {
-  private readonly log = Logger.get('AlertsCubit');
+export class AlertsCubit extends PreferenceCubit<readonly RideAlert[]> {
   private parkRides: ReadonlySet<string> | null = null;
 
   constructor(
-    private readonly prefs: AlertPrefs,
+    hive: Pick<HiveHelper, 'rideAlerts'>,
     /** The local day now, "yyyy-MM-dd". */
-    private readonly today: () => string,
+    today: () => string,
   ) {
-    super(storedAlerts(prefs, today()));
-  }
-
-  private stored(): readonly RideAlert[] {
-    return storedAlerts(this.prefs, this.today());
+    super(alertsOf(hive.rideAlerts, today), Logger.get('AlertsCubit'));
   }
 
   alertFor(rideId: string): RideAlert | undefined {
@@ -43,39 +55,26 @@ export class AlertsCubit extends Cubit<readonly RideAlert[]> {
     this.parkRides = new Set(ids);
   }
 
-  /** Sets the ride's alert, replacing the one it had. */
-  set(alert: RideAlert): void {
-    this.write([...this.state.filter((a) => a.rideId !== alert.rideId), alert]);
+  private change(make: (stored: readonly RideAlert[]) => readonly RideAlert[]): Promise<boolean> {
+    return this.update((stored) => {
+      const known = this.parkRides;
+      return make(stored).filter((a) => known === null || known.has(a.rideId));
+    });
   }
 
-  remove(rideId: string): void {
-    if (this.alertFor(rideId) !== undefined) this.write(this.state.filter((a) => a.rideId !== rideId));
+  /** Sets the ride's alert, replacing the one it had. */
+  setAlert(alert: RideAlert): Promise<boolean> {
+    return this.change((stored) => [...stored.filter((a) => a.rideId !== alert.rideId), alert]);
+  }
+
+  remove(rideId: string): Promise<boolean> {
+    return this.change((stored) => stored.filter((a) => a.rideId !== rideId));
   }
 
   /** Takes away alerts that fired or expired (an alert fires once). */
-  drop(done: readonly RideAlert[]): void {
-    if (done.length === 0) return;
+  drop(done: readonly RideAlert[]): Promise<boolean> {
+    if (done.length === 0) return Promise.resolve(true);
     const gone = new Set(done.map(encodeRideAlert));
-    this.write(this.state.filter((a) => !gone.has(encodeRideAlert(a))));
-  }
-
-  /** Another tab wrote the alerts: show what the store holds now. */
-  followStored(): void {
-    const next = this.stored();
-    const text = (list: readonly RideAlert[]) => list.map(encodeRideAlert).join('\n');
-    if (text(next) !== text(this.state)) this.emit(next);
-  }
-
-  private write(alerts: readonly RideAlert[]): void {
-    if (this.isClosed) return;
-    const known = this.parkRides;
-    const day = this.today();
-    const next = Object.freeze(alerts.filter((a) => a.day >= day && (known === null || known.has(a.rideId))));
-    this.emit(next);
-    this.prefs.setRideAlerts(next.map(encodeRideAlert)).catch((e: unknown) => {
-      // The store takes a failed write back; show what it holds rather than what was asked for.
-      this.log.warning(`ride alerts not stored: ${String(e)}`);
-      if (!this.isClosed) this.emit(this.stored());
-    });
+    return this.change((stored) => stored.filter((a) => !gone.has(encodeRideAlert(a))));
   }
 }

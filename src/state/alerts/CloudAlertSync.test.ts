@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Data } from '../../data/records/Data';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
+import { MemoryPreference } from '../../data/store/testing/memoryPreference';
 import type { AlertCloud, AlertDocumentFields, PushRegistration } from '../../platform/alertCloud';
 import { RecordingAlertNotifier } from '../../platform/testing/recordingAlertNotifier';
 import { AlertDeliveryCubit } from './AlertDeliveryCubit';
@@ -24,11 +25,8 @@ function setUp(registration: PushRegistration | null, sent: readonly string[] = 
     save: async (f) => void saved.push(f),
     clear: async () => void clears++,
   };
-  let stored: readonly string[] = [];
-  const alerts = new AlertsCubit(
-    { getRideAlerts: () => stored, setRideAlerts: async (e) => void (stored = e) },
-    () => day,
-  );
+  const entries = new MemoryPreference<readonly string[]>([]);
+  const alerts = new AlertsCubit({ rideAlerts: entries }, () => day);
   const sync = new CloudAlertSync({
     alerts,
     delivery: new AlertDeliveryCubit(new RecordingAlertNotifier('granted')),
@@ -47,7 +45,7 @@ function setUp(registration: PushRegistration | null, sent: readonly string[] = 
     await vi.advanceTimersByTimeAsync(20);
     await sync.settled();
   };
-  return { alerts, saved, clears: () => clears, settle, stored: () => stored };
+  return { alerts, saved, clears: () => clears, settle, stored: () => entries.value };
 }
 
 const atMost: RideAlert = { kind: 'waitAtMost', rideId: 'r1', minutes: 15, day };
@@ -59,18 +57,18 @@ afterEach(() => void vi.useRealTimers());
 describe('CloudAlertSync', () => {
   test('without a push token nothing leaves the device', async () => {
     const { alerts, saved, clears, settle } = setUp(null);
-    alerts.set(atMost);
+    void alerts.setAlert(atMost);
     await settle();
-    alerts.remove('r1');
+    void alerts.remove('r1');
     await settle();
     expect([saved, clears()]).toEqual([[], 0]);
   });
 
   test('with one, a burst of changes is one write of the whole document; the last removal clears it', async () => {
     const { alerts, saved, clears, settle } = setUp({ token: 'tok', platform: 'web' });
-    alerts.set({ ...atMost, minutes: 20 });
-    alerts.set(atMost);
-    alerts.set(shortest);
+    void alerts.setAlert({ ...atMost, minutes: 20 });
+    void alerts.setAlert(atMost);
+    void alerts.setAlert(shortest);
     await settle();
     expect(saved).toHaveLength(1);
     expect(saved[0]!.values).toEqual({
@@ -98,16 +96,16 @@ describe('CloudAlertSync', () => {
       nextDueAt: Date.UTC(2026, 11, 21, 11, 30),
       expiresAt: Date.UTC(2026, 11, 21, 16, 0),
     });
-    alerts.remove('r1');
-    alerts.remove('r2');
+    void alerts.remove('r1');
+    void alerts.remove('r2');
     await settle();
     expect(clears()).toBe(1);
   });
 
   test('an alert the cloud sent while the app was closed is dropped here, and not written back', async () => {
     const { alerts, saved, settle, stored } = setUp({ token: 'tok', platform: 'web' }, [`r1|waitAtMost|15|${day}`]);
-    alerts.set(atMost);
-    alerts.set({ kind: 'reopens', rideId: 'r2', day });
+    void alerts.setAlert(atMost);
+    void alerts.setAlert({ kind: 'reopens', rideId: 'r2', day });
     await settle();
     await settle();
     expect(alerts.state.map((a) => a.rideId)).toEqual(['r2']);
@@ -117,10 +115,10 @@ describe('CloudAlertSync', () => {
 
   test('a shell keeps its time alerts to itself: it schedules them on the device', async () => {
     const { alerts, saved, clears, settle } = setUp({ token: 'tok', platform: 'android' });
-    alerts.set(shortest);
+    void alerts.setAlert(shortest);
     await settle();
     expect(saved).toEqual([]);
-    alerts.set(atMost);
+    void alerts.setAlert(atMost);
     await settle();
     expect(saved.map((s) => (s.values.alerts as { ride: string }[]).map((a) => a.ride))).toEqual([['r1']]);
     expect(clears()).toBe(0);

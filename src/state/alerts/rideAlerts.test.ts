@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { HiveHelper } from '../../data/store/HiveHelper';
+import { MemoryPreference } from '../../data/store/testing/memoryPreference';
 import type { RideAlert } from './alertDecisions';
 import { AlertsCubit } from './AlertsCubit';
 import { decodeRideAlert, decodeRideAlerts, encodeRideAlert } from './rideAlertEntries';
 
 const day = '2026-12-21';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function hive(entries?: unknown) {
   const files = createMemoryBoxFiles();
@@ -49,22 +49,17 @@ describe('AlertsCubit over the preference box', () => {
   test('set, replace and remove are stored as a text list that survives a restart', async () => {
     const { h, files } = await hive();
     const cubit = new AlertsCubit(h, () => day);
-    cubit.set({ kind: 'waitAtMost', rideId: 'r1', minutes: 15, day });
-    cubit.set({ kind: 'reopens', rideId: 'r2', day });
-    cubit.set({ kind: 'waitAtMost', rideId: 'r1', minutes: 10, day });
+    await cubit.setAlert({ kind: 'waitAtMost', rideId: 'r1', minutes: 15, day });
+    await cubit.setAlert({ kind: 'reopens', rideId: 'r2', day });
+    await cubit.setAlert({ kind: 'waitAtMost', rideId: 'r1', minutes: 10, day });
     expect(cubit.state.map((a) => a.rideId)).toEqual(['r2', 'r1']);
     await h.store.box('box_prefs').whenWritten();
     files.releaseAllLocks();
     const again = new HiveHelper(files);
     await again.init();
-    expect(new AlertsCubit(again, () => day).alertFor('r1')).toEqual({
-      kind: 'waitAtMost',
-      rideId: 'r1',
-      minutes: 10,
-      day,
-    });
     const cubit2 = new AlertsCubit(again, () => day);
-    cubit2.remove('r2');
+    expect(cubit2.alertFor('r1')).toEqual({ kind: 'waitAtMost', rideId: 'r1', minutes: 10, day });
+    await cubit2.remove('r2');
     expect(again.getRideAlerts()).toHaveLength(1);
   });
 
@@ -76,7 +71,7 @@ describe('AlertsCubit over the preference box', () => {
     const cubit = new AlertsCubit(h, () => day);
     expect(cubit.state.map((a) => a.rideId)).toEqual(['gone', 'r1']);
     cubit.knowParkRides(['r1', 'r3']);
-    cubit.set({ kind: 'waitAtMost', rideId: 'r3', minutes: 20, day });
+    await cubit.setAlert({ kind: 'waitAtMost', rideId: 'r3', minutes: 20, day });
     expect(h.getRideAlerts().map((e) => decodeRideAlert(e)?.rideId)).toEqual(['r1', 'r3']);
   });
 
@@ -89,36 +84,36 @@ describe('AlertsCubit over the preference box', () => {
     const { h } = await hive();
     let today = day;
     const cubit = new AlertsCubit(h, () => today);
-    cubit.set({ kind: 'waitAtMost', rideId: 'r1', minutes: 15, day });
-    cubit.set({ kind: 'reopens', rideId: 'r2', day });
-    cubit.drop([{ kind: 'waitAtMost', rideId: 'r1', minutes: 15, day }]);
+    await cubit.setAlert({ kind: 'waitAtMost', rideId: 'r1', minutes: 15, day });
+    await cubit.setAlert({ kind: 'reopens', rideId: 'r2', day });
+    await cubit.drop([{ kind: 'waitAtMost', rideId: 'r1', minutes: 15, day }]);
     expect(cubit.state.map((a) => a.rideId)).toEqual(['r2']);
     today = '2026-12-22';
-    cubit.set({ kind: 'reopens', rideId: 'r3', day: today });
+    await cubit.setAlert({ kind: 'reopens', rideId: 'r3', day: today });
     expect(cubit.state.map((a) => a.rideId)).toEqual(['r3']);
+    expect(h.getRideAlerts()).toHaveLength(1);
   });
 
-  test('a failed write shows what the store still holds', async () => {
-    const stored: string[] = [];
-    const cubit = new AlertsCubit(
-      { getRideAlerts: () => stored, setRideAlerts: () => Promise.reject(new Error('disk full')) },
-      () => day,
-    );
-    cubit.set({ kind: 'reopens', rideId: 'r1', day });
-    expect(cubit.state).toHaveLength(1);
-    await settle();
+  test('a change shows once it is stored; a failed write shows what the store still holds', async () => {
+    const entries = new MemoryPreference<readonly string[]>([]);
+    const cubit = new AlertsCubit({ rideAlerts: entries }, () => day);
+    const stored = cubit.setAlert({ kind: 'reopens', rideId: 'r1', day });
     expect(cubit.state).toEqual([]);
+    expect(await stored).toBe(true);
+    expect(cubit.alertFor('r1')).toBeDefined();
+    entries.failWrites = true;
+    expect(await cubit.setAlert({ kind: 'reopens', rideId: 'r2', day })).toBe(false);
+    expect(cubit.state.map((a) => a.rideId)).toEqual(['r1']);
   });
 
   test('follows a write of another tab, and emits nothing when the store holds the same', async () => {
-    let stored: readonly string[] = [];
-    const prefs = { getRideAlerts: () => stored, setRideAlerts: async (e: readonly string[]) => void (stored = e) };
-    const cubit = new AlertsCubit(prefs, () => day);
+    const entries = new MemoryPreference<readonly string[]>([]);
+    const cubit = new AlertsCubit({ rideAlerts: entries }, () => day);
     let emits = 0;
     cubit.listen(() => emits++);
-    stored = [encodeRideAlert({ kind: 'reopens', rideId: 'r9', day })];
-    cubit.followStored();
-    cubit.followStored();
+    const theirs = [encodeRideAlert({ kind: 'reopens', rideId: 'r9', day })];
+    entries.writtenElsewhere(theirs);
+    entries.writtenElsewhere(theirs);
     expect(cubit.state.map((a) => a.rideId)).toEqual(['r9']);
     expect(emits).toBe(1);
   });
