@@ -9,6 +9,7 @@ import { RecordingAlertNotifier } from '../../platform/testing/recordingAlertNot
 import { FakeRepository } from '../../data/repository/testing/FakeRepository';
 import { MemoryPreference } from '../../data/store/testing/memoryPreference';
 import { AlertDeliveryCubit } from './AlertDeliveryCubit';
+import { localDayOf } from './alertClock';
 import type { RideAlert } from './alertDecisions';
 import { AlertsCubit } from './AlertsCubit';
 import { AlertWatcher } from './AlertWatcher';
@@ -25,10 +26,7 @@ function setUp(options: { permission?: 'granted' | 'denied'; schedules?: boolean
   const repository = new FakeRepository();
   repository.allData = async () => Result.success(new AllData({ rides: [ride, other] }));
   let now = start;
-  const day = () => {
-    const d = new Date(now);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const day = () => localDayOf(now);
   const alerts = new AlertsCubit({ rideAlerts: new MemoryPreference<readonly string[]>([]) }, day);
   const notifier = new RecordingAlertNotifier(options.permission ?? 'granted', 'granted', options.schedules ?? false);
   const delivery = new AlertDeliveryCubit(notifier);
@@ -61,7 +59,8 @@ function setUp(options: { permission?: 'granted' | 'denied'; schedules?: boolean
   };
 }
 
-const today = '2026-12-21';
+// The phone's day at the start (the day alerts last), whatever zone the tests run in.
+const today = localDayOf(start);
 const atMost15: RideAlert = { kind: 'waitAtMost', rideId: 'r1', minutes: 15, day: today };
 
 beforeEach(() => {
