@@ -75,6 +75,8 @@ export class WebAlertNotifier implements AlertNotifier {
       if (isAlertTapMessage(e.data)) listener({ rideId: e.data.rideId, waitingTime: String(e.data.waitingTime ?? '') });
     };
     navigator.serviceWorker.addEventListener('message', onMessage);
+    // The worker's messages wait until the page starts them; a tap is wanted as soon as this listens.
+    navigator.serviceWorker.startMessages();
     return () => navigator.serviceWorker.removeEventListener('message', onMessage);
   }
 }
