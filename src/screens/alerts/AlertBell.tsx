@@ -7,7 +7,7 @@ import { encodeRideAlert } from '../../state/alerts/rideAlertEntries';
 import { useProvided } from '../../state/core/providers';
 import { AlertsCubitToken } from '../../state/tokens';
 import { Icon } from '../elements/ui/Icon';
-import type { BestTime } from '../rideDetail/bestTimeToRide';
+import type { BestTime } from '../elements/bestTimeToRide';
 import { choiceText } from './alertChoices';
 import { AlertSheet } from './AlertSheet';
 import styles from './alertBell.module.css';

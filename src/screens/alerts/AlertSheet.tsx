@@ -8,8 +8,8 @@ import { useHolderState } from '../../state/core/useHolderState';
 import { AlertDeliveryCubitToken, AlertsCubitToken, DataRepositoryToken } from '../../state/tokens';
 import { Button } from '../elements/ui/Button';
 import { Dialog, DialogActions, DialogContent, DialogTitle } from '../elements/ui/Dialog';
-import { type BestTime, bestTimeToRide } from '../rideDetail/bestTimeToRide';
-import { parkClockAt } from '../rideDetail/parkClock';
+import { type BestTime, bestTimeToRide } from '../elements/bestTimeToRide';
+import { parkClockAt } from '../elements/parkClock';
 import { type AlertChoice, alertChoices, alertOf, choiceText } from './alertChoices';
 import styles from './alertBell.module.css';
 

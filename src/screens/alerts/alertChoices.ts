@@ -1,7 +1,7 @@
 import type { LocaleSettingName } from '../../data/records/LocaleSetting';
 import { alertTexts } from '../../l10n/alertTexts';
 import { liveMinutes, type RideAlert } from '../../state/alerts/alertDecisions';
-import type { BestTime } from '../rideDetail/bestTimeToRide';
+import type { BestTime } from '../elements/bestTimeToRide';
 
 /** One button of the sheet. */
 export type AlertChoice =

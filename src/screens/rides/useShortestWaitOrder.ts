@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { Data } from '../../data/records/Data';
 import type { RealtimeWaitingTime } from '../../data/records/waitingRecords';
-import type { VirtualListController } from '../home/VirtualList';
+import type { VirtualListController } from '../elements/VirtualList';
 import { waitingTimeFor } from './realtimeWaitingTimes';
 import { orderByShortestWait } from './rideOrder';
 
