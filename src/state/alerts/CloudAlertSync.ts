@@ -37,7 +37,9 @@ export class CloudAlertSync {
     if (this.stops.length > 0) return;
     const soon = () => this.schedule();
     this.stops = [this.o.alerts.listen(soon), this.o.delivery.listen(soon)];
-    if (this.o.alerts.state.length > 0) soon();
+    // At once at start: alerts the cloud sent while the app was closed go before a live delivery
+    // could tell them here again.
+    if (this.o.alerts.state.length > 0) this.schedule(0);
   }
 
   stop(): void {
