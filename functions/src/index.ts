@@ -34,6 +34,7 @@ export function firestoreAlertStore(db: Firestore): AlertStore {
   const track = async function* (query: FirebaseFirestore.Query) {
     let last: FirebaseFirestore.QueryDocumentSnapshot | null = null;
     for (;;) {
+      // Pages by document id (after the range field, which a range filter must be ordered by first).
       const ordered = query.orderBy('__name__').limit(pageSize);
       const q = last === null ? ordered : ordered.startAfter(last);
       const snap: QuerySnapshot = await q.get();
@@ -47,7 +48,8 @@ export function firestoreAlertStore(db: Firestore): AlertStore {
   };
   return {
     withAnyKey: (keys) => track(db.collection(collection).where('matchKeys', 'array-contains-any', [...keys])),
-    dueBy: (ms) => track(db.collection(collection).where('nextDueAt', '<=', Timestamp.fromMillis(ms))),
+    dueBy: (ms) =>
+      track(db.collection(collection).where('nextDueAt', '<=', Timestamp.fromMillis(ms)).orderBy('nextDueAt')),
     async keep(doc, fields) {
       try {
         const written = await byId(doc.id).update(
