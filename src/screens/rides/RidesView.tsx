@@ -9,6 +9,7 @@ import { DataRepositoryToken, FavouritesCubitToken, HiveHelperToken } from '../.
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
+import { useRideListPaintedSignal } from '../elements/rideListPainted';
 import { favouriteTexts } from '../favourites/favouriteTexts';
 import { VirtualList, type VirtualListController } from '../elements/VirtualList';
 import { SearchResults } from '../search/SearchResults';
@@ -45,6 +46,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
     (f) => f.start(),
   );
   const live = useHolderState(feed);
+  useRideListPaintedSignal(live.times.length > 0);
 
   // Grouping reads only the English card lines, so a language switch does not regroup.
   const groups = useMemo(() => groupRidesByArea(rides, logger), [rides]);
