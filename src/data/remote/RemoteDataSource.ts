@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { AllData } from '../records/AllData';
 import { isJsonObject, kindOf, type ShapeProblems } from '../records/jsonReading';
 import { AppException, Result } from '../records/Result';
+import { firstSlotMinutes, lastSlotMinutes, slotMinutes } from '../records/slotGrid';
 import { VersionData, WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import type { CloudFileStore } from '../../platform/cloudFileStore';
 import { displayDateFormat, documentDateFormat, timeOfDayText } from '../../platform/dateTexts';
@@ -14,10 +15,8 @@ import { Logger, defaultDateTimeText } from '../../platform/logging';
 /** The largest park data file the app reads. */
 export const maxParkDataBytes = 10_485_760;
 
-const firstSlotMinutes = 9 * 60;
 /** The grid is filled while the cursor is before 22:01, so 22:00 is the last slot. */
-const gridEndMinutes = 22 * 60 + 1;
-const slotMinutes = 30;
+const gridEndMinutes = lastSlotMinutes + 1;
 
 /** Minutes since midnight of an "HH:mm" key; a key of any other form fails the read. */
 export function parseTimeOfDay(key: string): number {
