@@ -15,10 +15,16 @@ export function memberFor(setting: LocaleSetting): LanguageMember {
   return members[setting.name];
 }
 
+/**
+ * The text to show in a language. A text the park file leaves empty in that language shows in
+ * English instead: an empty title or link helps nobody, and park:check warns of the gap.
+ */
 export function pickText(content: LocalizedContent, setting: LocaleSetting): string {
-  return content[memberFor(setting)];
+  return content[memberFor(setting)] || content.us;
 }
 
+/** The card lines to show in a language; a language without any lines shows the English ones. */
 export function pickLines(card: CardContent, setting: LocaleSetting): readonly string[] {
-  return card[memberFor(setting)];
+  const lines = card[memberFor(setting)];
+  return lines.length > 0 ? lines : card.us;
 }
