@@ -88,8 +88,12 @@ export function momentsOf(fields: DocumentFields): WaitingMoment[] {
  * With `problems`, values of the wrong kind are reported there instead of failing the read.
  */
 export function parkDataFromBytes(bytes: Uint8Array, problems?: ShapeProblems): AllData {
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  return AllData.fromJson(JSON.parse(text), problems);
+  return AllData.fromJson(jsonFromBytes(bytes), problems);
+}
+
+/** The JSON value of downloaded bytes: UTF-8 (malformed bytes fail with a TypeError), then JSON. */
+export function jsonFromBytes(bytes: Uint8Array): unknown {
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
 }
 
 /**
