@@ -106,6 +106,21 @@ function sourceMapsBesideOutput(): Plugin {
   };
 }
 
+/**
+ * A cloud build never runs the demo park: its pictures (public/demo/) are not copied along.
+ * Its code is left out by the bundler already (src/platform/selectPlatform.ts).
+ */
+function withoutDemoPictures(): Plugin {
+  return {
+    name: 'zelvo:without-demo-pictures',
+    apply: 'build',
+    writeBundle(options) {
+      const outDir = options.dir ?? dirname(options.file ?? '');
+      rmSync(join(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
 /** Chunks the page names in its head, by the source module they are built from. */
 interface PageFetches {
   /** `main` waits for these (by `import()`): fetched with the entry, at the same priority. */
@@ -179,13 +194,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       sourceMapsBesideOutput(),
+      ...(cloud ? [withoutDemoPictures()] : []),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
       fetchFromPage({
         waited: ['/src/data/store/HiveHelper.ts'],
-        later: [
-          '/src/screens/home/HomeView.tsx',
-          ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts']),
-        ],
+        later: ['/src/screens/home/HomeView.tsx', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
       }),
       VitePWA({
         strategies: 'generateSW',
