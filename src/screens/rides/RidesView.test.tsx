@@ -141,10 +141,11 @@ describe('RidesView', () => {
   });
 
   test('before the first delivery the kept waits show dimmed, with their time; the first delivery replaces them', async () => {
-    const today = new Date();
+    // 00:05 of today in the park (UTC+8), whose time the line shows whatever the device's zone.
+    const park = new Date(Date.now() + 8 * 3_600_000);
     const app = await renderRides(LocaleSetting.en, {
       times: [['Sky Coaster', '40']],
-      at: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5),
+      at: new Date(Date.UTC(park.getUTCFullYear(), park.getUTCMonth(), park.getUTCDate(), 0, 5) - 8 * 3_600_000),
     });
     expect(badgeOf('r2')).toBe('40');
     expect(within(card('r2')).getByTestId('wait-badge')).toHaveAttribute('data-live', 'false');
@@ -158,7 +159,7 @@ describe('RidesView', () => {
   test('kept waits of another day carry their date; offline, the line says they are the last known ones', async () => {
     const app = await renderRides(LocaleSetting.en, {
       times: [['Sky Coaster', '40']],
-      at: new Date(2024, 2, 2, 14, 5),
+      at: new Date(Date.UTC(2024, 2, 2, 6, 5)),
     });
     expect(statusLine()).toHaveTextContent('As of 03/02 14:05Last known waits · not live yet');
     app.live.fail();
