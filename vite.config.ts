@@ -191,6 +191,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID?.trim());
   return {
+    // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.
+    define: { __LOCAL_BUILD__: JSON.stringify(mode === 'development' || process.env.ZELVO_LOCAL_BUILD === '1') },
     plugins: [
       react(),
       sourceMapsBesideOutput(),
