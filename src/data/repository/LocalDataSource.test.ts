@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AllData } from '../records/AllData';
 import { Data } from '../records/Data';
 import { allDataBoxName } from '../store/boxNames';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import { monthsKey } from './LocalDataSource';
 import { repositoryFixture } from './testing/repositoryFixture';
