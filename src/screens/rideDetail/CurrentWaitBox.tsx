@@ -3,12 +3,14 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useHolderState } from '../../state/core/useHolderState';
 import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
+import type { CurrentWait } from './currentWait';
+import { CurrentWaitStatus } from './CurrentWaitStatus';
 import { rideDetailTexts } from './rideDetailTexts';
 import { compareSlot } from './slotComparison';
 import type { WeeklyWaiting } from './useWeeklyWaiting';
 
-/** The wait the ride list showed, with what the past week says about the same half hour. */
-export function CurrentWaitBox({ waitingTime, week }: { waitingTime: string; week: WeeklyWaiting }) {
+/** The ride's current wait, with what the past week says about the same half hour. */
+export function CurrentWaitBox({ wait, week }: { wait: CurrentWait; week: WeeklyWaiting }) {
   const strings = useStrings();
   const colors = useTheme().palette.scheme;
   return (
@@ -34,12 +36,13 @@ export function CurrentWaitBox({ waitingTime, week }: { waitingTime: string; wee
           data-testid="current-wait-value"
           sx={{ fontSize: 32, fontWeight: 600, lineHeight: 1.2, overflowWrap: 'anywhere' }}
         >
-          {waitingTime}
+          {wait.value}
         </Box>
         <Box component="span" sx={{ fontSize: 16 }}>
           {strings.minutesUnit}
         </Box>
       </Box>
+      <CurrentWaitStatus wait={wait} />
       <SlotComparisonLine week={week} />
     </Box>
   );

@@ -20,6 +20,7 @@ import { CurrentWaitBox } from './CurrentWaitBox';
 import { ParallaxHeader } from './ParallaxHeader';
 import { rideDetailTexts } from './rideDetailTexts';
 import { useBestTimeToRide } from './useBestTimeToRide';
+import { useCurrentWait } from './useCurrentWait';
 import { useWeeklyWaiting } from './useWeeklyWaiting';
 import { WeeklyWaitingSection } from './WeeklyWaitingSection';
 
@@ -40,7 +41,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
 
   const card = pickLines(ride.card, language);
   const area = card[1];
-  const currentWait = waitingTime.trim();
+  const currentWait = useCurrentWait(ride, waitingTime);
 
   return (
     <Box
@@ -73,7 +74,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
           </Typography>
           <FavouriteStar rideId={ride.id} language={language} placement="inline" />
         </Box>
-        {currentWait !== '' && <CurrentWaitBox waitingTime={currentWait} week={week} />}
+        {currentWait.value !== '' && <CurrentWaitBox wait={currentWait} week={week} />}
         <BestTimeLine best={best} />
       </Box>
       <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />

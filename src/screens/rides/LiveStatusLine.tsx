@@ -13,10 +13,10 @@ export interface LiveStatusLineProps {
   readonly language: LocaleSetting;
 }
 
-type Mark = 'offline' | 'offlineNoWaits' | 'kept' | 'stale';
+export type LiveMark = 'offline' | 'offlineNoWaits' | 'kept' | 'stale';
 
 /** What the line may say of the waits shown: only what is true of them. */
-export function liveMark(live: LiveWaitingTimes, online: boolean): Mark | null {
+export function liveMark(live: LiveWaitingTimes, online: boolean): LiveMark | null {
   if (live.connection === 'error' || !online) return live.times.length > 0 ? 'offline' : 'offlineNoWaits';
   if (live.kept) return 'kept';
   return live.stale ? 'stale' : null;
