@@ -21,6 +21,8 @@ import { freePort } from '../../scripts/freePort';
 
 const section = 'box store';
 const cpuSlowdown = 4;
+/** Answering from the index must at least halve what the question costs after the box is open. */
+const onDeviceGoal = 2;
 const appendGoalMs = 5;
 
 interface BrowserBench {
@@ -88,6 +90,14 @@ function storeRows(where: string, f: BoxStoreFigures, endToEndGoal: number): Ben
       ratio: times(speedup, `UTF-8 bytes → JSON.parse → fromJson (${f.endToEnd.baselineMs!.toFixed(1)} ms)`),
       goal: `≥ ${endToEndGoal.toFixed(1)}×`,
       met: speedup >= endToEndGoal,
+    },
+    {
+      section,
+      name: `${where}: park data on the device? (splash; open + the box's index)`,
+      figure: `${f.onDevice.ms.toFixed(1)} ms`,
+      ratio: times(f.onDevice.speedup!, `open + decoding the AllData (${f.onDevice.baselineMs!.toFixed(1)} ms)`),
+      goal: `≥ ${onDeviceGoal.toFixed(1)}×`,
+      met: f.onDevice.speedup! >= onDeviceGoal,
     },
   ];
 }
