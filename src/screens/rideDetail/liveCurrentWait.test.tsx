@@ -7,30 +7,15 @@ import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { LiveWaitingTimeSource } from '../../data/remote/LiveWaitingTimeSource';
 import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
-import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
+import { fakeLiveDocument } from '../../testing/fakeLiveDocument';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { RideDetailView } from './RideDetailView';
 
 const ride = new Data({ id: 'r1', title: new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' }) });
 
 function liveDocument() {
-  const listeners: ((f: DocumentFields | 'missing') => void)[] = [];
-  const failures: ((e: Error) => void)[] = [];
-  const documents: DocumentDatabase = {
-    getDocument: async () => 'missing',
-    queryByIdRange: async () => [],
-    subscribeDocument: (_c, _d, onData, onError) => {
-      listeners.push(onData);
-      failures.push(onError);
-      return () => {};
-    },
-  };
-  return {
-    stream: new LiveWaitingTimeStream(new LiveWaitingTimeSource(documents), null),
-    deliver: (fields: DocumentFields) => act(() => listeners.forEach((l) => l(fields))),
-    fail: () => act(() => failures.forEach((l) => l(new Error('unavailable')))),
-    subscriptions: () => listeners.length,
-  };
+  const live = fakeLiveDocument();
+  return { ...live, stream: new LiveWaitingTimeStream(new LiveWaitingTimeSource(live.documents), null) };
 }
 
 async function openDetail(waitingTime: string, live: ReturnType<typeof liveDocument>, locale = LocaleSetting.en) {
@@ -87,7 +72,7 @@ describe('the ride detail follows the live waits', () => {
     await openDetail('40', live);
     // The latest delivery is there at once: the box never shows the older address value.
     expect(value()).toBe('45');
-    expect(live.subscriptions()).toBe(1);
+    expect(live.opened()).toBe(1);
     stopList();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CardContent } from '../../data/records/CardContent';
 import { Data } from '../../data/records/Data';
@@ -11,9 +11,9 @@ import { LiveWaitingTimeSource } from '../../data/remote/LiveWaitingTimeSource';
 import { KeptCopies } from '../../data/repository/KeptCopies';
 import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { HiveHelper } from '../../data/store/HiveHelper';
-import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
 import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
+import { fakeLiveDocument } from '../../testing/fakeLiveDocument';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../../testing/listLayout';
 import { RidesView } from './RidesView';
@@ -41,23 +41,6 @@ const rides = [
   ride('r4', 'Lonely Ride', null),
 ];
 
-function liveDocuments() {
-  const listeners: ((f: DocumentFields | 'missing') => void)[] = [];
-  const failures: ((e: Error) => void)[] = [];
-  const documents: DocumentDatabase = {
-    getDocument: async () => 'missing',
-    queryByIdRange: async () => [],
-    subscribeDocument: (_c, _d, onData, onError) => {
-      listeners.push(onData);
-      failures.push(onError);
-      return () => {};
-    },
-  };
-  const deliver = (fields: DocumentFields | 'missing') => act(() => listeners.forEach((l) => l(fields)));
-  const fail = () => act(() => failures.forEach((l) => l(new Error('unavailable'))));
-  return { documents, deliver, fail, opened: () => listeners.length };
-}
-
 /** The language is given inside the tree, so that a switch re-renders the same RidesView element. */
 const inLanguage = (language: LocaleSetting, list: readonly Data[]) => (
   <LocalizationsContext.Provider value={buildLocalizations(language, [])}>
@@ -67,7 +50,7 @@ const inLanguage = (language: LocaleSetting, list: readonly Data[]) => (
 
 /** The ride list over the repository's live stream of a fake live document, with `kept` waits on the device. */
 async function renderRides(language: LocaleSetting, kept?: { times: [string, string][]; at: Date }) {
-  const live = liveDocuments();
+  const live = fakeLiveDocument();
   const hive = new HiveHelper(createMemoryBoxFiles());
   await hive.init();
   const keptCopies = new KeptCopies(hive.store);
