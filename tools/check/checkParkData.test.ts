@@ -229,12 +229,21 @@ describe('checkDayDocument', () => {
   test.each<[string, string, unknown, string[]]>([
     ['grid slots', '2024-03-02', { '09:00': 5, '21:30': -1, '22:00': 0 }, []],
     [
+      'slots before 09:00 and after 22:00',
+      '2024-03-02',
+      { '08:30': 5, '22:30': 7 },
+      [
+        'warning 08:30: outside 09:00–22:00; the week table has no row for it (the month average counts it)',
+        'warning 22:30: outside 09:00–22:00; the week table has no row for it (the month average counts it)',
+      ],
+    ],
+    [
       'an id that is no day, a key off the grid, a value below -1',
       '2024-02-30',
       { '10:15': 20, '12:00': -5 },
       [
         'error $: the document id "2024-02-30" (the file\'s name) is not a day "yyyy-MM-dd"; the app\'s weekly and monthly reads of this ride would fail',
-        'warning 10:15: off the half-hour grid; the table shows it and moves the following empty slots with it',
+        'warning 10:15: off the half-hour grid; the week table has no row for it (the month average counts it)',
         'warning 12:00: -5 is below -1; the app shows it as no reading',
       ],
     ],
