@@ -12,6 +12,8 @@ export type FindingCategory =
   | 'duplicateId'
   | 'pathSegment'
   | 'href'
+  | 'bidi'
+  | 'control'
   | 'language'
   | 'area'
   | 'version'

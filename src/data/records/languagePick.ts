@@ -1,4 +1,5 @@
 import type { CardContent } from './CardContent';
+import { displayText } from './displayText';
 import type { LanguageMember, LocalizedContent } from './LocalizedContent';
 import { LocaleSetting } from './LocaleSetting';
 
@@ -16,15 +17,21 @@ export function memberFor(setting: LocaleSetting): LanguageMember {
 }
 
 /**
- * The text to show in a language. A text the park file leaves empty in that language shows in
- * English instead: an empty title or link helps nobody, and park:check warns of the gap.
+ * The language's text, as the screens show it (`displayText`). A text the park file leaves empty
+ * in that language shows in English instead: an empty title or link helps nobody, and park:check
+ * warns of the gap.
  */
 export function pickText(content: LocalizedContent, setting: LocaleSetting): string {
-  return content[memberFor(setting)] || content.us;
+  return displayText(content[memberFor(setting)]) || displayText(content.us);
 }
 
-/** The card lines to show in a language; a language without any lines shows the English ones. */
+/**
+ * The language's card lines, as the screens show them (`displayText`), or the English ones when
+ * the language has none; the stored list when all are clean.
+ */
 export function pickLines(card: CardContent, setting: LocaleSetting): readonly string[] {
-  const lines = card[memberFor(setting)];
-  return lines.length > 0 ? lines : card.us;
+  const own = card[memberFor(setting)];
+  const lines = own.length > 0 ? own : card.us;
+  const shown = lines.map(displayText);
+  return shown.every((line, i) => line === lines[i]) ? lines : shown;
 }
