@@ -316,6 +316,12 @@ describe('case analysis and language pick', () => {
     },
   );
 
+  it('shows English where the language holds only characters the app drops', () => {
+    expect(pickText(new LocalizedContent({ us: 'Gondola Glide', jp: '\u202e\u0007' }), LocaleSetting.ja)).toBe(
+      'Gondola Glide',
+    );
+  });
+
   it('stays empty when English is empty too', () => {
     expect(pickText(new LocalizedContent(), LocaleSetting.ja)).toBe('');
     expect(pickLines(new CardContent(), LocaleSetting.ko)).toEqual([]);
