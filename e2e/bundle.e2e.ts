@@ -6,6 +6,8 @@ import { describe, expect, test } from 'vitest';
 const dist = 'dist';
 const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
+// The build keeps its source maps beside its output folder.
+const maps = join(`${dist}-sourcemaps`, 'assets');
 
 describe('the demo build', () => {
   test('carries none of the cloud SDK: no chunk holds its service hosts', () => {
@@ -15,6 +17,16 @@ describe('the demo build', () => {
       return code.includes('firestore.googleapis.com') || code.includes('identitytoolkit.googleapis.com');
     });
     expect(withSdk).toEqual([]);
+  });
+
+  test('bundles the production build of every library', () => {
+    const sources = readdirSync(maps)
+      .filter((f) => f.endsWith('.js.map'))
+      .flatMap((f) => (JSON.parse(readFileSync(join(maps, f), 'utf8')) as { sources: string[] }).sources);
+    expect(sources.length).toBeGreaterThan(0);
+    // Packages put their development code under a "development" folder or in "*.development.js".
+    const development = sources.filter((s) => /node_modules\/.*(\/development\/|\.development\.m?js$)/.test(s));
+    expect(development).toEqual([]);
   });
 
   test('its page draws the splash icon itself and runs no inline script', () => {
@@ -30,11 +42,26 @@ describe('the demo build', () => {
     );
   });
 
-  test('its page fetches the box store with the entry and names the home and demo chunks for later', () => {
-    expect(page).toMatch(/<link rel="modulepreload" crossorigin="" href="\/assets\/HiveHelper-[^"]+\.js">/);
-    const later = /<meta name="zelvo-later-chunks" content="([^"]+)"/.exec(page)?.[1]?.split(' ') ?? [];
-    expect(later.some((f) => /\/assets\/HomeView-[^/]+\.js$/.test(f))).toBe(true);
-    expect(later.some((f) => /\/assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
-    expect(later.some((f) => f.includes('HiveHelper'))).toBe(false);
+  test('its page fetches the box store and the demo cloud with the entry, and nothing the start does not wait for', () => {
+    const preloaded = [...page.matchAll(/<link rel="modulepreload" crossorigin="" href="\/([^"]+)">/g)].map(
+      (m) => m[1]!,
+    );
+    expect(preloaded.some((f) => /^assets\/HiveHelper-[^/]+\.js$/.test(f))).toBe(true);
+    for (const f of preloaded) expect(scripts).toContain(f.replace(/^assets\//, ''));
+    // The demo cloud answers the sign-in: it comes with the entry. The home screen's code comes
+    // once the splash has painted.
+    expect(preloaded.some((f) => /^assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
+    expect(preloaded.filter((f) => /\/HomeView-/.test(f))).toEqual([]);
+    expect(page).not.toMatch(/zelvo-later-chunks|rel="prefetch"/);
+  });
+
+  test('the chunks a start runs carry the compile hint as their first line, the others not', () => {
+    const firstLine = (f: string) => readFileSync(join(dist, 'assets', f), 'utf8').split('\n', 1)[0];
+    const hinted = scripts.filter((f) => firstLine(f) === '//# allFunctionsCalledOnLoad');
+    for (const start of ['index-', 'HiveHelper-', 'HomeView-', 'demoPlatform-']) {
+      expect(hinted.some((f) => f.startsWith(start))).toBe(true);
+    }
+    // Screens a start never opens compile as they are first used.
+    expect(hinted.some((f) => /^(PrivacyPolicyView|QueueTimeMonthView|RideDetailView)-/.test(f))).toBe(false);
   });
 });

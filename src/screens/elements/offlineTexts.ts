@@ -1,6 +1,6 @@
 import type { LocaleSettingName } from '../../data/records/LocaleSetting';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
-import { parkClockAt } from '../rideDetail/parkClock';
+import { parkClockAt } from './parkClock';
 
 /** Texts shown where a screen has no fresh answer from the cloud. */
 export interface OfflineTexts {

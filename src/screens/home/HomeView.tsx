@@ -18,6 +18,7 @@ import { ItemListView } from '../items/ItemListView';
 import { RidesView } from '../rides/RidesView';
 import { HomeSearchBar } from '../search/HomeSearchBar';
 import { HomeSearchProvider } from '../search/HomeSearchProvider';
+import { VisitPlanButton } from '../elements/VisitPlanButton';
 import { HomeTabBar, HomeTabLabel } from './HomeTabBar';
 import { homeTabs } from './homeTabs';
 import styles from './homeView.module.css';
@@ -95,6 +96,7 @@ export function HomeView() {
               {strings.appTitle}
             </Text>
           </HomeSearchBar>
+          <VisitPlanButton />
         </Toolbar>
         <HomeTabBar tabs={tabs} selected={tab} onSelect={setTab} />
       </AppBar>

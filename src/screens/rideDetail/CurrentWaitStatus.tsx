@@ -1,6 +1,6 @@
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { keptTimeText } from '../elements/offlineTexts';
-import { liveStatusTexts } from '../rides/liveStatusTexts';
+import { liveStatusTexts } from '../elements/liveStatusTexts';
 import type { CurrentWait } from './currentWait';
 import styles from './currentWaitStatus.module.css';
 

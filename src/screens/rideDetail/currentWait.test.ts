@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Data } from '../../data/records/Data';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { RealtimeWaitingTime } from '../../data/records/waitingRecords';
-import type { LiveWaitingTimes } from '../rides/LiveWaitingTimeFeed';
+import type { LiveWaitingTimes } from '../elements/LiveWaitingTimeFeed';
 import { currentWaitOf } from './currentWait';
 
 const ride = new Data({ id: 'r1', title: new LocalizedContent({ us: 'Comet Coaster' }) });

@@ -1,7 +1,7 @@
 import type { Data } from '../../data/records/Data';
-import { liveMark, type LiveMark } from '../rides/LiveStatusLine';
-import type { LiveWaitingTimes } from '../rides/LiveWaitingTimeFeed';
-import { waitingTimeFor } from '../rides/realtimeWaitingTimes';
+import { liveMark, type LiveMark } from '../elements/liveMark';
+import type { LiveWaitingTimes } from '../elements/LiveWaitingTimeFeed';
+import { waitingTimeFor } from '../elements/realtimeWaitingTimes';
 
 /** What the ride detail's queue box shows, and what it may say of it. */
 export interface CurrentWait {

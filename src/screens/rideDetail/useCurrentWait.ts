@@ -4,8 +4,8 @@ import { Logger } from '../../platform/logging';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { DataRepositoryToken } from '../../state/tokens';
-import { LiveWaitingTimeFeed } from '../rides/LiveWaitingTimeFeed';
-import { useBrowserOnline } from '../rides/useBrowserOnline';
+import { LiveWaitingTimeFeed } from '../elements/LiveWaitingTimeFeed';
+import { useBrowserOnline } from '../elements/useBrowserOnline';
 import { type CurrentWait, currentWaitOf } from './currentWait';
 
 const logger = Logger.get('CurrentWaitBox');

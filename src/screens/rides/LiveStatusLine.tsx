@@ -4,22 +4,14 @@ import { cx } from '../elements/ui/cx';
 import { Icon } from '../elements/ui/Icon';
 import { Text } from '../elements/ui/Text';
 import styles from './liveStatusLine.module.css';
-import type { LiveWaitingTimes } from './LiveWaitingTimeFeed';
-import { liveStatusTexts } from './liveStatusTexts';
+import type { LiveWaitingTimes } from '../elements/LiveWaitingTimeFeed';
+import { liveMark } from '../elements/liveMark';
+import { liveStatusTexts } from '../elements/liveStatusTexts';
 
 export interface LiveStatusLineProps {
   readonly live: LiveWaitingTimes;
   readonly online: boolean;
   readonly language: LocaleSetting;
-}
-
-export type LiveMark = 'offline' | 'offlineNoWaits' | 'kept' | 'stale';
-
-/** What the line may say of the waits shown: only what is true of them. */
-export function liveMark(live: LiveWaitingTimes, online: boolean): LiveMark | null {
-  if (live.connection === 'error' || !online) return live.times.length > 0 ? 'offline' : 'offlineNoWaits';
-  if (live.kept) return 'kept';
-  return live.stale ? 'stale' : null;
 }
 
 /**
