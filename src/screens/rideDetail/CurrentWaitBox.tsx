@@ -5,7 +5,7 @@ import type { CurrentWait } from './currentWait';
 import styles from './currentWaitBox.module.css';
 import { CurrentWaitStatus } from './CurrentWaitStatus';
 import { rideDetailTexts } from './rideDetailTexts';
-import { compareSlot } from './slotComparison';
+import { compareSlot } from '../elements/slotComparison';
 import type { WeeklyWaiting } from './useWeeklyWaiting';
 
 /** The ride's current wait, with what the past week says about the same half hour. */
