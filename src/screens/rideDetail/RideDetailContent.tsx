@@ -61,7 +61,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
           <Text as="h1" variant="headlineSmall" className={styles.title}>
             {pickText(ride.title, language)}
           </Text>
-          <AlertBell ride={ride} language={language} waitingTime={currentWait} best={best} placement="inline" />
+          <AlertBell ride={ride} language={language} waitingTime={currentWait.value} best={best} placement="inline" />
           <FavouriteStar rideId={ride.id} language={language} placement="inline" />
         </div>
         {currentWait.value !== '' && <CurrentWaitBox wait={currentWait} week={week} />}
