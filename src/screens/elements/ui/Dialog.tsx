@@ -1,5 +1,5 @@
 import { Dialog as BaseDialog } from '@base-ui/react/dialog';
-import type { HTMLAttributes, ReactNode } from 'react';
+import { type HTMLAttributes, type ReactNode, useRef } from 'react';
 import { cx } from './cx';
 import styles from './dialog.module.css';
 import { usePortalContainer } from './PortalContainerContext';
@@ -25,6 +25,9 @@ export interface DialogProps {
  */
 export function Dialog({ open, onDismiss, placement = 'center', className, children, ...rest }: DialogProps) {
   const container = usePortalContainer();
+  // The dialog itself takes the focus, not its first button: a prompt the app opens on its own
+  // shows no focused button, and a screen reader starts at the dialog's name.
+  const popup = useRef<HTMLDivElement>(null);
   return (
     <BaseDialog.Root
       open={open}
@@ -37,6 +40,8 @@ export function Dialog({ open, onDismiss, placement = 'center', className, child
       <BaseDialog.Portal container={container ?? undefined}>
         <BaseDialog.Backdrop className={styles.backdrop} />
         <BaseDialog.Popup
+          ref={popup}
+          initialFocus={popup}
           className={cx(styles.popup, placement === 'bottom' && styles.bottom, className)}
           data-testid={rest['data-testid']}
           aria-labelledby={rest['aria-labelledby']}
