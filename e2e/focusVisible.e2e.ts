@@ -51,4 +51,28 @@ describe('keyboard focus', () => {
       }
     },
   );
+
+  test('a press on either ride order shows while the finger is down', async () => {
+    const { page, context, errors } = await openPhone('/', { scenario: { delayMs: 0 } });
+    try {
+      await page.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
+      const unpressed: string[] = [];
+      for (const name of ['By area', 'Shortest wait']) {
+        const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+        const rest = await page.screenshot({ clip, animations: 'disabled' });
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        const pressed = await page.screenshot({ clip, animations: 'disabled' });
+        // Let go outside, so nothing is chosen and the next option is pressed from the same state.
+        await page.mouse.move(1, 1);
+        await page.mouse.up();
+        if (pressed.equals(rest)) unpressed.push(name);
+      }
+      expect(unpressed).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });
