@@ -1,0 +1,95 @@
+/**
+ * The ride detail's wait in an hour over every ride of the demo park, on 28 consecutive weeks (one
+ * ending on each evening, the last day whole). The demo's readings are generated (seeded), not
+ * measured at a park, so the errors tell how the models behave on that data, not at a real park:
+ * - the mean absolute error at one hour ahead of (a) the wait now unchanged, (b) the wait now plus
+ *   the usual change and the chosen one, pooled over the test pairs the module measures on each
+ *   week's earlier days (what "±M" says), and on the week's last day, held out from the
+ *   measurement, at every half hour where the detail would show a forecast;
+ * - the module's time for one ride's week in headless Chromium at 4× CPU slowdown: one pass over
+ *   all ride-weeks, warmed up, median of runs, divided by their number.
+ */
+import type { BenchRow } from '../benchRow';
+import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
+import { demoSeed, demoWeeks, forecastFigures, type ErrorSums } from '../forecastJobs';
+import { createServer, type ViteDevServer } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { freePort } from '../../scripts/freePort';
+
+const section = 'forecast';
+const days = 28;
+const cpuSlowdown = 4;
+const goalMs = 2;
+
+interface BrowserBench {
+  prepare(days: number): Promise<number>;
+  pass(): Promise<{ ms: number; runs: number; shown: number }>;
+}
+
+async function inChromium(): Promise<{ perRideMs: number; rideWeeks: number; runs: number }> {
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  let server: ViteDevServer | undefined;
+  const browser = await launchBenchBrowser();
+  try {
+    const port = await freePort();
+    server = await createServer({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      optimizeDeps: { entries: ['bench/browser/forecast.html'] },
+      server: { host: '127.0.0.1', port, strictPort: true },
+    });
+    await server.listen();
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    page.setDefaultTimeout(300_000);
+    await page.goto(`http://127.0.0.1:${port}/bench/browser/forecast.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const rideWeeks = await page.evaluate(
+      (n) => (globalThis as unknown as { __bench: BrowserBench }).__bench.prepare(n),
+      days,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const pass = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.pass());
+    if (pass.shown === 0) throw new Error('forecast bench: no ride-week showed the section');
+    return { perRideMs: pass.ms / rideWeeks, rideWeeks, runs: pass.runs };
+  } finally {
+    await browser.close();
+    await server?.close();
+  }
+}
+
+const mae = (sum: number, pairs: number): string => `${(sum / pairs).toFixed(2)} min`;
+
+export default async function forecastSection(): Promise<BenchRow[]> {
+  const weeks = await demoWeeks(days);
+  const f = forecastFigures(weeks);
+  const web = await inChromium();
+  const rides = weeks.length / days;
+  const where = `demo park (generated readings, seed ${demoSeed}), ${rides} rides × ${days} weeks`;
+  const row = (model: string, pick: (s: ErrorSums) => number): BenchRow => ({
+    section,
+    name: `wait in an hour, ${model}: mean absolute error, ${where}`,
+    figure: `${mae(pick(f.measured), f.measured.pairs)} on the weeks' test pairs (${f.measured.pairs})`,
+    ratio: `${mae(pick(f.nextDay), f.nextDay.pairs)} on the held-out last days (${f.nextDay.pairs} forecasts shown)`,
+  });
+  return [
+    row('(a) the wait now unchanged', (s) => s.unchanged),
+    row('(b) the wait now + the usual change', (s) => s.usualChange),
+    row('the chosen model (per ride-week, on its own test pairs)', (s) => s.chosen),
+    {
+      section,
+      name: `wait in an hour: held-out forecasts within the "±M" shown with them, ${where}`,
+      figure: `${((100 * f.withinShown) / f.nextDay.pairs).toFixed(1)} %`,
+      ratio: `${f.withForecast} of ${f.rideWeeks} ride-weeks show a forecast`,
+    },
+    {
+      section,
+      name: `Chromium (CPU ${cpuSlowdown}× slower): today's outlook for one ride's week (median of ${web.runs} passes over ${web.rideWeeks})`,
+      figure: `${(web.perRideMs * 1000).toFixed(1)} µs`,
+      goal: `≤ ${goalMs} ms`,
+      met: web.perRideMs <= goalMs,
+    },
+  ];
+}
