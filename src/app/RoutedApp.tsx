@@ -15,6 +15,9 @@ import { prefetchScreens, preloadHomeScreen } from './router/appRouter';
 import { StackNavigator } from './router/StackNavigator';
 import { applyTextScaleLimit } from './textScale';
 import { muiThemeFor } from './theme/muiTheme';
+import { AppThemeContext } from '../screens/elements/ui/AppThemeContext';
+import { applyThemeVariables } from '../screens/elements/ui/themeVariables';
+import '../screens/elements/ui/base.css';
 
 export interface RoutedAppProps {
   /** Locations of an in-memory history (tests); the browser's history otherwise. */
@@ -50,6 +53,9 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     document.documentElement.lang = localeText(localizations.locale);
   }, [localizations]);
 
+  // The stylesheets read the colour roles from the root; set before the first paint of each theme.
+  useLayoutEffect(() => applyThemeVariables(document.documentElement, theme), [theme]);
+
   useEffect(() => {
     void applyTextScaleLimit(platform.appearance, document.documentElement);
   }, [platform]);
@@ -83,15 +89,17 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
   return (
     <ThemeProvider theme={muiThemeFor(theme)}>
       <CssBaseline />
-      <LocalizationsContext.Provider value={localizations}>
-        <PhoneFrame>
-          {initialEntries ? (
-            <MemoryRouter initialEntries={[...initialEntries]}>{navigator}</MemoryRouter>
-          ) : (
-            <BrowserRouter>{navigator}</BrowserRouter>
-          )}
-        </PhoneFrame>
-      </LocalizationsContext.Provider>
+      <AppThemeContext.Provider value={theme}>
+        <LocalizationsContext.Provider value={localizations}>
+          <PhoneFrame>
+            {initialEntries ? (
+              <MemoryRouter initialEntries={[...initialEntries]}>{navigator}</MemoryRouter>
+            ) : (
+              <BrowserRouter>{navigator}</BrowserRouter>
+            )}
+          </PhoneFrame>
+        </LocalizationsContext.Provider>
+      </AppThemeContext.Provider>
     </ThemeProvider>
   );
 }

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { muiThemeFor } from '../app/theme/muiTheme';
+import { AppThemeContext } from '../screens/elements/ui/AppThemeContext';
 import type { LocaleSetting } from '../data/records/LocaleSetting';
 import type { DataRepository } from '../data/repository/DataRepository';
 import { HiveHelper } from '../data/store/HiveHelper';
@@ -92,15 +93,17 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ProviderScope registry={registry}>
       <ThemeProvider theme={muiThemeFor(options.theme ?? lightTheme)}>
-        <LocalizationsContext.Provider value={localizations}>
-          <NavigatorContext.Provider value={navigator}>
-            <BackInterceptorContext.Provider value={registerInterceptor}>
-              <ScreenActiveContext.Provider value={options.screenActive ?? true}>
-                {children}
-              </ScreenActiveContext.Provider>
-            </BackInterceptorContext.Provider>
-          </NavigatorContext.Provider>
-        </LocalizationsContext.Provider>
+        <AppThemeContext.Provider value={options.theme ?? lightTheme}>
+          <LocalizationsContext.Provider value={localizations}>
+            <NavigatorContext.Provider value={navigator}>
+              <BackInterceptorContext.Provider value={registerInterceptor}>
+                <ScreenActiveContext.Provider value={options.screenActive ?? true}>
+                  {children}
+                </ScreenActiveContext.Provider>
+              </BackInterceptorContext.Provider>
+            </NavigatorContext.Provider>
+          </LocalizationsContext.Provider>
+        </AppThemeContext.Provider>
       </ThemeProvider>
     </ProviderScope>
   );

@@ -25,6 +25,7 @@ import {
   type StackEntry,
 } from './navigationStack';
 import { locationOf, normalisePath, storableExtra, type ResolvedRoute } from './appRouter';
+import { PortalContainerContext } from '../../screens/elements/ui/PortalContainerContext';
 
 /** Who is told of every route that comes onto the stack (the analytics observer). */
 export interface PushObserver {
@@ -425,9 +426,11 @@ function ScreenLayer({ layerKey, index, active, registerInterceptor, children }:
       }}
     >
       <ThemeProvider theme={layerTheme}>
-        <BackInterceptorContext.Provider value={registerHere}>
-          <ScreenActiveContext.Provider value={active}>{children}</ScreenActiveContext.Provider>
-        </BackInterceptorContext.Provider>
+        <PortalContainerContext.Provider value={portalHost}>
+          <BackInterceptorContext.Provider value={registerHere}>
+            <ScreenActiveContext.Provider value={active}>{children}</ScreenActiveContext.Provider>
+          </BackInterceptorContext.Provider>
+        </PortalContainerContext.Provider>
       </ThemeProvider>
     </div>
   );

@@ -78,7 +78,7 @@ export function ChooserSection<T>(props: ChooserSectionProps<T>) {
       <Box
         sx={{ width: 56, height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <AppIcon codePoint={iconCodePoint} sx={{ color: scheme.primary }} aria-hidden />
+        <AppIcon codePoint={iconCodePoint} style={{ color: scheme.primary }} aria-hidden />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Box
@@ -103,11 +103,10 @@ export function ChooserSection<T>(props: ChooserSectionProps<T>) {
           <AppIcon
             codePoint={0xe246}
             aria-hidden
-            sx={{
+            style={{
               color: scheme.primary,
               transform: expanded ? 'rotate(0.5turn)' : 'none',
               transition: `transform ${animationMs}ms ${arrowCurve}`,
-              [reducedMotion]: { transition: 'none' },
             }}
           />
         </Box>

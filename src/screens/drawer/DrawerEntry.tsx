@@ -34,7 +34,7 @@ export function DrawerEntry(props: DrawerEntryProps) {
   const content = (
     <>
       {icon !== undefined && (
-        <AppIcon codePoint={icon} aria-hidden sx={{ color: scheme.primary, flex: 'none', fontSize: 24 }} />
+        <AppIcon codePoint={icon} aria-hidden style={{ color: scheme.primary, flex: 'none', fontSize: 24 }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         {typeof title === 'string' ? (

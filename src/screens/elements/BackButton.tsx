@@ -1,9 +1,9 @@
 import { useContext } from 'react';
-import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import { LocalizationsContext } from '../../l10n/LocalizationsContext';
 import type { AppLocale } from '../../l10n/AppStrings';
 import { AppIcon, IconCodePoint } from './icons';
 import { useNavigator } from './navigator';
+import { IconButton, type IconButtonProps } from './ui/IconButton';
 
 /** The toolkit's own "Back" label (the string table has no entry for it). */
 export function backLabel(locale: AppLocale | undefined): string {
@@ -31,7 +31,7 @@ export function BackButton({ onClick, ...rest }: BackButtonProps) {
   return (
     <IconButton
       edge="start"
-      color="inherit"
+      colour="inherit"
       aria-label={backLabel(locale)}
       onClick={onClick ?? (() => navigator.pop())}
       {...rest}

@@ -1,16 +1,11 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppIcon, IconCodePoint, iconTable } from './icons';
 
 const named = Object.entries(IconCodePoint);
 
-function draw(codePoint: number, direction: 'ltr' | 'rtl' = 'ltr') {
-  return render(
-    <ThemeProvider theme={createTheme({ direction })}>
-      <AppIcon codePoint={codePoint} />
-    </ThemeProvider>,
-  ).container;
+function draw(codePoint: number) {
+  return render(<AppIcon codePoint={codePoint} />).container;
 }
 
 describe('AppIcon', () => {
@@ -25,12 +20,10 @@ describe('AppIcon', () => {
     expect(svg).toHaveAttribute('data-code-point', `0x${codePoint.toString(16).toUpperCase()}`);
   });
 
-  it('mirrors only the back arrow, and only in right-to-left text', () => {
-    const mirrored = (cp: number, dir: 'ltr' | 'rtl') =>
-      getComputedStyle(draw(cp, dir).querySelector('svg')!).transform;
-    expect(mirrored(IconCodePoint.arrowBackIos, 'rtl')).toBe('scaleX(-1)');
-    expect(mirrored(IconCodePoint.arrowBackIos, 'ltr')).toBe('');
-    expect(mirrored(IconCodePoint.close, 'rtl')).toBe('');
+  it('marks only the back arrow to be mirrored in right-to-left text', () => {
+    const mirrored = (cp: number) => draw(cp).querySelector('svg')!.hasAttribute('data-mirror-in-rtl');
+    expect(mirrored(IconCodePoint.arrowBackIos)).toBe(true);
+    expect(mirrored(IconCodePoint.close)).toBe(false);
   });
 
   it('draws nothing for an unknown code point and warns in development', () => {

@@ -98,7 +98,7 @@ export function HomeView() {
               aria-controls={`${idPrefix}-panel-${i}`}
               label={
                 <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
-                  <AppIcon codePoint={t.codePoint} sx={{ color: 'primary.main' }} />
+                  <AppIcon codePoint={t.codePoint} style={{ color: 'var(--zw-primary)' }} />
                   <span>{t.label(strings)}</span>
                 </Box>
               }

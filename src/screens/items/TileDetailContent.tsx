@@ -82,7 +82,7 @@ export function TileDetailContent({ item }: { readonly item: Data }) {
             '&:hover': { bgcolor: alpha(theme.palette.background.paper, 0.75) },
           })}
         >
-          <AppIcon codePoint={0xe16a} sx={{ fontSize: 28 }} />
+          <AppIcon codePoint={0xe16a} style={{ fontSize: 28 }} />
         </IconButton>
       </Box>
 

@@ -89,7 +89,7 @@ export function PrivacyPolicyView() {
         sx={{ bgcolor: scheme.background, color: scheme.onBackground, pt: 'env(safe-area-inset-top, 0px)' }}
       >
         <Toolbar sx={{ gap: 1, px: 0.5, minHeight: 64 }}>
-          <BackButton sx={{ color: scheme.onBackground, ml: 0 }} />
+          <BackButton style={{ color: scheme.onBackground, marginLeft: 0 }} />
           <Typography variant="h5" component="h1" noWrap sx={{ color: scheme.onSurface }}>
             {s.privacyPolicyTitle}
           </Typography>

@@ -68,7 +68,7 @@ export function ParallaxHeader({ imageUrl, closeLabel, onClose, scroller }: Para
           '&:hover': { bgcolor: alpha(colors.surface, 0.75) },
         }}
       >
-        <AppIcon codePoint={IconCodePoint.close} sx={{ fontSize: 28 }} />
+        <AppIcon codePoint={IconCodePoint.close} style={{ fontSize: 28 }} />
       </IconButton>
     </Box>
   );
