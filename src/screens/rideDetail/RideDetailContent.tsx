@@ -19,6 +19,7 @@ import { CardLines } from './CardLines';
 import { CurrentWaitBox } from './CurrentWaitBox';
 import { ParallaxHeader } from './ParallaxHeader';
 import { rideDetailTexts } from './rideDetailTexts';
+import { TodaySection } from './TodaySection';
 import { useBestTimeToRide } from './useBestTimeToRide';
 import { useWeeklyWaiting } from './useWeeklyWaiting';
 import { WeeklyWaitingSection } from './WeeklyWaitingSection';
@@ -75,6 +76,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
         </Box>
         {currentWait !== '' && <CurrentWaitBox waitingTime={currentWait} week={week} />}
         <BestTimeLine best={best} />
+        <TodaySection week={week} waitingTime={currentWait} />
       </Box>
       <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
       <WeeklyWaitingSection bloc={week.bloc} outlinedMoment={best?.moment} />
