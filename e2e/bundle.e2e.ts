@@ -6,6 +6,32 @@ import { describe, expect, test } from 'vitest';
 const dist = 'dist';
 const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const code = (file: string): string => readFileSync(join(dist, 'assets', file), 'utf8');
+
+/** The chunks a chunk imports statically: fetched with it, before any of its code runs. */
+function staticImports(file: string): string[] {
+  return [...code(file).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1] as string);
+}
+
+/** The page's entry, what it preloads and the chunks it names for later, with all they import statically. */
+function chunksTheStartFetches(): Set<string> {
+  const named = [
+    ...[...page.matchAll(/<script\b[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string),
+    ...[...page.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string),
+    ...(/<meta name="zelvo-later-chunks" content="([^"]+)"/.exec(page)?.[1]?.split(' ') ?? []).map((f) =>
+      f.replace(/^\/assets\//, ''),
+    ),
+  ];
+  const seen = new Set<string>();
+  const queue = [...named];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...staticImports(file));
+  }
+  return seen;
+}
 
 describe('the demo build', () => {
   test('carries none of the cloud SDK: no chunk holds its service hosts', () => {
@@ -36,5 +62,20 @@ describe('the demo build', () => {
     expect(later.some((f) => /\/assets\/HomeView-[^/]+\.js$/.test(f))).toBe(true);
     expect(later.some((f) => /\/assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
     expect(later.some((f) => f.includes('HiveHelper'))).toBe(false);
+  });
+
+  test('keeps the chart library out of what the start fetches: a ride detail imports it when it draws', () => {
+    // uPlot's own class names mark its code, minified or not.
+    const chart = scripts.filter((f) => code(f).includes('u-over') && code(f).includes('u-legend'));
+    expect(chart).toHaveLength(1);
+    const chartFile = chart[0] as string;
+    const start = chunksTheStartFetches();
+    expect(start.size).toBeGreaterThan(3);
+    expect([...start].filter((f) => chart.includes(f))).toEqual([]);
+    // Reached only through a dynamic import, and only from the ride detail's chunk.
+    expect(scripts.filter((f) => staticImports(f).includes(chartFile))).toEqual([]);
+    const dynamic = new RegExp(`import\\(\\s*[\`'"]\\./${chartFile.replace(/[.]/g, '\\.')}[\`'"]`);
+    const importers = scripts.filter((f) => f !== chartFile && dynamic.test(code(f)));
+    expect(importers.map((f) => /^[A-Za-z]+/.exec(f)?.[0])).toEqual(['RideDetailView']);
   });
 });
