@@ -71,7 +71,7 @@ function chartOptions(el: HTMLElement, curves: DayCurves, width: number, height:
           const { ctx } = u;
           ctx.save();
           ctx.strokeStyle = colour('tertiary');
-          ctx.lineWidth = 2 * uPlot.pxRatio;
+          ctx.lineWidth = 1.5 * uPlot.pxRatio;
           ctx.beginPath();
           ctx.moveTo(x, u.bbox.top);
           ctx.lineTo(x, u.bbox.top + u.bbox.height);
