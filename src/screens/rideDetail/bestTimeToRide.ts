@@ -14,10 +14,10 @@ export const minimumDays = 3;
 
 /**
  * The usual wait of each half hour over `days`: the median of the days' readings at that label,
- * for labels with readings on at least `minimumDays` days. Slots are matched by label, so a day
+ * for labels with readings on at least `fromDays` days. Slots are matched by label, so a day
  * document with a gap does not shift the others.
  */
-export function usualByMoment(days: Iterable<WaitingDate>): Map<string, number> {
+export function usualByMoment(days: Iterable<WaitingDate>, fromDays = 1): Map<string, number> {
   const readings = new Map<string, number[]>();
   for (const day of days) {
     for (const m of day.waitingMoments) {
@@ -29,7 +29,7 @@ export function usualByMoment(days: Iterable<WaitingDate>): Map<string, number> 
   }
   const usual = new Map<string, number>();
   for (const [moment, values] of readings) {
-    if (values.length >= minimumDays) usual.set(moment, median(values) as number);
+    if (values.length >= fromDays) usual.set(moment, median(values) as number);
   }
   return usual;
 }
@@ -41,12 +41,13 @@ export function earlierDays(week: WaitingCollection, today: string): WaitingDate
 
 /**
  * From the week the ride detail reads: for each half hour still ahead today (at or after the
- * park's time of day), the usual wait over the earlier days of the week (`usualByMoment`). The
- * lowest wins, the earliest slot among equals; null when no slot qualifies.
+ * park's time of day), the usual wait over the earlier days of the week (`usualByMoment`), among
+ * slots with readings on at least `minimumDays` days. The lowest wins, the earliest slot among
+ * equals; null when no slot qualifies.
  */
 export function bestTimeToRide(week: WaitingCollection, clock: Pick<ParkClock, 'today' | 'time'>): BestTime | null {
   let best: BestTime | null = null;
-  for (const [moment, minutes] of usualByMoment(earlierDays(week, clock.today))) {
+  for (const [moment, minutes] of usualByMoment(earlierDays(week, clock.today), minimumDays)) {
     if (moment < clock.time) continue;
     if (best === null || minutes < best.minutes || (minutes === best.minutes && moment < best.moment)) {
       best = { moment, minutes };

@@ -103,7 +103,7 @@ describe('todayOutlook: when nothing can be said', () => {
     ['a status text now', week(...climbing, noonOn(12)), '12:00', 'Closed', { kind: 'unsaid', reason: 'textStatus' }],
     ['8 test pairs (4 days × 2)', week(...twoPairsADay, {}), '12:00', '20', { kind: 'unsaid', reason: 'fewPairs' }],
     [
-      'three earlier days: without one of them no half hour has a usual wait, so no pair counts',
+      'three earlier days of five half hours: 9 test pairs',
       week(...climbing.slice(0, 3), {}),
       '12:00',
       '20',
@@ -127,6 +127,23 @@ describe('todayOutlook: when nothing can be said', () => {
     ],
   ])('%s', (_what, collection, slot, waitingTime, expected) => {
     expect(shown(outlook(collection, slot, waitingTime)).hourAhead).toEqual(expected);
+  });
+
+  test('three earlier days are enough when they give ten pairs: each day is told by the other two', () => {
+    const o = shown(
+      outlook(
+        week(
+          noonOn(10, 20, 30, 40, 50, 60, 70),
+          noonOn(15, 25, 35, 45, 55, 65, 75),
+          noonOn(20, 30, 40, 50, 60, 70, 80),
+          {},
+        ),
+        '12:00',
+        '20',
+      ),
+    );
+    expect(o.errors).toEqual({ pairs: 15, unchangedSum: 300, usualChangeSum: 0, chosen: 'usualChange' });
+    expect(o.hourAhead).toEqual({ kind: 'forecast', minutes: 40, within: 0, model: 'usualChange' });
   });
 
   test('exactly ten test pairs are enough', () => {

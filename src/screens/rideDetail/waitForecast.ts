@@ -77,6 +77,8 @@ function readingsOf(day: WaitingDate | undefined): (number | null)[] {
   return daySlots.map((s) => byLabel.get(s) ?? null);
 }
 
+// Every half hour with a reading counts, however few days have it: the section needs three
+// earlier days, and the measured error says what a thin usual day is worth.
 function usualOnSlots(days: readonly WaitingDate[]): (number | null)[] {
   const usual = usualByMoment(days);
   return daySlots.map((s) => usual.get(s) ?? null);
