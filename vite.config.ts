@@ -176,16 +176,15 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID?.trim());
   return {
+    // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.
+    define: { __LOCAL_BUILD__: JSON.stringify(mode === 'development' || process.env.ZELVO_LOCAL_BUILD === '1') },
     plugins: [
       react(),
       sourceMapsBesideOutput(),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
       fetchFromPage({
         waited: ['/src/data/store/HiveHelper.ts'],
-        later: [
-          '/src/screens/home/HomeView.tsx',
-          ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts']),
-        ],
+        later: ['/src/screens/home/HomeView.tsx', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
       }),
       VitePWA({
         strategies: 'generateSW',

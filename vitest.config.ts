@@ -4,11 +4,16 @@ import react from '@vitejs/plugin-react';
 // *.test.ts runs in Node; *.test.tsx (components) in jsdom. *.tz.test.ts also runs under other time zones.
 export default defineConfig({
   plugins: [react()],
+  define: { __LOCAL_BUILD__: 'false' },
   test: {
     projects: [
       {
         extends: true,
-        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'firebase/**/*.test.ts', 'tools/**/*.test.ts'] },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'firebase/**/*.test.ts', 'tools/**/*.test.ts'],
+        },
       },
       {
         extends: true,

@@ -8,7 +8,7 @@ import { BoxStore } from '../src/data/store/BoxStore';
 import { crc32, crc32Implementation, prepareCrc32, type Crc32 } from '../src/data/store/crc32';
 import { recordCodecs } from '../src/data/store/recordCodecs';
 import type { BoxFiles } from '../src/platform/boxFiles';
-import { createMemoryBoxFiles } from '../src/platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../src/platform/testing/memoryBoxFiles';
 import { generateAllData } from './fixtures/parkDataFixture';
 import { compare, measure } from './measure';
 

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { LocaleSetting } from '../src/data/records/LocaleSetting';
 import { HiveHelper } from '../src/data/store/HiveHelper';
-import { createMemoryBoxFiles } from '../src/platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../src/platform/testing/memoryBoxFiles';
 import type { DemoScenario } from '../src/platform/demo/scenario';
 import { flexibleUpdate as flexible, immediateUpdate as immediate } from './support/updateScenarios';
 import { closeBrowser, launchBrowser, openPhone, type Phone } from './support/phone';

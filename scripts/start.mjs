@@ -3,7 +3,8 @@ import { execSync, spawn } from 'node:child_process';
 import { ensureDeps } from './ensureDeps.mjs';
 
 ensureDeps();
-execSync('npx vite build', { stdio: 'inherit' });
+// A local build: `?log=fine` in the address turns the app's log lines on (README).
+execSync('npx vite build', { stdio: 'inherit', env: { ...process.env, ZELVO_LOCAL_BUILD: '1' } });
 const port = process.env.PORT ?? '4173';
 console.log(`\nZelvo Waiting Time: http://127.0.0.1:${port}/\n`);
 const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {

@@ -11,7 +11,7 @@ import { DemoCloud } from '../../src/platform/demo/demoCloud';
 import { DemoCloudFiles } from '../../src/platform/demo/demoCloudFiles';
 import { DemoDocuments } from '../../src/platform/demo/demoDocuments';
 import { DemoCrashReporter } from '../../src/platform/demo/demoRecorders';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../src/platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../src/platform/testing/memoryBoxFiles';
 import { demoSettings } from '../../src/platform/settings';
 
 const section = 'repository';

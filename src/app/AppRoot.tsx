@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ApiHelper } from '../data/remote/ApiHelper';
 import type { DataRepository } from '../data/repository/DataRepository';
 import type { HiveHelper } from '../data/store/HiveHelper';
-import { Logger } from '../platform/logging';
 import type { Platform } from '../platform/Platform';
 import type { DeploymentSettings } from '../platform/settings';
 import { ProviderScope } from '../state/core/providers';
@@ -23,11 +22,12 @@ export interface AppRootProps {
 /** The application root: the one repository, the provided values and holders, the routed app. */
 export function AppRoot({ hiveHelper, platform, settings, repository, initialEntries }: AppRootProps) {
   const [registry] = useState(() => {
-    new ApiHelper().setup(settings);
-    Logger.get('LocalDataSource');
+    const api = new ApiHelper();
+    api.setup(settings);
     return buildAppRegistry({
       platform,
       settings,
+      api,
       hive: hiveHelper,
       repository: repository ?? createRepository(platform, hiveHelper, settings),
     });

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { LocaleSetting } from '../data/records/LocaleSetting';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import { HiveHelper } from '../data/store/HiveHelper';
-import { createMemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { darkTheme } from '../state/themeDescriptions';
 import { LocaleCubitToken, ThemeCubitToken } from '../state/tokens';
 import { createFakePlatform } from '../testing/fakePlatform';
-import { createFakeRepository } from '../testing/fakeRepository';
+import { createFakeRepository } from '../data/repository/testing/FakeRepository';
 import { testSettings } from '../testing/testSettings';
 import { buildAppRegistry } from './appRegistry';
 

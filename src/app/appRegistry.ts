@@ -1,3 +1,4 @@
+import type { ApiHelper } from '../data/remote/ApiHelper';
 import type { DataRepository } from '../data/repository/DataRepository';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import type { Platform } from '../platform/Platform';
@@ -10,6 +11,7 @@ import { LocaleCubit } from '../state/LocaleCubit';
 import { ThemeCubit } from '../state/ThemeCubit';
 import {
   AllDataBlocToken,
+  ApiHelperToken,
   AuthBlocToken,
   DataRepositoryToken,
   FavouritesCubitToken,
@@ -27,6 +29,8 @@ export interface AppServices {
   readonly settings: DeploymentSettings;
   readonly hive: HiveHelper;
   readonly repository: DataRepository;
+  /** The default request options, set up by the application root. */
+  readonly api?: ApiHelper;
 }
 
 /**
@@ -34,8 +38,10 @@ export interface AppServices {
  * declaration order, each created on its first lookup; last, the visitor's starred rides, shared by
  * the ride list and the ride detail.
  */
-export function buildAppRegistry({ platform, settings, hive, repository }: AppServices): ProviderRegistry {
-  return new ProviderRegistry()
+export function buildAppRegistry({ platform, settings, hive, repository, api }: AppServices): ProviderRegistry {
+  const registry = new ProviderRegistry();
+  if (api) registry.value(ApiHelperToken, api);
+  return registry
     .value(DataRepositoryToken, repository)
     .value(HiveHelperToken, hive)
     .value(PlatformToken, platform)

@@ -1,5 +1,9 @@
 import type { AppStrings } from './AppStrings';
 
+// The texts stand exactly as the product publishes them, slips included ("Waitting", "Bug Reoprt",
+// "한국인" as the name of the Korean language): stores, screenshots and tests quote them, so a
+// spelling fix is a product change, never a tidy-up.
+
 /** English. */
 export const englishStrings: AppStrings = Object.freeze({
   ridesTab: 'Rides',
@@ -28,11 +32,11 @@ export const englishStrings: AppStrings = Object.freeze({
   rateAppTitle: 'Rate App with 5 stars',
   rateAppSubtitle: 'Thank you for your support and encouragement!',
   feedback: 'Feedback',
-  problemReport: 'Bug Reoprt',
+  problemReport: 'Bug Reoprt', // spelt as published
   privacyPolicyTitle: 'Privacy Policy',
   parkNameSingapore: 'Dozereved Ozodevi Dezuvizev',
   parkNameJapan: 'Vedarodov Ezazivu Vazud',
-  appTitle: 'Zelvo Waitting Time',
+  appTitle: 'Zelvo Waitting Time', // spelt as published
   waitingTimeName: 'Waiting Time',
   waitingTimeCaption: 'Waitting Time',
   updateDialogTitle: 'Update Zelvo Waitting Time',

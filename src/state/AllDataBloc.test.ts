@@ -6,7 +6,7 @@ import { AppException, Result } from '../data/records/Result';
 import { AllDataBloc, AllDataEvent } from './AllDataBloc';
 import { captureLogs } from '../testing/recordLogs';
 import { captureUnhandledRejections, deferred } from './testing/captureUnhandled';
-import { FakeRepository } from './testing/fakeRepository';
+import { FakeRepository } from '../data/repository/testing/FakeRepository';
 
 const item = (id: string, us: string) => new Data({ id, title: new LocalizedContent({ us }) });
 

@@ -5,7 +5,7 @@ import { PrivacyPolicyBloc, PrivacyPolicyEvent } from './PrivacyPolicyBloc';
 import { keptCopyGraceMs } from './readWithKeptCopy';
 import { captureLogs } from '../testing/recordLogs';
 import { deferred } from './testing/captureUnhandled';
-import { FakeRepository } from './testing/fakeRepository';
+import { FakeRepository } from '../data/repository/testing/FakeRepository';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Result } from '../data/records/Result';
 import { VersionData } from '../data/records/waitingRecords';
 import { captureLogs } from '../testing/recordLogs';
-import { FakeRepository } from './testing/fakeRepository';
+import { FakeRepository } from '../data/repository/testing/FakeRepository';
 import { Version } from './Version';
 import { VersionBloc, VersionEvent, VersionState } from './VersionBloc';
 

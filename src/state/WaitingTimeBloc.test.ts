@@ -3,7 +3,7 @@ import { KeptCopy } from '../data/records/KeptCopy';
 import { AppException, Result } from '../data/records/Result';
 import type { WaitingCollection } from '../data/records/waitingRecords';
 import { collection, day } from './testing/waitingFixtures';
-import { FakeRepository } from './testing/fakeRepository';
+import { FakeRepository } from '../data/repository/testing/FakeRepository';
 import { deferred } from './testing/captureUnhandled';
 import { keptCopyGraceMs } from './readWithKeptCopy';
 import { WaitingCollectionEvent, WaitingTimeBloc } from './WaitingTimeBloc';

@@ -1,6 +1,5 @@
 import type { WaitingCollection } from '../data/records/waitingRecords';
 import type { DataRepository } from '../data/repository/DataRepository';
-import { Logger } from '../platform/logging';
 import { type KeptRead, KeptReadBloc, type KeptReadState } from './readWithKeptCopy';
 import type { WaitingCollectionEvent } from './WaitingCollectionEvent';
 
@@ -16,9 +15,6 @@ const typeNames = { t: 'WaitingCollection', e: 'Exception' };
  * itself when the connection is back.
  */
 export class WaitingTimeBloc extends KeptReadBloc<WaitingCollectionEvent, WaitingCollection> {
-  // Kept so the class has its named logger like every other; it writes nothing of its own.
-  protected readonly log = Logger.get('WaitingTimeBloc');
-
   constructor(private readonly repository: DataRepository) {
     super(repository, typeNames);
   }

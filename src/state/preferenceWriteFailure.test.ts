@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocaleSetting } from '../data/records/LocaleSetting';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import { HiveHelper } from '../data/store/HiveHelper';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { LocaleCubit } from './LocaleCubit';
 import { ThemeCubit } from './ThemeCubit';
 

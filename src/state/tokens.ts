@@ -1,3 +1,4 @@
+import type { ApiHelper } from '../data/remote/ApiHelper';
 import type { DataRepository } from '../data/repository/DataRepository';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import type { Platform } from '../platform/Platform';
@@ -11,6 +12,7 @@ import type { VersionBloc } from './VersionBloc';
 import { createToken } from './core/providers';
 
 /** Keys under which the application root provides its values and application-wide holders. */
+export const ApiHelperToken = createToken<ApiHelper>('ApiHelper');
 export const DataRepositoryToken = createToken<DataRepository>('DataRepository');
 export const HiveHelperToken = createToken<HiveHelper>('HiveHelper');
 export const PlatformToken = createToken<Platform>('Platform');

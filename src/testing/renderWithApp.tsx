@@ -21,10 +21,10 @@ import type { ProviderRegistry } from '../state/core/providers';
 import { ProviderScope } from '../state/core/providers';
 import { lightTheme, type ThemeDescription } from '../state/themeDescriptions';
 import { buildAppRegistry } from '../app/appRegistry';
-import { createMemoryBoxFiles } from '../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
 import { createFakePlatform } from './fakePlatform';
-import { createFakeRepository } from './fakeRepository';
+import { createFakeRepository } from '../data/repository/testing/FakeRepository';
 import { testSettings } from './testSettings';
 
 export interface RenderWithAppOptions {

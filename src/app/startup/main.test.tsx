@@ -6,7 +6,7 @@ import type { Platform } from '../../platform/Platform';
 import { processValues } from '../../platform/processValues';
 import { SettingsError } from '../../platform/settings';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
-import { createFakeRepository } from '../../testing/fakeRepository';
+import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
 import { testSettings } from '../../testing/testSettings';
 import { main, type StartedApp } from './main';
 

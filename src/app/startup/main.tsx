@@ -12,6 +12,7 @@ import { ErrorHookContext } from '../errorHook';
 import { fatalReporterFor, installCrashHooks, type FatalErrorReporter } from './crashHooks';
 import { deviceModelTextFor, deviceOsTextFor, parseBuildNumber } from './deviceTexts';
 import { StartupErrorScreen } from './StartupErrorScreen';
+import { addressLogLevel } from './addressLogLevel';
 
 export interface StartupEnvironment {
   readonly rootElement: HTMLElement;
@@ -57,6 +58,7 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
   });
   // 2.–4. Logging.
   rootLogger.level = Level.OFF;
+  if (__LOCAL_BUILD__) rootLogger.level = addressLogLevel(location.search) ?? Level.OFF;
   const print = env.print ?? ((line: string) => console.log(line));
   rootLogger.onRecord((record) => print(formatRecord(record)));
   const log = Logger.get('main');

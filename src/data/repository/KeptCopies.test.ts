@@ -4,7 +4,7 @@ import { KeptCopy } from '../records/KeptCopy';
 import { PrivacyPolicySource } from '../remote/PrivacyPolicySource';
 import { RemoteDataSource } from '../remote/RemoteDataSource';
 import { allDataBoxName, HiveHelper, waitingTimeBoxName } from '../store/HiveHelper';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { DefaultDataRepository } from './DefaultDataRepository';
 import { KeptCopies } from './KeptCopies';
 import { LocalDataSource } from './LocalDataSource';

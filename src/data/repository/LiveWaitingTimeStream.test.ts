@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
 import { HiveHelper } from '../store/HiveHelper';
 import { allDataBoxName } from '../store/HiveHelper';

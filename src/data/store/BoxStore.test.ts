@@ -2,7 +2,7 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Level, type LogRecord, Logger } from '../../platform/logging';
 import { recordLogsPerTest } from '../../testing/recordLogs';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { ThemeSetting } from '../records/ThemeSetting';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import { BoxStore, type BoxStoreOptions } from './BoxStore';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Level, rootLogger } from '../../platform/logging';
 import { captureLogs } from '../../testing/recordLogs';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { createNodeBoxFiles } from '../../platform/node/nodeBoxFiles';
 import { AllData } from '../records/AllData';
 import { Data } from '../records/Data';

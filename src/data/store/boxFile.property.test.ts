@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { WaitingMoment } from '../records/waitingRecords';
 import { BoxStore } from './BoxStore';
 import { scanFrames } from './frames';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { LocaleSetting } from '../records/LocaleSetting';
 import { ThemeSetting } from '../records/ThemeSetting';
 import { scanFrames } from './frames';

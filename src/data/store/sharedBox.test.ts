@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Logger } from '../../platform/logging';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { LocaleSetting } from '../records/LocaleSetting';
 import { ThemeSetting } from '../records/ThemeSetting';
 import type { Box } from './Box';

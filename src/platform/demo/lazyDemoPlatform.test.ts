@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryBoxFiles } from '../memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../testing/memoryBoxFiles';
 import { demoSettings } from '../settings';
 import { createDemoAdService } from '../ads/demoAdService';
 import * as demoModule from './demoPlatform';

@@ -1,5 +1,4 @@
 import type { Analytics } from 'firebase/analytics';
-// The layer rule's "**/app" pattern also matches the SDK's own "firebase/app" entry.
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';

@@ -7,7 +7,7 @@ import { PrivacyPolicySource } from '../../data/remote/PrivacyPolicySource';
 import type { DataRepository } from '../../data/repository/DataRepository';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { createFakePlatform } from '../../testing/fakePlatform';
-import { createFakeRepository } from '../../testing/fakeRepository';
+import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { testSettings } from '../../testing/testSettings';
 import { PrivacyPolicyView } from './PrivacyPolicyView';
@@ -25,11 +25,11 @@ function answering(answer: (r: HttpRequest) => Promise<HttpResponse>, kept: Kept
     },
     testSettings.rawFileBaseUrl,
   );
-  const repository: DataRepository = {
-    ...createFakeRepository(),
+  const repository: DataRepository = createFakeRepository();
+  Object.assign(repository, {
     getPrivacyPolicy: () => source.getPrivacyPolicy(),
     getKeptPrivacyPolicy: () => kept,
-  };
+  });
   return { options: { platform, repository }, calls: platform.calls, requests };
 }
 

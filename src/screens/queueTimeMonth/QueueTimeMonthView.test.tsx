@@ -7,7 +7,8 @@ import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { darkTheme, lightTheme } from '../../state/themeDescriptions';
 import { WaitingCollection } from '../../data/records/waitingRecords';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { fakeWaitingRepository, waitingDay, type WaitingAnswer } from '../../testing/fakeWaitingRepository';
+import { createFakeRepository, type Answer } from '../../data/repository/testing/FakeRepository';
+import { waitingDay } from '../../data/repository/testing/waitingDay';
 import { QueueTimeMonthView } from './QueueTimeMonthView';
 
 const title = new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' });
@@ -21,10 +22,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(
-  monthly: (first: Date) => WaitingAnswer,
+  monthly: (first: Date) => Answer<WaitingCollection>,
   options: { locale?: LocaleSetting; dark?: boolean; kept?: KeptCopy<WaitingCollection> } = {},
 ) {
-  const repository = { ...fakeWaitingRepository({ monthly }), getKeptMonthly: () => options.kept ?? null };
+  const repository = createFakeRepository({ monthOf: monthly });
+  repository.keptMonthly = options.kept ?? null;
   const app = await renderWithApp(<QueueTimeMonthView title={title} />, {
     repository,
     locale: options.locale ?? LocaleSetting.en,

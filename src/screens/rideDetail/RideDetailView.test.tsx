@@ -12,7 +12,8 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { ThemeCubit } from '../../state/ThemeCubit';
 import { ThemeCubitToken } from '../../state/tokens';
 import { ThemeSetting } from '../../data/records/ThemeSetting';
-import { fakeWaitingRepository, waitingDay, type WaitingAnswer } from '../../testing/fakeWaitingRepository';
+import { createFakeRepository, type Answer } from '../../data/repository/testing/FakeRepository';
+import { waitingDay } from '../../data/repository/testing/waitingDay';
 import { RideDetailView } from './RideDetailView';
 
 const title = new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' });
@@ -34,10 +35,10 @@ afterEach(() => vi.useRealTimers());
 
 async function open(
   waitingTime: string,
-  weekly: WaitingAnswer = 'hang',
+  weekly: Answer<WaitingCollection> = 'hang',
   options: { rideId?: string; locale?: LocaleSetting } = {},
 ) {
-  const repository = fakeWaitingRepository({ allData: new AllData({ rides: [ride] }), weekly });
+  const repository = createFakeRepository({ allData: new AllData({ rides: [ride] }), weekly, monthly: 'hang' });
   const platform = createFakePlatform();
   const cubit = new ThemeCubit(
     { getThemeSetting: () => ThemeSetting.system, setThemeSetting: async () => {} },

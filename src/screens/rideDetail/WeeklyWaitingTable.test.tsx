@@ -5,7 +5,7 @@ import { WaitingCollection } from '../../data/records/waitingRecords';
 import { ThemeCubit } from '../../state/ThemeCubit';
 import { ThemeCubitToken } from '../../state/tokens';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { waitingDay } from '../../testing/fakeWaitingRepository';
+import { waitingDay } from '../../data/repository/testing/waitingDay';
 import { WeeklyWaitingTable } from './WeeklyWaitingTable';
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;

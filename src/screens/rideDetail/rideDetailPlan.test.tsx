@@ -9,7 +9,8 @@ import { WaitingCollection } from '../../data/records/waitingRecords';
 import { ThemeCubit } from '../../state/ThemeCubit';
 import { ThemeCubitToken } from '../../state/tokens';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { fakeWaitingRepository, waitingDay } from '../../testing/fakeWaitingRepository';
+import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
+import { waitingDay } from '../../data/repository/testing/waitingDay';
 import { RideDetailView } from './RideDetailView';
 
 const ride = new Data({ id: 'r1', title: new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' }) });
@@ -36,7 +37,7 @@ async function open(locale = LocaleSetting.en, weekly: WaitingCollection = week)
     () => 'light',
   );
   const app = await renderWithApp(<RideDetailView rideId="r1" waitingTime="35" />, {
-    repository: fakeWaitingRepository({ allData: new AllData({ rides: [ride] }), weekly }),
+    repository: createFakeRepository({ allData: new AllData({ rides: [ride] }), weekly, monthly: 'hang' }),
     locale,
     provide: (r) => r.value(ThemeCubitToken, cubit),
   });

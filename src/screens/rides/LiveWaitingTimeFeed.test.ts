@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RealtimeWaitingTime } from '../../data/records/waitingRecords';
 import { Logger } from '../../platform/logging';
-import { FakeRepository } from '../../state/testing/fakeRepository';
+import { FakeRepository } from '../../data/repository/testing/FakeRepository';
 import { recordLogsPerTest } from '../../testing/recordLogs';
 import { LiveWaitingTimeFeed, staleAfterMs } from './LiveWaitingTimeFeed';
 

@@ -12,8 +12,8 @@ import { KeptCopies } from '../../data/repository/KeptCopies';
 import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
-import { createFakeRepository } from '../../testing/fakeRepository';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
+import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../../testing/listLayout';
 import { RidesView } from './RidesView';
@@ -76,7 +76,7 @@ async function renderRides(language: LocaleSetting, kept?: { times: [string, str
     await keptCopies.keepLiveWaitingTimes(times, kept.at.getTime());
   }
   const stream = new LiveWaitingTimeStream(new LiveWaitingTimeSource(live.documents), keptCopies);
-  const repository = { ...createFakeRepository(), watchLiveWaitingTimes: stream.watch.bind(stream) };
+  const repository = Object.assign(createFakeRepository(), { watchLiveWaitingTimes: stream.watch.bind(stream) });
   const app = await renderWithApp(inLanguage(language, rides), { repository, hive });
   return { ...app, live };
 }

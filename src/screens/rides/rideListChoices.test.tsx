@@ -8,8 +8,8 @@ import { KeptCopies } from '../../data/repository/KeptCopies';
 import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
-import { createFakeRepository } from '../../testing/fakeRepository';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
+import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../../testing/listLayout';
 import { SearchQueryContext } from '../search/SearchQueryContext';
@@ -55,7 +55,7 @@ async function renderRides(stored: { favourites?: string[] } = {}, query = '') {
   );
   // The live document reaches the list through the repository's live stream, as in the app.
   const stream = new LiveWaitingTimeStream(new LiveWaitingTimeSource(live.documents), new KeptCopies(hive.store));
-  const repository = { ...createFakeRepository(), watchLiveWaitingTimes: stream.watch.bind(stream) };
+  const repository = Object.assign(createFakeRepository(), { watchLiveWaitingTimes: stream.watch.bind(stream) });
   const app = await renderWithApp(ui(query), { hive, repository });
   return { ...app, live, search: (q: string) => app.rerender(ui(q)) };
 }

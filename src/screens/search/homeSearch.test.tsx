@@ -5,7 +5,7 @@ import { Data } from '../../data/records/Data';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { AllDataBloc } from '../../state/AllDataBloc';
 import { AllDataBlocToken } from '../../state/tokens';
-import { createFakeRepository } from '../../testing/fakeRepository';
+import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { HomeView } from '../home/HomeView';
 import { layOutListsForTests } from '../../testing/listLayout';

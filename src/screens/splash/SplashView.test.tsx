@@ -5,10 +5,10 @@ import { Result } from '../../data/records/Result';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { HiveHelper } from '../../data/store/HiveHelper';
 import { buildLocalizations } from '../../l10n/appLocalizations';
-import { createMemoryBoxFiles } from '../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { processValues } from '../../platform/processValues';
 import { createFakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
-import { createFakeRepository, type FakeRepositoryOptions } from '../../testing/fakeRepository';
+import { createFakeRepository, type FakeRepositoryOptions } from '../../data/repository/testing/FakeRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SplashView } from './SplashView';
 import { splashPatienceMs } from './useFirstStartWithoutConnection';
@@ -58,17 +58,17 @@ describe('SplashView without a connection', () => {
     const back = new Set<() => void>();
     let online = false;
     const base = createFakeRepository(published(7));
-    const repository = {
-      ...base,
+    const readPublished = base.getAllData.bind(base);
+    const repository = Object.assign(base, {
       getAllData: (force: boolean) =>
         online
           ? Promise.resolve(Result.success(new AllData()))
-          : base.getAllData(force).then(() => Result.error(new Error('offline'))),
+          : readPublished(force).then(() => Result.error(new Error('offline'))),
       onConnectionBack: (l: () => void) => {
         back.add(l);
         return () => back.delete(l);
       },
-    };
+    });
     const hive = new HiveHelper(createMemoryBoxFiles());
     await hive.init();
     await hive.setLocaleSetting(LocaleSetting.ja);
@@ -89,10 +89,9 @@ describe('SplashView without a connection', () => {
 
   it('a start with park data on the device never shows the words', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const repository = {
-      ...createFakeRepository({ ...published(7), allData: 'hang' }),
+    const repository = Object.assign(createFakeRepository({ ...published(7), allData: 'hang' }), {
       hasParkDataOnDevice: () => true,
-    };
+    });
     await renderWithApp(<SplashView />, { repository, locale: LocaleSetting.en });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(splashPatienceMs * 2);

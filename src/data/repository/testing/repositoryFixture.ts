@@ -1,6 +1,6 @@
 import { HiveHelper } from '../../store/HiveHelper';
 import { RemoteDataSource } from '../../remote/RemoteDataSource';
-import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../../platform/memory/memoryBoxFiles';
+import { createMemoryBoxFiles, type MemoryBoxFiles } from '../../../platform/testing/memoryBoxFiles';
 import { DefaultDataRepository } from '../DefaultDataRepository';
 import { LocalDataSource } from '../LocalDataSource';
 import { FakeCrash, FakeDocuments, FakeFiles } from './fakeCloud';
