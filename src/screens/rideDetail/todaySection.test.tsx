@@ -8,7 +8,8 @@ import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { WaitingCollection } from '../../data/records/waitingRecords';
 import type { DataRepository } from '../../data/repository/DataRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { fakeWaitingRepository, waitingDay } from '../../testing/fakeWaitingRepository';
+import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
+import { waitingDay } from '../../data/repository/testing/waitingDay';
 import { RideDetailView } from './RideDetailView';
 
 const ride = new Data({ id: 'r1', title: new LocalizedContent({ us: 'Comet Coaster' }) });
@@ -41,7 +42,7 @@ async function open(
 ) {
   const repository =
     options.repository ??
-    fakeWaitingRepository({ allData: new AllData({ rides: [ride] }), weekly: options.weekly ?? week });
+    createFakeRepository({ allData: new AllData({ rides: [ride] }), weekly: options.weekly ?? week, monthly: 'hang' });
   await renderWithApp(<RideDetailView rideId="r1" waitingTime={options.waitingTime ?? '25'} />, {
     repository,
     locale: options.locale ?? LocaleSetting.en,
@@ -115,10 +116,12 @@ describe('ride detail: today against a usual day', () => {
 
   test('a week kept on the device shows with its "as of" time', async () => {
     const kept = new KeptCopy(week, Date.parse('2024-03-07T03:05:00Z'));
-    const repository = {
-      ...fakeWaitingRepository({ allData: new AllData({ rides: [ride] }), weekly: 'fail' }),
-      getKeptWeekly: () => kept,
-    };
+    const repository = createFakeRepository({
+      allData: new AllData({ rides: [ride] }),
+      weekly: 'fail',
+      monthly: 'hang',
+    });
+    repository.keptWeekly = kept;
     await open({ repository });
     expect(screen.getByTestId('today-kept-as-of')).toHaveTextContent(/^Saved on this device · as of \d\d:\d\d$/);
     expect(
