@@ -101,6 +101,14 @@ describe('ride detail: today against a usual day', () => {
     );
   });
 
+  test("before today's first reading the sentence gives the usual wait of the half hour now", async () => {
+    await open({ weekly: new WaitingCollection([...climbing, waitingDay('2024/03/07', [])]) });
+    expect(
+      screen.getByRole('img', { name: 'No readings yet today; usually 23 min at this time.' }),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('forecast-in-an-hour')).toHaveTextContent('In an hour: about 45 min');
+  });
+
   test('a status text now: the chart stays, the wait in an hour is not said', async () => {
     await open({ waitingTime: 'Closed' });
     expect(screen.getByTestId('today-chart')).toBeInTheDocument();
