@@ -5,6 +5,7 @@ import { momentsOf } from '../src/data/remote/RemoteDataSource';
 import { parkClockAt } from '../src/screens/rideDetail/parkClock';
 import { todayOutlook } from '../src/screens/rideDetail/waitForecast';
 import { seriousViolations } from './support/axe';
+import { restartOffline } from './support/offline';
 import { closeBrowser, newPhoneContext } from './support/phone';
 
 afterAll(closeBrowser);
@@ -140,5 +141,34 @@ describe('ride detail: today against a usual day', () => {
     expect(clipped).toEqual([]);
     expect(await seriousViolations(page, '[data-testid="ride-detail"]')).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('offline after a visit: the kept week with its "as of" time, the chart drawn from the device', async () => {
+    const scenario = { live, days: { [ride]: days } };
+    const context = await newPhoneContext({ scenario });
+    await context.clock.setSystemTime(now);
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .toBe(true);
+    await tapRide(page);
+
+    const { page: offline, errors } = await restartOffline(context, scenario);
+    await offline.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
+    await tapRide(offline);
+    expect(await offline.getByTestId('today-kept-as-of').innerText()).toMatch(
+      /^Saved on this device · as of \d\d:\d\d$/,
+    );
+    const { hourAhead } = expected();
+    expect(await offline.getByTestId('forecast-in-an-hour').innerText()).toBe(
+      `In an hour: about ${hourAhead.minutes} min`,
+    );
+    await expect
+      .poll(async () => (await chartPixels(offline, ['--zw-primary']))['--zw-primary'] ?? 0)
+      .toBeGreaterThan(200);
+    // Pictures never shown before cannot load offline; nothing else may fail.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });
