@@ -112,6 +112,14 @@ describe('ride detail: today against a usual day', () => {
     expect(drawn['--zw-primary']).toBeGreaterThan(200);
     expect(drawn['--zw-surface-variant']).toBeGreaterThan(2000);
 
+    // A device turning dark redraws the chart in the dark roles.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    await expect
+      .poll(async () => (await chartPixels(page, ['--zw-primary']))['--zw-primary'] ?? 0)
+      .toBeGreaterThan(200);
+    await page.emulateMedia({ colorScheme: 'light' });
+
     // Under the current wait and the best-time line.
     const current = await page.getByTestId('current-wait').boundingBox();
     const section = await page.getByTestId('today-section').boundingBox();

@@ -73,8 +73,12 @@ const wholeMinutes = /^\d+$/;
 
 function readingsOf(day: WaitingDate | undefined): (number | null)[] {
   const byLabel = new Map<string, number>();
-  for (const m of day?.waitingMoments ?? []) if (m.time >= 0) byLabel.set(m.moment, m.time);
-  return daySlots.map((s) => byLabel.get(s) ?? null);
+  // The first reading of a label wins, as in the week table.
+  for (const m of day?.waitingMoments ?? []) if (!byLabel.has(m.moment)) byLabel.set(m.moment, m.time);
+  return daySlots.map((s) => {
+    const time = byLabel.get(s);
+    return time === undefined || time < 0 ? null : time;
+  });
 }
 
 // Every half hour with a reading counts, however few days have it: the section needs three
