@@ -6,15 +6,19 @@
  *   the usual change and the chosen one, pooled over the test pairs the module measures on each
  *   week's earlier days (what "±M" says), and on the week's last day, held out from the
  *   measurement, at every half hour where the detail would show a forecast;
- * - the module's time for one ride's week in headless Chromium at 4× CPU slowdown: one pass over
- *   all ride-weeks, warmed up, median of runs, divided by their number.
+ * - the module's time for one ride's week in headless Chromium at 4× CPU slowdown, built for
+ *   production as the app is: one pass over all ride-weeks, warmed up, median of runs, divided by
+ *   their number.
  */
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
 import { demoSeed, demoWeeks, forecastFigures, type ErrorSums } from '../forecastJobs';
-import { createServer, type ViteDevServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { freePort } from '../../scripts/freePort';
+import { build } from 'vite';
+import { serve } from './home';
 
 const section = 'forecast';
 const days = 28;
@@ -26,24 +30,32 @@ interface BrowserBench {
   pass(): Promise<{ ms: number; runs: number; shown: number }>;
 }
 
-async function inChromium(): Promise<{ perRideMs: number; rideWeeks: number; runs: number }> {
+/** The bench page as users get code: a production build (minified), served as static files. */
+async function buildPage(): Promise<string> {
   const root = fileURLToPath(new URL('../..', import.meta.url));
-  let server: ViteDevServer | undefined;
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-forecast-'));
+  // NODE_ENV as users get it, whatever an earlier section's dev server left in this process.
+  process.env.NODE_ENV = 'production';
+  await build({
+    root,
+    configFile: false,
+    publicDir: false,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/browser/forecast.html') } },
+  });
+  return outDir;
+}
+
+async function inChromium(): Promise<{ perRideMs: number; rideWeeks: number; runs: number }> {
+  const outDir = await buildPage();
+  const { server, baseUrl } = await serve(outDir);
   const browser = await launchBenchBrowser();
   try {
-    const port = await freePort();
-    server = await createServer({
-      root,
-      configFile: false,
-      logLevel: 'warn',
-      optimizeDeps: { entries: ['bench/browser/forecast.html'] },
-      server: { host: '127.0.0.1', port, strictPort: true },
-    });
-    await server.listen();
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     page.setDefaultTimeout(300_000);
-    await page.goto(`http://127.0.0.1:${port}/bench/browser/forecast.html`);
+    await page.goto(`${baseUrl}/bench/browser/forecast.html`);
     await page.waitForFunction(() => document.title === 'ready');
     const rideWeeks = await page.evaluate(
       (n) => (globalThis as unknown as { __bench: BrowserBench }).__bench.prepare(n),
@@ -56,7 +68,8 @@ async function inChromium(): Promise<{ perRideMs: number; rideWeeks: number; run
     return { perRideMs: pass.ms / rideWeeks, rideWeeks, runs: pass.runs };
   } finally {
     await browser.close();
-    await server?.close();
+    server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
