@@ -18,7 +18,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { serve } from './home';
+import type { PassTimes } from '../browser/forecastPage';
+import { median, serve } from './home';
 
 const section = 'forecast';
 const days = 28;
@@ -27,7 +28,7 @@ const goalMs = 2;
 
 interface BrowserBench {
   prepare(days: number): Promise<number>;
-  pass(): Promise<{ ms: number; runs: number; shown: number }>;
+  pass(): PassTimes;
 }
 
 /** The bench page as users get code: a production build (minified), served as static files. */
@@ -47,7 +48,11 @@ async function buildPage(): Promise<string> {
   return outDir;
 }
 
-async function inChromium(): Promise<{ perRideMs: number; rideWeeks: number; runs: number }> {
+async function inChromium(): Promise<{
+  perRide: { median: number; min: number; max: number };
+  rideWeeks: number;
+  runs: number;
+}> {
   const outDir = await buildPage();
   const { server, baseUrl } = await serve(outDir);
   const browser = await launchBenchBrowser();
@@ -65,7 +70,12 @@ async function inChromium(): Promise<{ perRideMs: number; rideWeeks: number; run
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const pass = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.pass());
     if (pass.shown === 0) throw new Error('forecast bench: no ride-week showed the section');
-    return { perRideMs: pass.ms / rideWeeks, rideWeeks, runs: pass.runs };
+    const perRide = pass.ms.map((ms) => ms / rideWeeks);
+    return {
+      perRide: { median: median(perRide), min: Math.min(...perRide), max: Math.max(...perRide) },
+      rideWeeks,
+      runs: perRide.length,
+    };
   } finally {
     await browser.close();
     server.close();
@@ -73,6 +83,7 @@ async function inChromium(): Promise<{ perRideMs: number; rideWeeks: number; run
   }
 }
 
+const µs = (ms: number): string => `${(ms * 1000).toFixed(0)} µs`;
 const mae = (sum: number, pairs: number): string => `${(sum / pairs).toFixed(2)} min`;
 
 export default async function forecastSection(): Promise<BenchRow[]> {
@@ -100,9 +111,9 @@ export default async function forecastSection(): Promise<BenchRow[]> {
     {
       section,
       name: `Chromium (CPU ${cpuSlowdown}× slower): today's outlook for one ride's week (median of ${web.runs} passes over ${web.rideWeeks})`,
-      figure: `${(web.perRideMs * 1000).toFixed(1)} µs`,
+      figure: `${µs(web.perRide.median)} (${µs(web.perRide.min)}–${µs(web.perRide.max)})`,
       goal: `≤ ${goalMs} ms`,
-      met: web.perRideMs <= goalMs,
+      met: web.perRide.median <= goalMs,
     },
   ];
 }
