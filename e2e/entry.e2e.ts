@@ -86,4 +86,52 @@ describe('every entry passes the start', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  // Opened at "/" itself the splash is the screen of the location: whatever moves the history must
+  // still find the prompt, on the first load and after a reload.
+  const ways: readonly (readonly [string, (page: Page) => Promise<unknown>])[] = [
+    ['a hash change to "/#x"', (page) => page.evaluate(() => (location.hash = 'x'))],
+    [
+      'history.pushState to "/home" and a popstate',
+      (page) =>
+        page.evaluate(() => {
+          history.pushState(null, '', '/home');
+          dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        }),
+    ],
+    [
+      'a step back and forward',
+      async (page) => {
+        await page.evaluate(() => (location.hash = 'x'));
+        await page.goBack();
+        await page.goForward();
+      },
+    ],
+    [
+      'a link to "/home"',
+      async (page) => {
+        await page.evaluate(() => {
+          const a = document.createElement('a');
+          a.href = '/home';
+          a.textContent = 'home link';
+          a.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+          document.body.append(a);
+        });
+        await page.getByText('home link').click({ force: true });
+      },
+    ],
+  ];
+
+  test.each(ways)('an immediate update at "/" holds against %s, also after a reload', async (_way, move) => {
+    const { page, errors } = await openPhone('/', { scenario: immediate });
+    for (const round of ['first load', 'reload']) {
+      if (round === 'reload') await page.reload();
+      await page.getByRole('dialog').waitFor();
+      await move(page);
+      await page.waitForTimeout(800);
+      expect({ round, prompt: await page.getByRole('dialog').isVisible() }).toEqual({ round, prompt: true });
+      expect(await page.locator(`${home}, ${rideDetail}`).count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { closeBrowser, openPhone } from './support/phone';
 
 afterAll(closeBrowser);
@@ -135,5 +136,41 @@ describe('ride detail', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.waitForSelector('[data-testid="rides-view"]');
     expect(await page.getByTestId('weekly-waiting-table').count()).toBe(0);
+  });
+});
+
+describe('hostile titles', () => {
+  test('a 3,000-character word with an override and control characters: wrapped, drawn without them, no sideways scroll', async () => {
+    const park = JSON.parse(readFileSync('docs/park-data/data.json', 'utf8')) as {
+      rides: { id: string; title: Record<string, string>; description: Record<string, string> }[];
+    };
+    const ride = park.rides[0]!;
+    ride.title.us = `\u202e${'W'.repeat(3_000)}\u0007\u0085`;
+    ride.description.us = `Keeps\nits line break\u2066 but not the isolate\u2069`;
+    const { page, errors } = await openPhone(`/ride-detail?rideId=${ride.id}&waitingTime=10`, {
+      scenario: { delayMs: 0, parkData: park },
+    });
+    const title = page.getByTestId('ride-detail').locator('h1');
+    await title.waitFor({ timeout: 20_000 });
+    expect(await title.textContent()).toBe('W'.repeat(3_000));
+    expect(await page.getByTestId('ride-detail').locator('p', { hasText: 'its line break' }).textContent()).toBe(
+      'Keeps\nits line break but not the isolate',
+    );
+    // The words stay inside the screen, and nothing around them scrolls sideways.
+    const layout = await title.evaluate((h1) => {
+      const range = document.createRange();
+      range.selectNodeContents(h1);
+      const sideways: string[] = [];
+      for (let e: Element | null = h1; e !== null; e = e.parentElement) {
+        const { overflowX } = getComputedStyle(e);
+        const scrolls = overflowX === 'auto' || overflowX === 'scroll' || e === document.scrollingElement;
+        if (scrolls && e.scrollWidth > e.clientWidth) sideways.push(e.tagName);
+      }
+      return { textWidth: Math.round(range.getBoundingClientRect().width), sideways };
+    });
+    expect(layout.textWidth).toBeLessThanOrEqual(390);
+    expect(layout.sideways).toEqual([]);
+    // The committed park copy names its pictures on a host the test browser does not reach.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

@@ -194,4 +194,47 @@ describe('update prompts', () => {
     expect(launches).toBe(1);
     expect(errors).toEqual([]);
   });
+
+  test.each([
+    ['numbers as texts', '{"rides":"1","shows":[2,3]}'],
+    ['100,000 levels of nesting', `{"rides":${'['.repeat(100_000)}${']'.repeat(100_000)}}`],
+    ['a file over the 10 MiB limit', `{"rides":[],"padding":"${'x'.repeat(10_600_000)}"}`],
+  ])(
+    'park data the app refuses (%s) is said to be unreadable, at this start and the next; never "needs a connection"',
+    async (_what, parkDataText) => {
+      const scenario: DemoScenario = { delayMs: 0, parkDataText };
+      const first = await openPhone('/', { scenario });
+      const unreadable = first.page.getByTestId('splash-park-data-unreadable');
+      await unreadable.waitFor({ timeout: 20_000 });
+      expect(await unreadable.innerText()).toBe(
+        'The park data could not be read. The app tries again when the connection comes back.',
+      );
+      const second = await restart(first.context, scenario);
+      await second.page.getByTestId('splash-park-data-unreadable').waitFor({ timeout: 20_000 });
+      // Past the splash's patience for a start without a connection: its words never come, nor home.
+      await second.page.waitForTimeout(5_500);
+      expect(await second.page.getByTestId('splash-needs-connection').count()).toBe(0);
+      expect(await second.page.locator(home).count()).toBe(0);
+    },
+  );
+
+  test('storage probes that killed starts left behind are gone after the next start', async () => {
+    const first = await openPhone('/', { scenario: { delayMs: 0 } });
+    await first.page.waitForSelector(home, { timeout: 20_000 });
+    const names = () =>
+      first.page.evaluate(async () => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('boxes');
+        const out: string[] = [];
+        for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(name);
+        return out.sort();
+      });
+    await first.page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('boxes');
+      for (const name of ['handle-probe-k1lled', 'handle-probe-2nd']) await dir.getFileHandle(name, { create: true });
+    });
+    expect((await names()).filter((n) => n.startsWith('handle-probe-'))).toHaveLength(2);
+    await first.page.reload();
+    await first.page.waitForSelector(home, { timeout: 20_000 });
+    expect(await names()).toEqual(['box_all_data.hive', 'box_prefs.hive', 'box_waiting_time.hive']);
+  });
 });

@@ -25,6 +25,24 @@ async function currentLanguage(page: Page): Promise<string> {
   return page.getByTestId('language-section-current').innerText();
 }
 
+async function waitForRides(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="ride-card"]', { timeout: 20_000 });
+}
+
+/** The ids of the first two rides the list draws. */
+async function firstRides(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid="starred-ride"] [data-ride-id]')
+    .evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getAttribute('data-ride-id') ?? ''));
+  expect(ids).toHaveLength(2);
+  return ids;
+}
+
+const starSelector = (rideId: string) =>
+  `[data-testid="starred-ride"]:has([data-ride-id="${rideId}"]) [data-testid="favourite-star"]`;
+/** The ride's star on its card (the first copy, when it leads the list as a favourite too). */
+const starOf = (page: Page, rideId: string) => page.locator(starSelector(rideId)).first();
+
 /** Every box file of the origin, read in the page. */
 async function boxFiles(page: Page): Promise<Record<string, number[]>> {
   return page.evaluate(async () => {
@@ -126,4 +144,65 @@ describe('two tabs of one browser', () => {
       await context.close();
     },
   );
+
+  test(
+    'a ride starred in each of two tabs: both stay starred in both tabs and in a new one',
+    { timeout: 120_000 },
+    async () => {
+      const context = await newPhoneContext();
+      const tabs = [await openPhone('/', { context }), await openPhone('/', { context })];
+      for (const { page } of tabs) await waitForRides(page);
+      const starred = await firstRides(tabs[0]!.page);
+      for (const [i, { page }] of tabs.entries()) {
+        await page.bringToFront();
+        await starOf(page, starred[i]!).click();
+      }
+      for (const { page } of tabs) {
+        for (const id of starred) {
+          // The other tab follows without a reload (a tab in the background may be slow to run).
+          await expect.poll(() => starOf(page, id).getAttribute('data-favourite'), { timeout: 10_000 }).toBe('true');
+        }
+      }
+      for (const { page, errors } of tabs) {
+        expect(errors).toEqual([]);
+        await page.close();
+      }
+      const fresh = await openPhone('/', { context });
+      await waitForRides(fresh.page);
+      for (const id of starred) expect(await starOf(fresh.page, id).getAttribute('data-favourite')).toBe('true');
+      await context.close();
+    },
+  );
+
+  test('a star tapped behind 30 theme taps, the tab killed 100 ms later: a star shown is a star kept', async () => {
+    const context = await newPhoneContext();
+    const { page } = await openPhone('/', { context });
+    await waitForRides(page);
+    await openDrawer(page);
+    await openSection(page, 'theme-section');
+    const [rideId] = await firstRides(page);
+    const star = starSelector(rideId!);
+    const shown = await page.evaluate(async (star) => {
+      const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="theme-section"] [role="radio"]')];
+      for (let i = 0; i < 30; i++) rows[i % 2]?.click();
+      document.querySelector<HTMLElement>(star)?.click();
+      await new Promise((r) => setTimeout(r, 100));
+      return document.querySelector(star)?.getAttribute('data-favourite');
+    }, star);
+    // The renderer dies as in a kill: whatever the tab had not written yet is gone.
+    const cdp = await context.newCDPSession(page);
+    const crashed = page.waitForEvent('crash');
+    void cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+
+    const fresh = await openPhone('/', { context });
+    await waitForRides(fresh.page);
+    const kept = await starOf(fresh.page, rideId!).getAttribute('data-favourite');
+    // Shown before the kill, it must be there after the restart; not shown, it may be either.
+    expect({ shown, kept: shown === 'true' ? kept : 'either' }).toEqual({
+      shown,
+      kept: shown === 'true' ? 'true' : 'either',
+    });
+    await context.close();
+  });
 });

@@ -1,23 +1,17 @@
+import type { HiveHelper } from '../data/store/HiveHelper';
 import { Logger } from '../platform/logging';
-import { Cubit } from './core/Cubit';
-
-/** The part of `HiveHelper` the favourites need. */
-export interface FavouritePrefs {
-  getFavouriteRides(): readonly string[];
-  setFavouriteRides(ids: readonly string[]): Promise<unknown>;
-}
+import { PreferenceCubit } from './PreferenceCubit';
 
 /**
  * The rides the visitor starred (ids, in the order they were starred), shared by the ride list and
  * the ride detail. Ids of rides the park data no longer has are left alone until the next write,
  * which drops them once the park's rides are known.
  */
-export class FavouritesCubit extends Cubit<readonly string[]> {
-  private readonly log = Logger.get('FavouritesCubit');
+export class FavouritesCubit extends PreferenceCubit<readonly string[]> {
   private parkRides: ReadonlySet<string> | null = null;
 
-  constructor(private readonly prefs: FavouritePrefs) {
-    super(Object.freeze([...prefs.getFavouriteRides()]));
+  constructor(hive: Pick<HiveHelper, 'favouriteRides'>) {
+    super(hive.favouriteRides, Logger.get('FavouritesCubit'));
   }
 
   isFavourite(rideId: string): boolean {
@@ -29,16 +23,16 @@ export class FavouritesCubit extends Cubit<readonly string[]> {
     this.parkRides = new Set(ids);
   }
 
-  toggle(rideId: string): void {
-    if (this.isClosed) return;
-    const known = this.parkRides;
-    const kept = this.state.filter((id) => id !== rideId && (known === null || known.has(id)));
-    const next = Object.freeze(this.isFavourite(rideId) ? kept : [...kept, rideId]);
-    this.emit(next);
-    this.prefs.setFavouriteRides(next).catch((e: unknown) => {
-      // The store takes a failed write back; show what it holds rather than what was asked for.
-      this.log.warning(`favourites not stored: ${String(e)}`);
-      this.emit(Object.freeze([...this.prefs.getFavouriteRides()]));
+  /**
+   * Stars the ride or takes its star away, as the star shows now; written into the list as it is
+   * stored when the write's turn comes (another tab's stars stay). Answers whether it was stored.
+   */
+  toggle(rideId: string): Promise<boolean> {
+    const starring = !this.isFavourite(rideId);
+    return this.update((stored) => {
+      const known = this.parkRides;
+      const kept = stored.filter((id) => id !== rideId && (known === null || known.has(id)));
+      return starring ? [...kept, rideId] : kept;
     });
   }
 }

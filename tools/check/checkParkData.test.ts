@@ -132,6 +132,36 @@ describe('checkParkData', () => {
       1,
     ],
     ['a top level list', [goodPark()], ['error $: expected an object, found a list'], 1],
+    [
+      'a title that shows reversed, control characters in a title, a brief and a card line',
+      rideWith(0, (r) => {
+        (r.title as { us: string }).us = '\u202eMagma Drill';
+        (r.title as { jp: string }).jp = 'マグマ\u0007\u2066ドリル\u2069';
+        (r.title as { kr: string }).kr = 'Line\nbreak';
+        (r.brief as { tw: string }).tw = 'Fast\u0085 ride';
+        (r.card as { cn: string[] }).cn[1] = '\u202a神秘\u202c';
+      }),
+      [
+        'error rides[0].title.us: holds U+202E (a bidirectional override, embedding or isolate) at 0: it reorders the text around it; the app drops it',
+        'error rides[0].title.jp: holds U+0007 (a control character) at 3; the app drops it',
+        'error rides[0].title.jp: holds U+2066 (a bidirectional override, embedding or isolate) at 4: it reorders the text around it; the app drops it',
+        'error rides[0].title.jp: holds U+2069 (a bidirectional override, embedding or isolate) at 8: it reorders the text around it; the app drops it',
+        'error rides[0].title.kr: holds U+000A (a control character) at 4; the app drops it',
+        'error rides[0].brief.tw: holds U+0085 (a control character) at 4; the app drops it',
+        'error rides[0].card.cn[1]: holds U+202A (a bidirectional override, embedding or isolate) at 0: it reorders the text around it; the app drops it',
+        'error rides[0].card.cn[1]: holds U+202C (a bidirectional override, embedding or isolate) at 3: it reorders the text around it; the app drops it',
+      ],
+      1,
+    ],
+    [
+      'line breaks and tabs in a description, marks that only set a direction',
+      rideWith(0, (r) => {
+        (r.description as { us: string }).us = 'First line\n\tSecond line\r\n';
+        (r.note as { jp: string }).jp = '\u200fマグマ\u200e';
+      }),
+      [],
+      0,
+    ],
   ])('%s', (_, park, expected, exitCode) => {
     const { findings } = checkParkData(bytesOf(park), { officialSiteBaseUrl: site });
     expect(findings.map(lineOf)).toEqual(expected);

@@ -1,5 +1,6 @@
 import type { AllData } from '../../src/data/records/AllData';
 import { AttractionArea } from '../../src/data/records/AttractionArea';
+import { hiddenCharacters } from '../../src/data/records/displayText';
 import type { Data } from '../../src/data/records/Data';
 import { ShapeProblems } from '../../src/data/records/jsonReading';
 import type { LanguageMember, LocalizedContent } from '../../src/data/records/LocalizedContent';
@@ -25,6 +26,22 @@ const categories = ['rides', 'shows', 'meets', 'retails', 'dinings'] as const;
 type Category = (typeof categories)[number];
 const languages: readonly LanguageMember[] = ['us', 'jp', 'kr', 'cn', 'tw'];
 const localizedFields = ['title', 'brief', 'description', 'note', 'href', 'image'] as const;
+/** The texts the screens show (titles strictly: not even a line break). */
+const shownFields = ['title', 'brief', 'description', 'note'] as const;
+
+function hiddenCharacterFindings(text: string, path: string, field: (typeof shownFields)[number] | 'card'): Finding[] {
+  return hiddenCharacters(text, field === 'title' ? 'title' : 'text').map(({ index, codePoint, kind }) => {
+    const code = `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
+    return kind === 'bidi'
+      ? error(
+          'bidi',
+          path,
+          `holds ${code} (a bidirectional override, embedding or isolate) at ${index}: it reorders the text around it; the app drops it`,
+        )
+      : error('control', path, `holds ${code} (a control character) at ${index}; the app drops it`);
+  });
+}
+
 /** The detail screens look items up by id: rides among rides, every other item among these four. */
 const lookupGroups: readonly (readonly Category[])[] = [['rides'], ['shows', 'meets', 'retails', 'dinings']];
 
@@ -118,6 +135,15 @@ export function checkParkData(bytes: Uint8Array, options: ParkCheckOptions): Par
   for (const category of categories) {
     data[category].forEach((item, i) => {
       const at = `${category}[${i}]`;
+      for (const field of shownFields) {
+        for (const lang of languages)
+          findings.push(...hiddenCharacterFindings(item[field][lang], `${at}.${field}.${lang}`, field));
+      }
+      for (const lang of languages) {
+        item.card[lang].forEach((line, n) =>
+          findings.push(...hiddenCharacterFindings(line, `${at}.card.${lang}[${n}]`, 'card')),
+        );
+      }
       for (const field of localizedFields) {
         const texts: LocalizedContent = item[field];
         const missing = missingLanguages((l) => texts[l] !== '');

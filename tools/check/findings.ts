@@ -11,6 +11,8 @@ export type FindingCategory =
   | 'duplicateId'
   | 'pathSegment'
   | 'href'
+  | 'bidi'
+  | 'control'
   | 'language'
   | 'area'
   | 'version'

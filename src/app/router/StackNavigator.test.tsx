@@ -292,6 +292,26 @@ describe('StackNavigator', () => {
     expect(layer('home')).toHaveAttribute('data-active', 'false');
   });
 
+  it('opened at "/", a history step during the start screen leaves it standing too', async () => {
+    const h = start('/', { history: ['/tile-detail?tileId=t3'] });
+    click('close prompt');
+    await waitFor(() =>
+      expect(h.location().state).toEqual({ zelvo: expect.not.objectContaining({ guard: expect.anything() }) }),
+    );
+    act(() => h.step(-1));
+    await waitFor(() => expect(h.location().pathname).toBe('/tile-detail'));
+    // Let any stack change the step would make land before looking.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(present('splash')).toBe(true);
+    expect(present('tile t3')).toBe(false);
+    act(() => h.step(1));
+    await waitFor(() => expect(h.location().pathname).toBe('/'));
+    expect(present('splash')).toBe(true);
+    click('open home');
+    await screen.findByRole('region', { name: 'home' });
+    expect(present('splash')).toBe(false);
+  });
+
   it('a reload passes the start screen again, then stands the same stack up, extra object and all', async () => {
     const first = enter('/home');
     const entries: Location[] = [];

@@ -82,15 +82,15 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
   navigateRef.current = routerNavigate;
   const liveExtras = useRef(new Map<string, unknown>()).current;
   // Every entry into the app passes the start screen (sign-in, version check, data code): a page
-  // opened or reloaded anywhere but "/" shows it until its `go` lets the app in, and only then the
-  // screen of the location the history stands on.
-  const gated = useRef<boolean | null>(null);
-  if (gated.current === null) gated.current = !isStartLocation(location.pathname);
+  // opened or reloaded anywhere, "/" included, shows it until its `go` lets the app in, and only
+  // then the screen of the location the history stands on. Until then no history step (a hash, a
+  // pushed entry, back or forward) takes the start screen away: an immediate update holds.
+  const gated = useRef(true);
 
-  // The stack follows history: derived again whenever the location changes.
+  // The stack follows history once the gate is passed: derived again whenever the location changes.
   const [derived, setDerived] = useState(() => ({
     locationKey: location.key,
-    stack: gated.current ? [startEntry()] : reconcileStack([], location, liveExtras),
+    stack: [startEntry()] as readonly StackEntry[],
   }));
   let stack = derived.stack;
   if (derived.locationKey !== location.key) {

@@ -72,7 +72,7 @@ export function stackEntry(
   return { key: record.key, route: resolveRoute(record.pathname, record.search, extra), record, below };
 }
 
-/** Whether a location is the start screen's own ("/"), the one entry that needs no start gate. */
+/** Whether a location is the start screen's own ("/"): passing the start gate there simply goes home. */
 export function isStartLocation(pathname: string): boolean {
   return normalisePath(pathname) === '/';
 }

@@ -1,4 +1,5 @@
 import type { CardContent } from './CardContent';
+import { displayText } from './displayText';
 import type { LanguageMember, LocalizedContent } from './LocalizedContent';
 import { LocaleSetting } from './LocaleSetting';
 
@@ -15,10 +16,14 @@ export function memberFor(setting: LocaleSetting): LanguageMember {
   return members[setting.name];
 }
 
+/** The language's text, as the screens show it (`displayText`). */
 export function pickText(content: LocalizedContent, setting: LocaleSetting): string {
-  return content[memberFor(setting)];
+  return displayText(content[memberFor(setting)]);
 }
 
+/** The language's card lines, as the screens show them (`displayText`); the stored list when all are clean. */
 export function pickLines(card: CardContent, setting: LocaleSetting): readonly string[] {
-  return card[memberFor(setting)];
+  const lines = card[memberFor(setting)];
+  const shown = lines.map(displayText);
+  return shown.every((line, i) => line === lines[i]) ? lines : shown;
 }

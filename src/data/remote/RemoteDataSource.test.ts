@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '../records/Result';
+import { UnreadableParkDataException } from '../records/UnreadableParkDataException';
+import { FileTooLargeError } from '../../platform/cloudFileStore';
 import { VersionData, WaitingMoment } from '../records/waitingRecords';
 import { FakeCrash, FakeDocuments, FakeFiles } from '../repository/testing/fakeCloud';
 import { captureLogs } from '../../testing/recordLogs';
@@ -184,6 +186,22 @@ describe('getAllData', () => {
     expect(severe[0]).toBe(message);
     expect(severe[1]?.startsWith(`\n----- EXCEPTION FROM REMOTE DATA SOURCE -----\n${message} \n`)).toBe(true);
     expect(severe[1]?.endsWith(`\n${'-'.repeat(45)}`)).toBe(true);
+  });
+
+  const deep = (levels: number) => new TextEncoder().encode(`{"rides":${'['.repeat(levels)}${']'.repeat(levels)}}`);
+  it.each([
+    ['numbers as texts', new TextEncoder().encode('{"rides":[1,2],"shows":"3"}'), true],
+    ['100,000 levels of nesting', deep(100_000), true],
+    ['text that is not JSON', new TextEncoder().encode('{not json'), true],
+    ['a file over the limit', new FileTooLargeError('data.json', maxParkDataBytes), true],
+    ['a download that fails', new Error('storage/retry-limit-exceeded'), false],
+  ])('tells park data it refuses from a download that failed: %s', async (_, bytes, refused) => {
+    files.bytes = bytes;
+    const result = await source.getAllData();
+    expect(result.kind).toBe('error');
+    expect(result.kind === 'error' && result.e instanceof UnreadableParkDataException).toBe(refused);
+    expect(result.kind === 'error' && result.e.message.startsWith('Failed to fetch all data ')).toBe(true);
+    expect(logs.records.filter((r) => r.level.name === 'SEVERE')).toHaveLength(2);
   });
 
   it('still answers its error result when the crash report itself is refused', async () => {

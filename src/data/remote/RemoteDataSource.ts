@@ -3,8 +3,9 @@ import { format } from 'date-fns/format';
 import { AllData } from '../records/AllData';
 import { isJsonObject, kindOf, type ShapeProblems } from '../records/jsonReading';
 import { AppException, Result } from '../records/Result';
+import { UnreadableParkDataException } from '../records/UnreadableParkDataException';
 import { VersionData, WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
-import type { CloudFileStore } from '../../platform/cloudFileStore';
+import { FileTooLargeError, type CloudFileStore } from '../../platform/cloudFileStore';
 import { displayDateFormat, documentDateFormat, timeOfDayText } from '../../platform/dateTexts';
 import type { CrashReporter } from '../../platform/crashReporter';
 import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
@@ -128,14 +129,23 @@ export class RemoteDataSource {
   ) {}
 
   async getAllData(): Promise<Result<AllData>> {
+    // Whether the file came but cannot be read: the error result says so (a retry fails alike).
+    let refused = false;
     try {
-      const bytes = await this.files.download('data.json', maxParkDataBytes);
+      let bytes: Uint8Array;
+      try {
+        bytes = await this.files.download('data.json', maxParkDataBytes);
+      } catch (e) {
+        refused = e instanceof FileTooLargeError;
+        throw e;
+      }
+      refused = true;
       return Result.success(parkDataFromBytes(bytes), 'AllData');
     } catch (e) {
       const stack = stackText(e);
       const message = `Failed to fetch all data ${failureText(e)} ${stack ?? 'null'}`;
       this.log.severe(message);
-      return this.handleException(e, message, stack);
+      return this.handleException(e, message, stack, refused ? UnreadableParkDataException : AppException);
     }
   }
 
@@ -202,8 +212,13 @@ export class RemoteDataSource {
     }
   }
 
-  private async handleException<T>(failure: unknown, message: string, stack: string | null = null): Promise<Result<T>> {
-    const exception = new AppException(message);
+  private async handleException<T>(
+    failure: unknown,
+    message: string,
+    stack: string | null = null,
+    kind: new (message: string) => AppException = AppException,
+  ): Promise<Result<T>> {
+    const exception = new kind(message);
     this.log.severe(
       `\n----- EXCEPTION FROM REMOTE DATA SOURCE -----\n${message} \n${failureText(failure)} \n${stack ?? 'null'}\n${'-'.repeat(45)}`,
     );

@@ -31,6 +31,26 @@ export interface BoxParts {
 /** The keys whose value another holder changed. */
 export type BoxChangeListener = (keys: readonly string[]) => void;
 
+/** What a write puts in the file: the entry (null for a deletion) and its frame. */
+interface MadeWrite {
+  readonly entry: StoredEntry | null;
+  readonly frame: Uint8Array;
+}
+
+/** A write waiting in the box's queue. */
+interface QueuedWrite {
+  /** What reads show until the write has landed or failed. */
+  entry: StoredEntry | null;
+  /** Makes the write from the value the file holds when its turn comes (undefined when absent). */
+  make: (stored: unknown) => MadeWrite;
+  /** Whether `make` ignores the stored value (a put or a deletion). */
+  readonly constant: boolean;
+  /** Earlier writes of the key that this one stands for, oldest first: they complete with it. */
+  readonly carried: QueuedWrite[];
+  readonly resolve: () => void;
+  readonly reject: (e: unknown) => void;
+}
+
 /**
  * An open box: every entry in memory, reads synchronous. A write shows at once and appends its frame
  * through a queue, so frames land in call order and never interleave. A write that fails is undone:
@@ -45,8 +65,8 @@ export class Box {
   private readonly parts: BoxParts;
   /** The file's entries; `pending` holds what is not written yet. */
   private readonly entries: Map<FrameKey, StoredEntry>;
-  /** Per key, the writes still queued, oldest first; null for a deletion. */
-  private readonly pending = new Map<FrameKey, (StoredEntry | null)[]>();
+  /** Per key, the writes still queued, oldest first. */
+  private readonly pending = new Map<FrameKey, QueuedWrite[]>();
   private readonly listeners = new Set<BoxChangeListener>();
   private fileLength: number;
   /** Set when the remains of a failed append could not be cut: they must go before the next frame. */
@@ -67,13 +87,24 @@ export class Box {
 
   private current(key: FrameKey): StoredEntry | undefined {
     const queued = this.pending.get(key);
-    if (queued) return queued[queued.length - 1] ?? undefined;
+    if (queued) return queued[queued.length - 1]?.entry ?? undefined;
     return this.entries.get(key);
   }
 
-  /** The value under `key`, undefined when absent. */
+  /** The value under `key`, undefined when absent; a write of this box shows at once. */
   get(key: string): unknown {
-    const entry = this.current(key);
+    return this.decoded(key, this.current(key));
+  }
+
+  /**
+   * The value under `key` as the file holds it (other tabs' frames taken so far included), without
+   * this box's writes that have not landed yet: what a holder may show as kept.
+   */
+  written(key: string): unknown {
+    return this.decoded(key, this.entries.get(key));
+  }
+
+  private decoded(key: string, entry: StoredEntry | undefined): unknown {
     if (!entry) return undefined;
     if (entry.bytes !== null) {
       try {
@@ -98,7 +129,7 @@ export class Box {
   keys(): readonly string[] {
     const keys: string[] = [];
     for (const k of this.entries.keys()) if (typeof k === 'string' && !this.pending.has(k)) keys.push(k);
-    for (const [k, queued] of this.pending) if (typeof k === 'string' && queued[queued.length - 1]) keys.push(k);
+    for (const [k, queued] of this.pending) if (typeof k === 'string' && queued[queued.length - 1]?.entry) keys.push(k);
     return keys;
   }
 
@@ -110,25 +141,45 @@ export class Box {
 
   /** Rejects, changing nothing, for a key or value that cannot be stored, and when the write fails. */
   put(key: string, value: unknown): Promise<void> {
-    let frame: Uint8Array;
+    let made: MadeWrite;
     try {
-      if (value === undefined) throw new TypeError(`box "${this.name}": undefined cannot be stored under "${key}"`);
-      frame = encodeFrame(key, value, this.parts.codecs);
+      made = this.made(key, value);
     } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      return Promise.reject(asError(e));
     }
-    return this.write(key, new StoredEntry(null, value), frame);
+    return this.write(key, made.entry, () => made, true);
+  }
+
+  /**
+   * Writes `change` of the value the file holds when this write's turn comes: after this box's
+   * earlier writes and every frame other tabs appended before it, so no tab writes over a change it
+   * has not seen. Reads show `change` of the current value meanwhile. Rejects as `put` does, also
+   * when `change` throws.
+   */
+  update(key: string, change: (stored: unknown) => unknown): Promise<void> {
+    let shown: MadeWrite;
+    try {
+      shown = this.made(key, change(this.get(key)));
+    } catch (e) {
+      return Promise.reject(asError(e));
+    }
+    return this.write(key, shown.entry, (stored) => this.made(key, change(stored)), false);
   }
 
   delete(key: string): Promise<void> {
-    let frame: Uint8Array;
+    let made: MadeWrite;
     try {
       checkKey(key);
-      frame = encodeFrame(key, undefined, this.parts.codecs, true);
+      made = { entry: null, frame: encodeFrame(key, undefined, this.parts.codecs, true) };
     } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      return Promise.reject(asError(e));
     }
-    return this.write(key, null, frame);
+    return this.write(key, null, () => made, true);
+  }
+
+  private made(key: string, value: unknown): MadeWrite {
+    if (value === undefined) throw new TypeError(`box "${this.name}": undefined cannot be stored under "${key}"`);
+    return { entry: new StoredEntry(null, value), frame: encodeFrame(key, value, this.parts.codecs) };
   }
 
   /** Completes when every write issued so far has been tried. */
@@ -136,19 +187,53 @@ export class Box {
     await this.queue;
   }
 
-  private write(key: string, entry: StoredEntry | null, frame: Uint8Array): Promise<void> {
-    const queued = this.pending.get(key);
-    if (queued) queued.push(entry);
-    else this.pending.set(key, [entry]);
-    return this.enqueue(async () => {
-      let written = false;
-      try {
-        await this.appendFrame(frame);
-        written = true;
-      } finally {
-        this.settle(key, entry, written);
-      }
+  private write(
+    key: string,
+    shown: StoredEntry | null,
+    make: (stored: unknown) => MadeWrite,
+    constant: boolean,
+  ): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const op: QueuedWrite = { entry: shown, make, constant, carried: [], resolve, reject };
+      const queued = this.pending.get(key);
+      if (queued) queued.push(op);
+      else this.pending.set(key, [op]);
+      // `land` settles the write itself (or hands it on); the queue only keeps the order.
+      void this.enqueue(() => this.land(key, op));
     });
+  }
+
+  /**
+   * The write's turn. A later write of the same key already queued stands for it (the last frame of
+   * a key wins, so this one's frame would only make the writes behind it wait): that one takes this
+   * one's change and completes it. Otherwise the frame is made from the value the file holds now.
+   */
+  private async land(key: string, op: QueuedWrite): Promise<void> {
+    const queued = this.pending.get(key)!;
+    const next = queued[1];
+    if (next) {
+      queued.shift();
+      if (!next.constant) {
+        const later = next.make;
+        next.make = (stored) => later(op.make(stored).entry?.value);
+      }
+      next.carried.unshift(...op.carried, op);
+      return;
+    }
+    let made: MadeWrite | null = null;
+    try {
+      await this.appendFrame(() => {
+        made = op.make(this.written(key));
+        op.entry = made.entry;
+        return made.frame;
+      });
+    } catch (e) {
+      this.settle(key, null, false);
+      for (const w of [...op.carried, op]) w.reject(e);
+      return;
+    }
+    this.settle(key, (made as MadeWrite | null)?.entry ?? null, true);
+    for (const w of [...op.carried, op]) w.resolve();
   }
 
   /** The oldest queued write of `key` has finished: into the file's entries if it was written. */
@@ -167,17 +252,18 @@ export class Box {
     return done;
   }
 
-  private async appendFrame(frame: Uint8Array): Promise<void> {
+  /** Appends the frame `makeFrame` makes from what the box knows right before each attempt. */
+  private async appendFrame(makeFrame: () => Uint8Array): Promise<void> {
     const { files, dataFile, shared } = this.parts;
     const changed: string[] = [];
-    if (shared?.appendAt && !this.tornTail && (await this.appendInOneStep(shared.appendAt.bind(shared), frame))) {
+    if (shared?.appendAt && !this.tornTail && (await this.appendInOneStep(shared.appendAt.bind(shared), makeFrame()))) {
       shared.announce();
       return;
     }
     const append = async (): Promise<void> => {
       if (shared) {
         // The others' frames, and the remains of a failed append before them, come first.
-        await this.appendAfterOthers(frame, changed);
+        await this.appendAfterOthers(makeFrame, changed);
         return;
       }
       if (this.tornTail) {
@@ -185,6 +271,7 @@ export class Box {
         await files.truncate(dataFile, this.fileLength);
         this.tornTail = false;
       }
+      const frame = makeFrame();
       await this.guarded(() => files.append(dataFile, frame));
       this.fileLength += frame.length;
     };
@@ -230,16 +317,22 @@ export class Box {
     }
   }
 
-  /** Under the exclusive hold: reads what others appended until the file ends where this box knows, then appends. */
-  private async appendAfterOthers(frame: Uint8Array, changed: string[]): Promise<void> {
+  /**
+   * Under the exclusive hold: reads what others appended until the file ends where this box knows,
+   * then appends the frame made from what it knows then.
+   */
+  private async appendAfterOthers(makeFrame: () => Uint8Array, changed: string[]): Promise<void> {
     const { files, dataFile } = this.parts;
+    let frame: Uint8Array;
     if (this.tornTail || !files.appendAt) {
       changed.push(...(await this.readOthersFrames()));
+      frame = makeFrame();
       await this.guarded(() => files.append(dataFile, frame));
     } else {
       const appendAt = files.appendAt.bind(files);
       for (;;) {
         let tail: Uint8Array | null = null;
+        frame = makeFrame();
         await this.guarded(async () => (tail = await appendAt(dataFile, this.fileLength, frame)));
         if (tail === null) break;
         // Each round moves the known end past the others' frames, or cuts a torn tail back to it.
@@ -308,4 +401,8 @@ export class Box {
       }
     }
   }
+}
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
 }

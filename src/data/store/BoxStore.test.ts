@@ -172,22 +172,21 @@ describe('opening', () => {
 });
 
 describe('writes', () => {
-  it('shows a write at once and appends frames in call order', async () => {
+  it("shows a write at once and appends frames in call order, a key's queued writes as its last one", async () => {
     const files = createMemoryBoxFiles();
     const box = await storeOver(files).open('b');
-    const writes = [box.put('a', 1), box.put('b', 2), box.put('a', 3), box.delete('b')];
+    const writes = [box.put('a', 1), box.put('b', 2), box.put('c', 5), box.put('a', 3), box.delete('b')];
     expect(box.get('a')).toBe(3);
     expect(box.get('b')).toBeUndefined();
     await Promise.all(writes);
     const scan = scanFrames(files.peek('b.hive')!);
     expect(scan.frames.map((f) => [f.key, f.value === null])).toEqual([
-      ['a', false],
-      ['b', false],
+      ['c', false],
       ['a', false],
       ['b', true],
     ]);
     const again = await restart(files).open('b');
-    expect(again.keys()).toEqual(['a']);
+    expect(again.keys()).toEqual(['c', 'a']);
     expect(again.get('a')).toBe(3);
   });
 
@@ -245,8 +244,11 @@ describe('writes', () => {
     const files = createMemoryBoxFiles();
     const box = await storeOver(files).open('b');
     await box.put('k', 1);
+    await box.whenWritten();
     files.tearNextWrite('b.hive', 7);
     const first = box.put('k', 2);
+    // Its turn comes first (one step of the idle queue): from then on a later write no longer stands for it.
+    await Promise.resolve();
     const second = box.put('k', 3);
     await expect(first).rejects.toThrow(/simulated/);
     expect(box.get('k')).toBe(3);

@@ -7,6 +7,7 @@ import type { Box } from './Box';
 import { BoxStore } from './BoxStore';
 import { allDataBoxName, prefsBoxName, waitingTimeBoxName } from './boxNames';
 import { recordCodecs } from './recordCodecs';
+import { storedPreference, type StoredPreference } from './StoredPreference';
 
 export { allDataBoxName, prefsBoxName, waitingTimeBoxName };
 
@@ -22,6 +23,10 @@ function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
+function rideIds(v: unknown): readonly string[] {
+  return Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : [];
+}
+
 /**
  * Sets up the box store and owns every preference. Reads come from memory; a write is visible at
  * once and its completion may be left unawaited. A stored value of the wrong kind reads as absent.
@@ -34,6 +39,28 @@ export class HiveHelper {
 
   constructor(files: BoxFiles) {
     this.store = new BoxStore(files, { logger: HiveHelper.log });
+  }
+
+  /** Ride ids the visitor starred, in the order they were starred; an empty list when none. */
+  readonly favouriteRides: StoredPreference<readonly string[]> = this.preference(favouriteRidesKey, rideIds, (ids) => [
+    ...ids,
+  ]);
+
+  /** How the ride list is ordered. */
+  readonly rideOrder: StoredPreference<RideOrder> = this.preference(rideOrderKey, (v) =>
+    isRideOrder(v) ? v : defaultRideOrder,
+  );
+
+  /**
+   * A preference of "box_prefs" for a holder that follows other tabs and shows a change once it is
+   * stored (`PreferenceCubit`). A new preference takes a new key and a value kind the format has.
+   */
+  private preference<T>(
+    key: string,
+    decode: (stored: unknown) => T,
+    encode?: (value: T) => unknown,
+  ): StoredPreference<T> {
+    return storedPreference(() => this.prefsBox(), key, decode, encode);
   }
 
   /** Registers the codecs and opens the three boxes in order; runs once. */
@@ -95,26 +122,24 @@ export class HiveHelper {
     return this.prefsBox().put(launchCountKey, 0);
   }
 
+  /** Counted from the value stored when the write's turn comes, so launches in two tabs both count. */
   increaseLaunchCount(): Promise<void> {
-    return this.prefsBox().put(launchCountKey, this.getLaunchCount() + 1);
+    return this.prefsBox().update(launchCountKey, (v) => (wholeNumber(v) ?? 0) + 1);
   }
 
-  /** Ride ids the visitor starred, in the order they were starred; an empty list when none. */
   getFavouriteRides(): readonly string[] {
-    const v = this.prefsBox().get(favouriteRidesKey);
-    return Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : [];
+    return this.favouriteRides.read();
   }
 
   setFavouriteRides(ids: readonly string[]): Promise<void> {
-    return this.prefsBox().put(favouriteRidesKey, [...ids]);
+    return this.favouriteRides.update(() => ids);
   }
 
   getRideOrder(): RideOrder {
-    const v = this.prefsBox().get(rideOrderKey);
-    return isRideOrder(v) ? v : defaultRideOrder;
+    return this.rideOrder.read();
   }
 
   setRideOrder(order: RideOrder): Promise<void> {
-    return this.prefsBox().put(rideOrderKey, order);
+    return this.rideOrder.update(() => order);
   }
 }

@@ -1,4 +1,4 @@
-import type { CloudFileStore } from '../cloudFileStore';
+import { FileTooLargeError, type CloudFileStore } from '../cloudFileStore';
 import { DemoCloudError, type DemoCloud } from './demoCloud';
 
 /** The file store of the demo cloud: one file, "data.json". */
@@ -14,10 +14,7 @@ export class DemoCloudFiles implements CloudFileStore {
     return this.cloud.answer('parkData', () => {
       const bytes = this.cloud.parkBytes();
       if (bytes.length > maxBytes) {
-        throw new DemoCloudError(
-          'storage/max-size-exceeded',
-          `Object '${path}' is ${bytes.length} bytes, more than the allowed ${maxBytes}.`,
-        );
+        throw new FileTooLargeError(path, maxBytes);
       }
       return bytes.slice();
     });

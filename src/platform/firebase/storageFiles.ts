@@ -1,15 +1,7 @@
-import type { CloudFileStore } from '../cloudFileStore';
+import { FileTooLargeError, type CloudFileStore } from '../cloudFileStore';
 import type { FirebaseConnection } from './firebaseConnection';
 
-export class FileTooLargeError extends Error {
-  constructor(
-    readonly path: string,
-    readonly maxBytes: number,
-  ) {
-    super(`File "${path}" is larger than the allowed ${maxBytes} bytes`);
-    this.name = 'FileTooLargeError';
-  }
-}
+export { FileTooLargeError };
 
 /** Cloud Storage of the default bucket. */
 export class StorageFiles implements CloudFileStore {

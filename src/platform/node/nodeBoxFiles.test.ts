@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -79,6 +79,27 @@ describe('node box files', () => {
     await writeFile(join(dir, 'a.lock'), ended.stdout.trim());
     const lock = await createNodeBoxFiles(dir).lock('a.lock');
     expect(await readFile(join(dir, 'a.lock'), 'utf8')).toMatch(new RegExp(`^${process.pid}( \\d+)?$`));
+    await lock.release();
+  });
+
+  it("removes the drafts earlier runs left beside the lock when it takes it; a live writer's draft stays", async () => {
+    const ended = spawnSync(process.execPath, ['-e', 'console.log(process.pid)'], { encoding: 'utf8' }).stdout.trim();
+    const old = new Date(Date.now() - 120_000);
+    const draft = (id: string) => join(dir, `a.lock.${id}.draft`);
+    // Killed between making a draft and writing its owner (0 bytes), and after writing it.
+    await writeFile(draft('empty'), '');
+    await utimes(draft('empty'), old, old);
+    await writeFile(draft('ended'), ended);
+    // Another process making its lock right now, and a draft of another box.
+    await writeFile(draft('live'), String(process.ppid));
+    await writeFile(draft('fresh'), '');
+    await writeFile(join(dir, 'b.lock.other.draft'), '');
+    await utimes(join(dir, 'b.lock.other.draft'), old, old);
+
+    const lock = await createNodeBoxFiles(dir).lock('a.lock');
+    expect((await readdir(dir)).sort()).toEqual(
+      ['a.lock', 'a.lock.fresh.draft', 'a.lock.live.draft', 'b.lock.other.draft'].sort(),
+    );
     await lock.release();
   });
 });

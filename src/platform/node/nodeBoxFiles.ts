@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { link, mkdir, open, readFile, rename, rm, truncate, unlink, writeFile } from 'node:fs/promises';
+import { link, mkdir, open, readdir, readFile, rename, rm, stat, truncate, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BoxFiles, FileLock } from '../boxFiles';
 
@@ -62,6 +62,25 @@ async function isStale(file: string): Promise<boolean> {
   return liveStart !== null && liveStart !== start;
 }
 
+/** How long a draft without an owner may stand before it counts as left by a crash (making one takes microseconds). */
+const emptyDraftPatienceMs = 60_000;
+
+/**
+ * A lock's draft left by an earlier run: its owner has ended (or its id went to a later process),
+ * or it has stood empty for long, as a run killed between making and writing it leaves it. A draft
+ * of a process making its lock right now stays.
+ */
+async function isLeftoverDraft(file: string): Promise<boolean> {
+  const [text, info] = await Promise.all([readFile(file, 'utf8'), stat(file)]).catch(() => [null, null] as const);
+  if (text === null || info === null) return false;
+  const [pidText, start] = text.trim().split(/\s+/);
+  const owner = Number(pidText);
+  if (!pidText || !Number.isInteger(owner) || owner <= 0) return Date.now() - info.mtimeMs > emptyDraftPatienceMs;
+  if (!processIsAlive(owner)) return true;
+  const liveStart = start === undefined ? null : processStart(owner);
+  return liveStart !== null && liveStart !== start;
+}
+
 /**
  * Box files in one directory (created on first use). The lock is a file created exclusively that
  * names its owner (process id and, where the system tells it, the process's start); a lock left by
@@ -85,6 +104,15 @@ export function createNodeBoxFiles(directory: string): BoxFiles {
       if (flags === 'w') await handle.sync();
     } finally {
       await handle.close();
+    }
+  };
+
+  /** Removes the drafts of `lock` (a file name) that earlier runs left behind. */
+  const removeLeftoverDrafts = async (lock: string): Promise<void> => {
+    const drafts = (await readdir(directory)).filter((n) => n.startsWith(`${lock}.`) && n.endsWith('.draft'));
+    for (const name of drafts) {
+      const draft = join(directory, name);
+      if (await isLeftoverDraft(draft)) await unlink(draft).catch(() => undefined);
     }
   };
 
@@ -144,6 +172,9 @@ export function createNodeBoxFiles(directory: string): BoxFiles {
         if (!(await tryCreateLock(file))) throw new Error(`${name} was taken by another process`);
       }
       heldHere.add(file);
+      // Cleared by the holder: a run that makes its draft now is a live one, which the owner check and
+      // the patience for an empty draft leave alone.
+      await removeLeftoverDrafts(name).catch(() => undefined);
       let held = true;
       return {
         async release() {

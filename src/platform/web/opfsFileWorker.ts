@@ -182,13 +182,31 @@ async function start(directoryName: string): Promise<boolean> {
   const probe = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
   if (!probe || !('createSyncAccessHandle' in probe.prototype)) return false;
   directory = navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(directoryName, { create: true }));
-  keepHandles = await sharesHandles(await directory);
+  const dir = await directory;
+  // Every tab probes under one lock, so each probe file found under it was left by a start that
+  // was killed mid-probe (a killed tab's lock goes with it).
+  keepHandles = navigator.locks
+    ? await navigator.locks.request(`zelvo-boxes/${directoryName}/handle-probe`, async () => {
+        await removeLeftoverProbes(dir);
+        return sharesHandles(dir);
+      })
+    : await sharesHandles(dir);
   return true;
+}
+
+const probePrefix = 'handle-probe-';
+
+async function removeLeftoverProbes(dir: FileSystemDirectoryHandle): Promise<void> {
+  const leftovers: string[] = [];
+  for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    if (name.startsWith(probePrefix)) leftovers.push(name);
+  }
+  for (const name of leftovers) await dir.removeEntry(name).catch(() => undefined);
 }
 
 /** Whether two handles may be open on one file at once (the browser knows 'readwrite-unsafe'). */
 async function sharesHandles(dir: FileSystemDirectoryHandle): Promise<boolean> {
-  const probeName = `handle-probe-${Math.random().toString(36).slice(2)}`;
+  const probeName = `${probePrefix}${Math.random().toString(36).slice(2)}`;
   const file = (await dir.getFileHandle(probeName, { create: true })) as SyncFileHandle;
   const first = await file.createSyncAccessHandle({ mode: 'readwrite-unsafe' });
   try {

@@ -92,7 +92,7 @@ export function TileDetailContent({ item }: { readonly item: Data }) {
             {area}
           </Typography>
         )}
-        <Typography variant="h5" component="h1">
+        <Typography variant="h5" component="h1" sx={{ overflowWrap: 'anywhere' }}>
           {pickText(item.title, language)}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>

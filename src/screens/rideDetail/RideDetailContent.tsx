@@ -68,7 +68,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
             {area}
           </Typography>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, overflowWrap: 'anywhere' }}>
           <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mt: 0.5, flex: 1, minWidth: 0 }}>
             {pickText(ride.title, language)}
           </Typography>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AllData } from '../../data/records/AllData';
 import { Data } from '../../data/records/Data';
@@ -69,14 +69,14 @@ describe('ride detail: best time to ride and the star', () => {
     expect(document.querySelectorAll('tr[data-best]')).toHaveLength(0);
   });
 
-  test('the star beside the title toggles the favourite at once and keeps it', async () => {
+  test('the star beside the title toggles the favourite once it is stored, and keeps it', async () => {
     const app = await open();
     const star = screen.getByRole('button', { name: 'Add to favourites' });
     fireEvent.click(star);
-    expect(star).toHaveAccessibleName('Remove from favourites');
-    expect(app.hive.getFavouriteRides()).toEqual(['r1']);
+    await waitFor(() => expect(star).toHaveAccessibleName('Remove from favourites'));
+    expect(app.hive.store.box('box_prefs').written('pref_favourite_rides')).toEqual(['r1']);
     fireEvent.click(star);
-    expect(star).toHaveAccessibleName('Add to favourites');
-    expect(app.hive.getFavouriteRides()).toEqual([]);
+    await waitFor(() => expect(star).toHaveAccessibleName('Add to favourites'));
+    expect(app.hive.store.box('box_prefs').written('pref_favourite_rides')).toEqual([]);
   });
 });

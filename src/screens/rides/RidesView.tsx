@@ -5,6 +5,7 @@ import type { RideOrder } from '../../data/records/RideOrder';
 import { Logger } from '../../platform/logging';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
+import { PreferenceCubit } from '../../state/PreferenceCubit';
 import { DataRepositoryToken, FavouritesCubitToken, HiveHelperToken } from '../../state/tokens';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
@@ -50,14 +51,9 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
   const inParkOrder = useMemo(() => parkOrder(groups), [groups]);
 
   const hive = useProvided(HiveHelperToken);
-  const [order, setOrder] = useState<RideOrder>(() => hive.getRideOrder());
-  const chooseOrder = useCallback(
-    (next: RideOrder) => {
-      setOrder(next);
-      void hive.setRideOrder(next).catch((e: unknown) => logger.warning(`ride order not stored: ${String(e)}`));
-    },
-    [hive],
-  );
+  const rideOrder = useOwnedHolder(() => new PreferenceCubit(hive.rideOrder, logger));
+  const order = useHolderState(rideOrder);
+  const chooseOrder = useCallback((next: RideOrder) => void rideOrder.set(next), [rideOrder]);
   const list = useRef<VirtualListController | null>(null);
   const byWait = useShortestWaitOrder(inParkOrder, live.times, list, order === 'shortestWait');
 

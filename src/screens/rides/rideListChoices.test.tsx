@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CardContent } from '../../data/records/CardContent';
 import { Data } from '../../data/records/Data';
@@ -89,17 +89,20 @@ describe('ride list: favourites', () => {
     expect(starOf('r3')).toHaveAccessibleName('Add to favourites');
     fireEvent.click(starOf('r3'));
     fireEvent.click(starOf('r4'));
-    expect(rows()).toEqual([
-      '# Favourites',
-      'r4',
-      'r3',
-      '# Mysterious Island',
-      'r2',
-      'r4',
-      '# Port Discovery',
-      'r1',
-      'r3',
-    ]);
+    // A star shows once it is stored.
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        '# Favourites',
+        'r4',
+        'r3',
+        '# Mysterious Island',
+        'r2',
+        'r4',
+        '# Port Discovery',
+        'r1',
+        'r3',
+      ]),
+    );
     expect(app.hive.getFavouriteRides()).toEqual(['r3', 'r4']);
     expect(starOf('r3', 0)).toHaveAccessibleName('Remove from favourites');
     expect(starOf('r3', 1)).toHaveAccessibleName('Remove from favourites');
@@ -110,7 +113,7 @@ describe('ride list: favourites', () => {
 
     fireEvent.click(starOf('r4', 1));
     fireEvent.click(starOf('r3', 1));
-    expect(rows()).toEqual(['# Mysterious Island', 'r2', 'r4', '# Port Discovery', 'r1', 'r3']);
+    await waitFor(() => expect(rows()).toEqual(['# Mysterious Island', 'r2', 'r4', '# Port Discovery', 'r1', 'r3']));
     expect(app.hive.getFavouriteRides()).toEqual([]);
   });
 
@@ -120,6 +123,7 @@ describe('ride list: favourites', () => {
     expect(app.hive.getFavouriteRides()).toEqual(['gone', 'r1']);
     fireEvent.click(starOf('r2'));
     expect(app.hive.getFavouriteRides()).toEqual(['r1', 'r2']);
+    await waitFor(() => expect(rows().slice(0, 4)).toEqual(['# Favourites', 'r2', 'r1', '# Mysterious Island']));
   });
 });
 
@@ -133,14 +137,14 @@ describe('ride list: shortest wait first', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Shortest wait' }));
     expect(app.hive.getRideOrder()).toBe('shortestWait');
-    expect(rows()).toEqual(['r4', 'r3', 'r1', 'r2']);
+    await waitFor(() => expect(rows()).toEqual(['r4', 'r3', 'r1', 'r2']));
 
     app.live.deliver({ 'Sky Coaster': 0, 'Tower Drop': 'Paused', 'Deep Dive': 5 });
     expect(rows()).toEqual(['r2', 'r4', 'r3', 'r1']);
 
     // Favourites lead here too, then all rides in their own section.
     fireEvent.click(starOf('r1'));
-    expect(rows()).toEqual(['# Favourites', 'r1', '# Shortest wait', 'r2', 'r4', 'r3', 'r1']);
+    await waitFor(() => expect(rows()).toEqual(['# Favourites', 'r1', '# Shortest wait', 'r2', 'r4', 'r3', 'r1']));
   });
 
   test('the stored choice opens the list by shortest wait', async () => {

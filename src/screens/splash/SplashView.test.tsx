@@ -8,7 +8,12 @@ import { buildLocalizations } from '../../l10n/appLocalizations';
 import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { processValues } from '../../platform/processValues';
 import { createFakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
-import { createFakeRepository, type FakeRepositoryOptions } from '../../data/repository/testing/FakeRepository';
+import {
+  createFakeRepository,
+  type FakeRepository,
+  type FakeRepositoryOptions,
+} from '../../data/repository/testing/FakeRepository';
+import { UnreadableParkDataException } from '../../data/records/UnreadableParkDataException';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SplashView } from './SplashView';
 import { splashPatienceMs } from './useFirstStartWithoutConnection';
@@ -17,7 +22,7 @@ import { storeListingUrl } from './storeListing';
 interface Start {
   readonly storedDataCode?: number;
   readonly storedLocale?: LocaleSetting;
-  readonly repository?: FakeRepositoryOptions;
+  readonly repository?: FakeRepositoryOptions | FakeRepository;
   readonly platform?: FakePlatformOptions;
   readonly locale?: Parameters<typeof buildLocalizations>[1];
 }
@@ -29,7 +34,8 @@ async function startSplash(start: Start = {}) {
   // Tests that are not about the first-run language start with one chosen.
   await hive.setLocaleSetting(start.storedLocale ?? LocaleSetting.en);
   const platform = createFakePlatform(start.platform);
-  const repository = createFakeRepository(start.repository);
+  const repository =
+    start.repository && 'calls' in start.repository ? start.repository : createFakeRepository(start.repository);
   const app = await renderWithApp(<SplashView />, {
     hive,
     platform,
@@ -100,14 +106,53 @@ describe('SplashView without a connection', () => {
   });
 });
 
+describe('SplashView when the park data is refused', () => {
+  const refused = () =>
+    Promise.resolve(Result.error(new UnreadableParkDataException('Failed to fetch all data SyntaxError')));
+  const refusing = (): FakeRepository => createFakeRepository({ ...published(7), allData: refused });
+
+  it.each([
+    ['a first start', undefined],
+    // The data code was stored at the first start; with no park data on the device it is asked for again.
+    ['the start after it', 7],
+  ])('%s says the park data could not be read, at once, and never goes home', async (_start, stored) => {
+    const repository = refusing();
+    const app = await startSplash({ storedDataCode: stored, repository });
+    expect(await screen.findByTestId('splash-park-data-unreadable')).toHaveTextContent(
+      'The park data could not be read.',
+    );
+    expect(screen.queryByTestId('splash-needs-connection')).toBeNull();
+    expect(repository.calls).toContain('getAllData(true)');
+    expect(app.navigator.calls).toEqual([]);
+  });
+
+  it('tries again when the connection is back, and goes home once the data can be read', async () => {
+    let readable = false;
+    const repository = createFakeRepository({
+      ...published(7),
+      allData: () => (readable ? Promise.resolve(Result.success(new AllData())) : refused()),
+    });
+    const app = await startSplash({ repository, storedLocale: LocaleSetting.ko, locale: ['ko-KR'] });
+    expect(await screen.findByTestId('splash-park-data-unreadable')).toHaveTextContent(
+      '파크 데이터를 읽을 수 없습니다',
+    );
+    readable = true;
+    await act(async () => repository.connectionBack());
+    await waitFor(() => expect(app.navigator.targets()).toEqual(['home']));
+  });
+});
+
 describe('SplashView data-code rule', () => {
   it.each([
     { title: 'first install, published 7', stored: undefined, data: 7, refresh: true },
     { title: 'stored 7, published 7', stored: 7, data: 7, refresh: false },
     { title: 'stored 9, published 7', stored: 9, data: 7, refresh: false },
     { title: 'no data entry', stored: 3, data: null, refresh: false },
-  ])('$title', async ({ stored, data, refresh }) => {
-    const app = await startSplash({ storedDataCode: stored, repository: published(data) });
+    { title: 'stored 7, published 7, but no park data on the device', stored: 7, data: 7, refresh: true, none: true },
+  ])('$title', async ({ stored, data, refresh, none }) => {
+    const repository = createFakeRepository(published(data));
+    repository.parkDataOnDevice = !none;
+    const app = await startSplash({ storedDataCode: stored, repository });
     await waitFor(() => expect(app.navigator.calls).toEqual([{ kind: 'go', name: 'home', args: undefined }]));
     expect(app.repository.calls.includes('getAllData(true)')).toBe(refresh);
     expect(app.hive.getDataCode()).toBe(data ?? -1);

@@ -11,6 +11,7 @@ import { useProvided } from '../../state/core/providers';
 import {
   AllDataBlocToken,
   AuthBlocToken,
+  DataRepositoryToken,
   HiveHelperToken,
   LocaleCubitToken,
   PlatformToken,
@@ -25,7 +26,7 @@ import { useOfflineTexts } from '../elements/offlineTexts';
 import { typeStyle } from '../drawer/typeStyle';
 import { storeListingUrl } from './storeListing';
 import type { UpdatePromptKind } from './UpdatePrompt';
-import { useFirstStartWithoutConnection } from './useFirstStartWithoutConnection';
+import { useStartProblem } from './useStartProblem';
 
 // Most starts never prompt: the dialog's code loads only when one is needed.
 const UpdatePrompt = lazy(() => import('./UpdatePrompt').then((m) => ({ default: m.UpdatePrompt })));
@@ -46,6 +47,7 @@ export function SplashView() {
   const navigator = useNavigator();
   const strings = localizations.strings;
   const registeredHive = useProvided(HiveHelperToken);
+  const repository = useProvided(DataRepositoryToken);
   // Held once, when the screen is first built.
   const [hive] = useState(registeredHive);
   const platform = useProvided(PlatformToken);
@@ -63,11 +65,12 @@ export function SplashView() {
       log.fine(`updateData: ${d}`);
       const stored = hive.getDataCode();
       log.fine(`dataCode: ${stored}`);
-      if (stored < d) allDataBloc.add(AllDataEvent.getAllData(true));
+      // No park data on the device (an earlier start could not read it): home would stand empty.
+      if (stored < d || !repository.hasParkDataOnDevice()) allDataBloc.add(AllDataEvent.getAllData(true));
       else navigator.go('home');
       void hive.setDataCode(d);
     },
-    [hive, allDataBloc, navigator],
+    [hive, repository, allDataBloc, navigator],
   );
 
   useEffect(() => {
@@ -116,7 +119,7 @@ export function SplashView() {
     if (authBloc.state.kind !== 'loaded') authBloc.add(AuthEvent.signInAnonymously());
     else if (allDataBloc.state.kind === 'error') allDataBloc.add(AllDataEvent.getAllData(true));
   }, [authBloc, allDataBloc]);
-  const needsConnection = useFirstStartWithoutConnection(retryStart);
+  const problem = useStartProblem(retryStart);
   const offlineTexts = useOfflineTexts();
 
   const closeFlexible = useCallback(() => {
@@ -161,13 +164,13 @@ export function SplashView() {
         <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'h6'), textAlign: 'center' }}>
           {strings.waitingTimeCaption}
         </AutoFitText>
-        {needsConnection && (
+        {problem && (
           <Box
             role="status"
-            data-testid="splash-needs-connection"
+            data-testid={problem === 'needsConnection' ? 'splash-needs-connection' : 'splash-park-data-unreadable'}
             sx={{ ...typeStyle(theme, 'body2'), textAlign: 'center', color: 'text.secondary', mt: 1 }}
           >
-            {offlineTexts.firstStartNeedsConnection}
+            {problem === 'needsConnection' ? offlineTexts.firstStartNeedsConnection : offlineTexts.parkDataUnreadable}
           </Box>
         )}
       </Box>
