@@ -5,7 +5,12 @@ import globals from 'globals';
 
 // Dependencies point one way: screens → state → repository → remote/store → platform.
 // Only src/platform/ may reach the cloud SDK and the native shell's plugins.
+// Styles are written at build time (CSS modules over the theme's custom properties): no style runtime.
+const styleRuntime = [
+  { group: ['@mui/*', '@emotion/*', 'styled-components'], message: 'Style with a *.module.css and the ui primitives (src/screens/elements/ui/); no style runtime.' },
+];
 const nativeAndCloud = [
+  ...styleRuntime,
   { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/platform/ may import the Firebase SDK.' },
   { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Only src/platform/ may import Capacitor plugins.' },
 ];
@@ -45,7 +50,7 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { patterns: nativeAndCloud }] } },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: layer(['app', 'screens', 'state', 'data', 'l10n'], 'platform/ stands below every other layer.') }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...styleRuntime, ...layer(['app', 'screens', 'state', 'data', 'l10n'], 'platform/ stands below every other layer.')] }] },
   },
   {
     files: ['src/data/**/*.{ts,tsx}'],

@@ -21,8 +21,8 @@ function secureOrigin(address: string | undefined): string | null {
 
 /**
  * The page's Content-Security-Policy. Scripts come only from the app's own files (no inline
- * script). MUI's styling engine writes <style> elements at run time, hence 'unsafe-inline' for
- * styles only. Pictures may come from any https host (park data names them). The deployment adds
+ * script). Styles allow 'unsafe-inline' for the page's first-frame <style> block and the style
+ * attributes the published privacy policy may carry; no code writes style elements. Pictures may come from any https host (park data names them). The deployment adds
  * the raw-file host of the privacy policy (`VITE_RAW_FILE_BASE_URL`) and, when it names a cloud
  * project (`VITE_FIREBASE_PROJECT_ID`), the analytics tag's script host.
  */

@@ -21,6 +21,18 @@ describe('item lists and detail', () => {
     const detail = page.getByTestId('tile-detail');
     await expect.poll(() => detail.getByRole('heading', { level: 1 }).innerText()).toBe(title);
     expect(await detail.getByTestId('tile-area').innerText()).not.toBe('');
+    // Card terms bold, their values regular, each clamped to three lines.
+    const lines = await detail
+      .getByTestId('tile-card-lines')
+      .locator('dt, dd')
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const style = getComputedStyle(e);
+          return `${e.tagName} ${style.fontWeight} ${style.webkitLineClamp} ${style.overflow}`;
+        }),
+      );
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines).toEqual(lines.map((_, i) => (i % 2 === 0 ? 'DT 700 3 hidden' : 'DD 400 3 hidden')));
 
     await detail.getByRole('button', { name: 'Official Web Site' }).click();
     await expect.poll(() => launches(page)).toEqual([expect.stringMatching(/^external https:\/\/.+\/en\/show\//)]);

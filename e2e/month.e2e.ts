@@ -65,6 +65,22 @@ describe('month view', () => {
     expect(weekday.has('rgb(56, 92, 169)')).toBe(false);
   });
 
+  test('in the dark theme weekends take the dark primary, other days on-surface with outline-variant bars', async () => {
+    const { page } = await openPhone('/ride-detail?rideId=ride-10&waitingTime=', { colorScheme: 'dark' });
+    await openMonthView(page);
+    await page.waitForSelector('[data-testid="month-rows"]', { timeout: 15_000 });
+    const rows = await page.getByTestId('month-row').evaluateAll((rows) =>
+      rows.map((r) => {
+        const bar = r.querySelector('[data-testid="month-bar"]') as Element;
+        return `${r.getAttribute('data-weekend')} ${getComputedStyle(r).color} ${getComputedStyle(bar).backgroundColor}`;
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(6);
+    expect(new Set(rows)).toEqual(
+      new Set(['true rgb(176, 198, 255) rgb(176, 198, 255)', 'false rgb(227, 226, 230) rgb(68, 70, 79)']),
+    );
+  });
+
   test('a month without day documents says there is no information', async () => {
     const { page } = await openPhone('/ride-detail?rideId=ride-10&waitingTime=', {
       scenario: { days: { 'Skyline Drop Tower': {} } },

@@ -99,6 +99,19 @@ describe('ride detail', () => {
     await page.waitForSelector('[data-testid="weekly-waiting-table"]', { timeout: 20_000 });
     await expectPalette(page, darkBands);
     expect(await page.getByTestId('current-wait-value').innerText()).toBe('0');
+    // The current wait stands on the dark primary; card labels are bold, their values regular.
+    expect(
+      await page.getByTestId('current-wait').evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.backgroundColor, style.color];
+      }),
+    ).toEqual(['rgb(176, 198, 255)', 'rgb(0, 44, 111)']);
+    const lines = await page
+      .getByTestId('card-lines')
+      .locator('p')
+      .evaluateAll((ps) => ps.map((p) => [p.getAttribute('data-line'), getComputedStyle(p).fontWeight]));
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines).toEqual(lines.map((_, i) => [i % 2 === 0 ? 'label' : 'value', i % 2 === 0 ? '700' : '400']));
   });
 
   test('an empty week shows nothing between the blocks around it', async () => {

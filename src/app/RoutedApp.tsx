@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { BrowserRouter, MemoryRouter } from 'react-router';
 import { ThemeSetting } from '../data/records/ThemeSetting';
@@ -14,7 +12,6 @@ import { PhoneFrame } from './PhoneFrame';
 import { prefetchScreens, preloadHomeScreen } from './router/appRouter';
 import { StackNavigator } from './router/StackNavigator';
 import { applyTextScaleLimit } from './textScale';
-import { muiThemeFor } from './theme/muiTheme';
 import { AppThemeContext } from '../screens/elements/ui/AppThemeContext';
 import { applyThemeVariables } from '../screens/elements/ui/themeVariables';
 import '../screens/elements/ui/base.css';
@@ -87,19 +84,16 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
 
   const navigator = <StackNavigator observer={observer} app={platform.app} />;
   return (
-    <ThemeProvider theme={muiThemeFor(theme)}>
-      <CssBaseline />
-      <AppThemeContext.Provider value={theme}>
-        <LocalizationsContext.Provider value={localizations}>
-          <PhoneFrame>
-            {initialEntries ? (
-              <MemoryRouter initialEntries={[...initialEntries]}>{navigator}</MemoryRouter>
-            ) : (
-              <BrowserRouter>{navigator}</BrowserRouter>
-            )}
-          </PhoneFrame>
-        </LocalizationsContext.Provider>
-      </AppThemeContext.Provider>
-    </ThemeProvider>
+    <AppThemeContext.Provider value={theme}>
+      <LocalizationsContext.Provider value={localizations}>
+        <PhoneFrame>
+          {initialEntries ? (
+            <MemoryRouter initialEntries={[...initialEntries]}>{navigator}</MemoryRouter>
+          ) : (
+            <BrowserRouter>{navigator}</BrowserRouter>
+          )}
+        </PhoneFrame>
+      </LocalizationsContext.Provider>
+    </AppThemeContext.Provider>
   );
 }

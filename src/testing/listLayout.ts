@@ -7,7 +7,8 @@ export function layOutListsForTests(viewportHeight = 100_000, rowHeight = 100, w
   const proto = HTMLElement.prototype;
   const names = ['offsetHeight', 'offsetWidth', 'clientHeight', 'clientWidth'] as const;
   const originals = names.map((n) => [n, Object.getOwnPropertyDescriptor(proto, n)] as const);
-  const scrolls = (el: HTMLElement) => el.style.overflowY === 'auto';
+  // A scroll container styled inline, or a virtual list's own (styled by its stylesheet, which jsdom does not apply).
+  const scrolls = (el: HTMLElement) => el.style.overflowY === 'auto' || el.hasAttribute('data-virtual-scroller');
   const define = (name: (typeof names)[number], get: (el: HTMLElement) => number) =>
     Object.defineProperty(proto, name, {
       configurable: true,

@@ -1,7 +1,5 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { muiThemeFor } from '../app/theme/muiTheme';
 import { AppThemeContext } from '../screens/elements/ui/AppThemeContext';
 import type { LocaleSetting } from '../data/records/LocaleSetting';
 import type { DataRepository } from '../data/repository/DataRepository';
@@ -92,19 +90,17 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
 
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ProviderScope registry={registry}>
-      <ThemeProvider theme={muiThemeFor(options.theme ?? lightTheme)}>
-        <AppThemeContext.Provider value={options.theme ?? lightTheme}>
-          <LocalizationsContext.Provider value={localizations}>
-            <NavigatorContext.Provider value={navigator}>
-              <BackInterceptorContext.Provider value={registerInterceptor}>
-                <ScreenActiveContext.Provider value={options.screenActive ?? true}>
-                  {children}
-                </ScreenActiveContext.Provider>
-              </BackInterceptorContext.Provider>
-            </NavigatorContext.Provider>
-          </LocalizationsContext.Provider>
-        </AppThemeContext.Provider>
-      </ThemeProvider>
+      <AppThemeContext.Provider value={options.theme ?? lightTheme}>
+        <LocalizationsContext.Provider value={localizations}>
+          <NavigatorContext.Provider value={navigator}>
+            <BackInterceptorContext.Provider value={registerInterceptor}>
+              <ScreenActiveContext.Provider value={options.screenActive ?? true}>
+                {children}
+              </ScreenActiveContext.Provider>
+            </BackInterceptorContext.Provider>
+          </NavigatorContext.Provider>
+        </LocalizationsContext.Provider>
+      </AppThemeContext.Provider>
     </ProviderScope>
   );
 

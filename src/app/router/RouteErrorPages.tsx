@@ -1,14 +1,13 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { BackButton, backLabel } from '../../screens/elements/BackButton';
 import { useNavigator } from '../../screens/elements/navigator';
+import { AppBar, Toolbar } from '../../screens/elements/ui/AppBar';
+import { Button } from '../../screens/elements/ui/Button';
+import { Text } from '../../screens/elements/ui/Text';
 import { useErrorHook } from '../errorHook';
 import { errorTextsFor } from '../errorTexts';
+import styles from './routeErrorPages.module.css';
 
 function PlainPage({ title, detail, action }: { title: string; detail: string; action: 'back' | 'home' }) {
   const navigator = useNavigator();
@@ -16,26 +15,26 @@ function PlainPage({ title, detail, action }: { title: string; detail: string; a
   const texts = errorTextsFor(localizations.contentLanguage);
   const leave = () => (action === 'home' ? navigator.go('home') : navigator.pop());
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+    <div className={styles.page}>
+      <AppBar position="static">
         <Toolbar>
           <BackButton />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography variant="h5" component="h1">
+      <main className={styles.main}>
+        <Text variant="headlineSmall" as="h1">
           {title}
-        </Typography>
-        <Typography variant="body1" sx={{ overflowWrap: 'anywhere' }}>
+        </Text>
+        <Text variant="bodyLarge" className={styles.detail}>
           {detail}
-        </Typography>
-        <Box>
+        </Text>
+        <div>
           <Button variant="contained" onClick={leave}>
             {action === 'home' ? texts.home : backLabel(localizations.locale)}
           </Button>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }
 

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import Dialog from '@mui/material/Dialog';
 import { MemoryRouter, useLocation, useNavigate, type Location } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { buildLocalizations } from '../../l10n/appLocalizations';
 import { LocalizationsContext } from '../../l10n/LocalizationsContext';
-import { ThemeProvider } from '@mui/material/styles';
-import { lightTheme } from '../../state/themeDescriptions';
-import { muiThemeFor } from '../theme/muiTheme';
 import { useBackInterceptor, useNavigator, useScreenActive } from '../../screens/elements/navigator';
+import { Dialog } from '../../screens/elements/ui/Dialog';
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { ErrorHookContext } from '../errorHook';
 import type { ObservedRoute } from '../navigation/GoRouterObserver';
@@ -152,13 +149,11 @@ function start(path: Entry, options: { native?: boolean; history?: readonly Entr
           step = s;
         }}
       />
-      <ThemeProvider theme={muiThemeFor(lightTheme)}>
-        <ErrorHookContext.Provider value={(e) => fatal.push(e)}>
-          <LocalizationsContext.Provider value={buildLocalizations(null, ['en-US'])}>
-            <StackNavigator observer={observer} app={platform.app} />
-          </LocalizationsContext.Provider>
-        </ErrorHookContext.Provider>
-      </ThemeProvider>
+      <ErrorHookContext.Provider value={(e) => fatal.push(e)}>
+        <LocalizationsContext.Provider value={buildLocalizations(null, ['en-US'])}>
+          <StackNavigator observer={observer} app={platform.app} />
+        </LocalizationsContext.Provider>
+      </ErrorHookContext.Provider>
     </MemoryRouter>,
   );
   return { pushes, fatal, platform, location: () => location as Location, step: (d) => step(d), unmount };

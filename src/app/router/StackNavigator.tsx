@@ -1,4 +1,3 @@
-import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import type { AppControl } from '../../platform/appControl';
@@ -391,21 +390,11 @@ function ScreenLayer({ layerKey, index, active, registerInterceptor, children }:
     (handler) => registerInterceptor(handler, layerKey),
     [registerInterceptor, layerKey],
   );
-  // Made before the first render, so the layer's theme (and its screen's styles) never changes.
+  // Made before the first render, so the place a screen's dialogs draw into never changes.
   const [portalHost] = useState(() => document.createElement('div'));
   const attachHost = useCallback(
     (layer: HTMLDivElement | null) => {
       layer?.appendChild(portalHost);
-    },
-    [portalHost],
-  );
-  const layerTheme = useCallback(
-    (outer: Theme): Theme => {
-      const inLayer = { defaultProps: { container: portalHost } };
-      return {
-        ...outer,
-        components: { ...outer.components, MuiModal: inLayer, MuiPopover: inLayer, MuiPopper: inLayer },
-      };
     },
     [portalHost],
   );
@@ -425,13 +414,11 @@ function ScreenLayer({ layerKey, index, active, registerInterceptor, children }:
         visibility: active ? 'visible' : 'hidden',
       }}
     >
-      <ThemeProvider theme={layerTheme}>
-        <PortalContainerContext.Provider value={portalHost}>
-          <BackInterceptorContext.Provider value={registerHere}>
-            <ScreenActiveContext.Provider value={active}>{children}</ScreenActiveContext.Provider>
-          </BackInterceptorContext.Provider>
-        </PortalContainerContext.Provider>
-      </ThemeProvider>
+      <PortalContainerContext.Provider value={portalHost}>
+        <BackInterceptorContext.Provider value={registerHere}>
+          <ScreenActiveContext.Provider value={active}>{children}</ScreenActiveContext.Provider>
+        </BackInterceptorContext.Provider>
+      </PortalContainerContext.Provider>
     </div>
   );
 }

@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { useLayoutEffect } from 'react';
 import { lookupAppLocalizations, resolveDeviceLocale } from '../../l10n/appLocalizations';
 import { contentLanguageFor } from '../../l10n/localeSettings';
+import '../../screens/elements/ui/base.css';
+import { Text } from '../../screens/elements/ui/Text';
+import { applyThemeVariables } from '../../screens/elements/ui/themeVariables';
 import { darkTheme, lightTheme } from '../../state/themeDescriptions';
 import { errorTextsFor } from '../errorTexts';
-import { muiThemeFor } from '../theme/muiTheme';
+import styles from './startupErrorScreen.module.css';
 
 export interface StartupErrorScreenProps {
   readonly error: unknown;
@@ -36,35 +36,18 @@ export function StartupErrorScreen({ error, languages, dark }: StartupErrorScree
   const locale = resolveDeviceLocale(languages ?? browserLanguages());
   const title = lookupAppLocalizations(locale).appTitle;
   const texts = errorTextsFor(contentLanguageFor(locale));
-  const theme = muiThemeFor((dark ?? prefersDark()) ? darkTheme : lightTheme);
+  const theme = (dark ?? prefersDark()) ? darkTheme : lightTheme;
+  // The app's root may never have run: the page takes this theme's colours itself.
+  useLayoutEffect(() => applyThemeVariables(document.documentElement, theme), [theme]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Box
-        role="alert"
-        sx={{
-          minHeight: '100dvh',
-          maxWidth: 480,
-          mx: 'auto',
-          p: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <Typography variant="h5" component="h1">
-          {title}
-        </Typography>
-        <Typography variant="subtitle1">{texts.startFailed}</Typography>
-        <Typography
-          variant="body2"
-          component="pre"
-          sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'inherit', color: 'text.secondary' }}
-        >
-          {messageOf(error)}
-        </Typography>
-      </Box>
-    </ThemeProvider>
+    <div role="alert" className={styles.screen}>
+      <Text variant="headlineSmall" as="h1">
+        {title}
+      </Text>
+      <Text variant="titleMedium">{texts.startFailed}</Text>
+      <Text variant="bodyMedium" as="pre" colour="onSurfaceVariant" className={styles.message}>
+        {messageOf(error)}
+      </Text>
+    </div>
   );
 }

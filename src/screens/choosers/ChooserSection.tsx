@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, type MouseEvent, useEffect, useId, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useId, useRef } from 'react';
 import { AppIcon } from '../elements/icons';
+import { cx } from '../elements/ui/cx';
+import { PressableBase } from '../elements/ui/PressableBase';
+import { Text } from '../elements/ui/Text';
+import styles from './chooserSection.module.css';
 import { scrollIntoViewAnimated } from './scrollIntoViewAnimated';
 
 export interface ChooserChoice<T> {
@@ -29,15 +29,9 @@ export interface ChooserSectionProps<T> {
   readonly testId?: string;
 }
 
-const headerHeight = 56;
-const rowHeight = 44;
-const animationMs = 250;
+// Sizes and curves of the header, rows and folding are in chooserSection.module.css; the rows'
+// height there (44 px) sets the open body's height with the number of choices.
 const scrollMs = 300;
-const arrowCurve = 'cubic-bezier(0.42, 0, 0.58, 1)';
-const bodyCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
-// Folding runs the opening curve backwards in time, which for an asymmetric curve is its mirror.
-const bodyCurveReversed = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
-const reducedMotion = '@media (prefers-reduced-motion: reduce)';
 
 /**
  * A collapsible chooser of the drawer: the whole section toggles on a tap, a choice row applies
@@ -45,7 +39,6 @@ const reducedMotion = '@media (prefers-reduced-motion: reduce)';
  */
 export function ChooserSection<T>(props: ChooserSectionProps<T>) {
   const { iconCodePoint, title, currentLabel, choices, marked, onChoose, expanded, onExpandedChange, testId } = props;
-  const scheme = useTheme().palette.scheme;
   const sectionRef = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<(() => void) | null>(null);
   const titleId = useId();
@@ -74,80 +67,62 @@ export function ChooserSection<T>(props: ChooserSectionProps<T>) {
   };
 
   return (
-    <Box ref={sectionRef} data-testid={testId} onClick={toggle} sx={{ display: 'flex', cursor: 'pointer' }}>
-      <Box
-        sx={{ width: 56, height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <AppIcon codePoint={iconCodePoint} style={{ color: scheme.primary }} aria-hidden />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          role="button"
-          tabIndex={0}
-          aria-expanded={expanded}
-          onKeyDown={onHeaderKey}
-          sx={{ height: headerHeight, display: 'flex', alignItems: 'center', gap: 1, pr: 2, outlineOffset: -2 }}
-        >
-          <Typography id={titleId} variant="subtitle1" component="span" noWrap sx={{ color: scheme.onSurface }}>
+    <div ref={sectionRef} data-testid={testId} onClick={toggle} className={styles.section}>
+      <div className={styles.iconBox}>
+        <AppIcon codePoint={iconCodePoint} className={styles.primary} aria-hidden />
+      </div>
+      <div className={styles.column}>
+        <div role="button" tabIndex={0} aria-expanded={expanded} onKeyDown={onHeaderKey} className={styles.header}>
+          <Text id={titleId} variant="titleMedium" as="span" noWrap className={styles.onSurface}>
             {title}
-          </Typography>
-          <Typography
-            variant="subtitle2"
-            component="span"
+          </Text>
+          <Text
+            variant="titleSmall"
+            as="span"
             noWrap
             data-testid={testId && `${testId}-current`}
-            sx={{ flex: 1, minWidth: 0, textAlign: 'end', color: scheme.onSurface }}
+            className={cx(styles.current, styles.onSurface)}
           >
             {currentLabel}
-          </Typography>
+          </Text>
           <AppIcon
             codePoint={0xe246}
             aria-hidden
-            style={{
-              color: scheme.primary,
-              transform: expanded ? 'rotate(0.5turn)' : 'none',
-              transition: `transform ${animationMs}ms ${arrowCurve}`,
-            }}
+            className={cx(styles.primary, styles.arrow)}
+            data-expanded={expanded}
           />
-        </Box>
-        <Box
+        </div>
+        <div
           role="radiogroup"
           aria-labelledby={titleId}
           inert={!expanded}
-          sx={{
-            height: expanded ? choices.length * rowHeight : 0,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            // Anchored at the centre line: the rows grow out of the middle of their final box.
-            justifyContent: 'center',
-            transition: `height ${animationMs}ms ${expanded ? bodyCurve : bodyCurveReversed}`,
-            [reducedMotion]: { transition: 'none' },
-          }}
+          className={styles.body}
+          data-expanded={expanded}
+          style={{ '--choices': choices.length } as CSSProperties}
         >
           {choices.map((c) => {
             const isMarked = marked !== null && c.value === marked;
             return (
-              <ButtonBase
+              <PressableBase
                 key={c.label}
                 role="radio"
                 aria-checked={isMarked}
                 onClick={(e) => choose(e, c.value)}
-                sx={{ height: rowHeight, flex: 'none', justifyContent: 'flex-start', pr: 2 }}
+                className={styles.choice}
               >
-                <Typography
-                  variant="subtitle1"
-                  component="span"
+                <Text
+                  variant="titleMedium"
+                  as="span"
                   noWrap
-                  sx={{ fontWeight: isMarked ? 600 : 400, color: isMarked ? scheme.primary : scheme.onSurface }}
+                  className={cx(styles.choiceText, isMarked && styles.marked)}
                 >
                   {c.label}
-                </Typography>
-              </ButtonBase>
+                </Text>
+              </PressableBase>
             );
           })}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

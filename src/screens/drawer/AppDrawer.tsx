@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
 import { processValues } from '../../platform/processValues';
@@ -10,26 +7,28 @@ import { LanguageSection } from '../choosers/LanguageSection';
 import { ThemeSection } from '../choosers/ThemeSection';
 import { AutoFitText } from '../elements/AutoFitText';
 import { useNavigator } from '../elements/navigator';
+import { cx } from '../elements/ui/cx';
+import { Divider } from '../elements/ui/Divider';
+import styles from './appDrawer.module.css';
 import { DrawerEntry } from './DrawerEntry';
 import { DrawerHeader } from './DrawerHeader';
 import { feedbackMailLink } from './feedbackMail';
 import { PrivacyChoicesEntry } from './PrivacyChoicesEntry';
 import { SiblingAppButton } from './SiblingAppButton';
-import { typeStyle } from './typeStyle';
+import text from './drawerText.module.css';
 
 const logger = Logger.get('AppDrawer');
 
 function DrawerDivider() {
   return (
-    <Box sx={{ height: 32, display: 'flex', alignItems: 'center', px: 2 }}>
-      <Divider sx={{ flex: 1, borderBottomWidth: 1 }} />
-    </Box>
+    <div className={styles.dividerRow}>
+      <Divider className={styles.divider} />
+    </div>
   );
 }
 
 /** The drawer's content; the home screen owns the sliding panel and remounts this at every opening. */
 export function AppDrawer({ close }: { close: () => void }) {
-  const theme = useTheme();
   const s = useStrings();
   const platform = useProvided(PlatformToken);
   const settings = useProvided(SettingsToken);
@@ -55,17 +54,7 @@ export function AppDrawer({ close }: { close: () => void }) {
   };
 
   return (
-    <Box
-      component="nav"
-      data-testid="app-drawer"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <nav data-testid="app-drawer" className={styles.drawer}>
       <DrawerHeader />
       <ThemeSection />
       <LanguageSection />
@@ -76,16 +65,12 @@ export function AppDrawer({ close }: { close: () => void }) {
         testId="rate-entry"
         icon={0xe5f9}
         title={
-          <AutoFitText
-            maxLines={1}
-            minFontSize={12}
-            style={{ ...typeStyle(theme, 'subtitle1'), color: theme.palette.scheme.onSurface }}
-          >
+          <AutoFitText maxLines={1} minFontSize={12} className={cx(text.titleMedium, text.onSurface)}>
             {s.rateAppTitle}
           </AutoFitText>
         }
         subtitle={s.rateAppSubtitle}
-        subtitleVariant="overline"
+        subtitleVariant="labelSmall"
         subtitleMaxLines={2}
         onClick={rate}
       />
@@ -94,7 +79,7 @@ export function AppDrawer({ close }: { close: () => void }) {
         icon={0xf705}
         title={s.feedback}
         subtitle={s.problemReport}
-        subtitleVariant="caption"
+        subtitleVariant="bodySmall"
         onClick={sendFeedback}
       />
       <DrawerEntry testId="privacy-entry" title={s.privacyPolicyTitle} onClick={showPrivacyPolicy} />
@@ -102,10 +87,10 @@ export function AppDrawer({ close }: { close: () => void }) {
       <DrawerEntry
         testId="version-entry"
         title="Project Velt"
-        titleVariant="subtitle2"
+        titleVariant="titleSmall"
         subtitle={s.versionLabel(processValues.appVersion)}
-        subtitleVariant="subtitle2"
+        subtitleVariant="titleSmall"
       />
-    </Box>
+    </nav>
   );
 }

@@ -1,20 +1,20 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import Typography, { type TypographyProps } from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon } from '../elements/icons';
+import { cx } from '../elements/ui/cx';
+import { PressableBase } from '../elements/ui/PressableBase';
+import { Text, type TypeRole } from '../elements/ui/Text';
+import styles from './drawerEntry.module.css';
 
 export interface DrawerEntryProps {
   /** Material Icons code point of the leading icon, drawn in the primary colour. */
   readonly icon?: number;
   /** A text is drawn in `titleVariant`; an element (e.g. shrinking text) as it is. */
   readonly title: ReactNode;
-  readonly titleVariant?: TypographyProps['variant'];
+  readonly titleVariant?: TypeRole;
   readonly subtitle?: ReactNode;
-  readonly subtitleVariant?: TypographyProps['variant'];
+  readonly subtitleVariant?: TypeRole;
   readonly subtitleMaxLines?: number;
-  /** Without a handler the entry is plain text: no ripple, not focusable. */
+  /** Without a handler the entry is plain text: no state layer, not focusable. */
   readonly onClick?: () => void;
   readonly testId?: string;
 }
@@ -24,64 +24,44 @@ export function DrawerEntry(props: DrawerEntryProps) {
   const {
     icon,
     title,
-    titleVariant = 'subtitle1',
+    titleVariant = 'titleMedium',
     subtitle,
-    subtitleVariant = 'caption',
+    subtitleVariant = 'bodySmall',
     subtitleMaxLines,
     onClick,
   } = props;
-  const scheme = useTheme().palette.scheme;
   const content = (
     <>
-      {icon !== undefined && (
-        <AppIcon codePoint={icon} aria-hidden style={{ color: scheme.primary, flex: 'none', fontSize: 24 }} />
-      )}
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+      {icon !== undefined && <AppIcon codePoint={icon} aria-hidden className={styles.icon} />}
+      <div className={styles.texts}>
         {typeof title === 'string' ? (
-          <Typography variant={titleVariant} component="div" sx={{ color: scheme.onSurface }}>
+          <Text variant={titleVariant} as="div" className={styles.title}>
             {title}
-          </Typography>
+          </Text>
         ) : (
           title
         )}
         {subtitle !== undefined && (
-          <Typography
+          <Text
             variant={subtitleVariant}
-            component="div"
-            sx={{
-              color: scheme.onSurfaceVariant,
-              ...(subtitleMaxLines !== undefined && {
-                display: '-webkit-box',
-                WebkitLineClamp: subtitleMaxLines,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }),
-            }}
+            as="div"
+            className={cx(styles.subtitle, subtitleMaxLines !== undefined && styles.clamped)}
+            style={subtitleMaxLines === undefined ? undefined : ({ '--lines': subtitleMaxLines } as CSSProperties)}
           >
             {subtitle}
-          </Typography>
+          </Text>
         )}
-      </Box>
+      </div>
     </>
   );
-  const layout = {
-    width: '100%',
-    minHeight: subtitle === undefined ? 56 : 72,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 2,
-    pl: 2,
-    pr: 3,
-    py: 1,
-  } as const;
+  const layout = cx(styles.entry, subtitle !== undefined && styles.twoLine);
   return onClick ? (
-    <ButtonBase data-testid={props.testId} onClick={onClick} sx={layout}>
+    <PressableBase data-testid={props.testId} onClick={onClick} className={layout}>
       {content}
-    </ButtonBase>
+    </PressableBase>
   ) : (
-    <Box data-testid={props.testId} sx={layout}>
+    <div data-testid={props.testId} className={layout}>
       {content}
-    </Box>
+    </div>
   );
 }

@@ -1,55 +1,39 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { siblingAppIcon } from '../../assets/images/siblingAppImage';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { useProvided } from '../../state/core/providers';
 import { PlatformToken, SettingsToken } from '../../state/tokens';
 import { AutoFitText } from '../elements/AutoFitText';
 import { NaturalSizeIcon } from '../elements/NaturalSizeIcon';
+import { cx } from '../elements/ui/cx';
+import { PressableBase } from '../elements/ui/PressableBase';
 import { openSiblingApp } from './siblingApp';
-import { typeStyle } from './typeStyle';
-
-const buttonColour = 'rgba(34, 82, 169, 0.8)'; // #2252A9 at 80 %
+import styles from './siblingAppButton.module.css';
+import text from './drawerText.module.css';
 
 /** The full-width button that opens the sibling application for the other park. */
 export function SiblingAppButton() {
-  const theme = useTheme();
   const s = useStrings();
   const platform = useProvided(PlatformToken);
   const settings = useProvided(SettingsToken);
   return (
-    <ButtonBase
+    <PressableBase
       data-testid="sibling-app-button"
       onClick={() => void openSiblingApp(platform.launcher, platform.crash, settings.siblingAppLink)}
-      sx={{ width: '100%', height: 60, bgcolor: buttonColour, color: '#FFFFFF', px: 2, gap: 1.5 }}
+      className={styles.button}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          textAlign: 'start',
-        }}
-      >
-        <Box sx={{ width: '100%' }}>
-          <AutoFitText
-            maxLines={1}
-            minFontSize={12}
-            style={{ ...typeStyle(theme, 'subtitle1'), fontWeight: 700, color: '#FFFFFF' }}
-          >
+      <div className={styles.names}>
+        <div className={styles.line}>
+          <AutoFitText maxLines={1} minFontSize={12} className={cx(text.titleMedium, styles.park)}>
             {s.parkNameJapan}
           </AutoFitText>
-        </Box>
-        <Box sx={{ width: '100%' }}>
-          <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'subtitle2'), color: '#FFFFFF' }}>
+        </div>
+        <div className={styles.line}>
+          <AutoFitText maxLines={1} minFontSize={12} className={cx(text.titleSmall, styles.caption)}>
             {s.waitingTimeCaption}
           </AutoFitText>
-        </Box>
-      </Box>
+        </div>
+      </div>
       <NaturalSizeIcon image={siblingAppIcon} />
-    </ButtonBase>
+    </PressableBase>
   );
 }

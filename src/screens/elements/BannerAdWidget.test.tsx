@@ -1,7 +1,5 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { muiThemeFor } from '../../app/theme/muiTheme';
 import type { AdService, BannerAd, BannerAdOptions, BannerView } from '../../platform/ads';
 import { AdLoadError } from '../../platform/ads/AdLoadError';
 import { Level } from '../../platform/logging';
@@ -12,6 +10,7 @@ import { testSettings } from '../../testing/testSettings';
 import { BannerAdWidget, mediumRectangle, standardBanner, type BannerAdWidgetProps } from './BannerAdWidget';
 import { BannerInViewContext } from './bannerInView';
 import { ScreenActiveContext } from './navigator';
+import { AppThemeContext } from './ui/AppThemeContext';
 import { recordLogsPerTest } from '../../testing/recordLogs';
 
 interface FakeBanner {
@@ -49,9 +48,9 @@ async function show(props: BannerAdWidgetProps, theme: ThemeDescription = lightT
   const ads = fakeAds();
   const platform = { ...createFakePlatform(), ads: ads.service };
   const ui = (t: ThemeDescription) => (
-    <ThemeProvider theme={muiThemeFor(t)}>
+    <AppThemeContext.Provider value={t}>
       <BannerAdWidget {...props} />
-    </ThemeProvider>
+    </AppThemeContext.Provider>
   );
   const view = await renderWithApp(ui(theme), { platform });
   return { ...view, ads, banner: () => ads.banners[0]!, retheme: (t: ThemeDescription) => view.rerender(ui(t)) };
@@ -80,7 +79,8 @@ describe('BannerAdWidget', () => {
     });
     act(() => banner().options.onLoaded());
     const box = container.querySelector<HTMLElement>('[data-ad-size="320x50"]')!;
-    expect(box).toHaveStyle({ width: '320px', height: '50px', backgroundColor: lightTheme.colors.background });
+    // Backed by the page's background role, whichever theme puts its value on the root.
+    expect(box).toHaveStyle({ width: '320px', height: '50px', backgroundColor: 'var(--zw-background)' });
     expect(box.parentElement).toHaveStyle({
       display: 'flex',
       justifyContent: 'center',
@@ -93,12 +93,12 @@ describe('BannerAdWidget', () => {
     expect(queryByTestId('standby')).toBeNull();
   });
 
-  it('changes the backing with the theme while the advertisement stays attached', async () => {
+  it('keeps the backing in the background role across a theme change, the advertisement attached', async () => {
     const { banner, container, retheme } = await show({ adSize: standardBanner });
     act(() => banner().options.onLoaded());
     retheme(darkTheme);
     const box = container.querySelector('[data-ad-size="320x50"]');
-    expect(box).toHaveStyle({ backgroundColor: darkTheme.colors.background });
+    expect(box).toHaveStyle({ backgroundColor: 'var(--zw-background)' });
     expect(banner().attachedTo).toEqual([box]);
   });
 

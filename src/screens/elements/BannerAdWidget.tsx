@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { BannerAd, BannerPlacement } from '../../platform/ads';
 import { Logger } from '../../platform/logging';
 import { useProvided } from '../../state/core/providers';
 import { PlatformToken, SettingsToken } from '../../state/tokens';
 import { useBannerInView } from './bannerInView';
+import { colorVar } from './ui/themeVariables';
 
 export interface AdSize {
   readonly width: number;
@@ -45,7 +45,6 @@ type BannerState = 'loading' | 'loaded' | 'failed';
 export function BannerAdWidget({ adSize, margin, standby, placement = 'inline' }: BannerAdWidgetProps) {
   const ads = useProvided(PlatformToken).ads;
   const adUnitId = useProvided(SettingsToken).bannerAdUnitId;
-  const theme = useTheme();
   const [state, setState] = useState<BannerState>('loading');
   const ad = useRef<BannerAd | null>(null);
   const host = useRef<HTMLDivElement>(null);
@@ -121,7 +120,8 @@ export function BannerAdWidget({ adSize, margin, standby, placement = 'inline' }
           width: adSize.width,
           height: adSize.height,
           overflow: 'hidden',
-          backgroundColor: theme.palette.background.default,
+          // The page's own background role: a theme change restyles it without a render.
+          backgroundColor: colorVar('background'),
         }}
       />
     </div>

@@ -1,33 +1,23 @@
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { KeptCopy } from '../../data/records/KeptCopy';
 import { keptTimeText, useOfflineTexts } from './offlineTexts';
+import styles from './offlineNotice.module.css';
+import { Icon } from './ui/Icon';
+import { Text } from './ui/Text';
 
 /** In place of a read that needs the network: the same box, with words instead of a spinner. */
 export function NeedsConnection({ height, testId }: { readonly height: number | string; readonly testId?: string }) {
   const texts = useOfflineTexts();
   return (
-    <Box
+    <div
       data-testid={testId}
       data-offline="needs-connection"
       role="status"
-      sx={{
-        width: '100%',
-        height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        px: 3,
-        textAlign: 'center',
-        color: 'text.secondary',
-      }}
+      className={styles.needsConnection}
+      style={{ height }}
     >
-      <CloudOffOutlined aria-hidden />
-      <Typography variant="body2">{texts.needsConnection}</Typography>
-    </Box>
+      <Icon name="cloudOffOutlined" />
+      <Text variant="bodyMedium">{texts.needsConnection}</Text>
+    </div>
   );
 }
 
@@ -35,21 +25,9 @@ export function NeedsConnection({ height, testId }: { readonly height: number | 
 export function KeptCopyLine({ copy }: { readonly copy: KeptCopy<unknown> }) {
   const texts = useOfflineTexts();
   return (
-    <Typography
-      variant="caption"
-      component="p"
-      data-testid="kept-as-of"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-        color: 'text.secondary',
-        py: 0.5,
-      }}
-    >
-      <CloudOffOutlined aria-hidden sx={{ fontSize: 14 }} />
+    <Text variant="bodySmall" as="p" data-testid="kept-as-of" className={styles.keptLine}>
+      <Icon name="cloudOffOutlined" className={styles.keptIcon} />
       {texts.keptAsOf(keptTimeText(copy.keptAt))}
-    </Typography>
+    </Text>
   );
 }

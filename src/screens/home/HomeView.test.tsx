@@ -114,15 +114,19 @@ describe('HomeView', () => {
 
   test('the menu button opens the drawer and back closes it instead of leaving the screen', async () => {
     const { app } = await renderHome('data');
-    const drawer = () => document.querySelector('.MuiDrawer-root') as HTMLElement;
-    // The panel is set up after the first frame and stays, so that a swipe can pull it out.
-    await waitFor(() => expect(drawer()).toHaveClass('MuiModal-hidden'));
+    const swipeArea = () => screen.queryByTestId('drawer-swipe-area');
+    const panel = () => screen.queryByTestId('drawer-panel');
+    // The edge swipe area is set up after the first frame and stays, so that a swipe can pull the panel out.
+    await waitFor(() => expect(swipeArea()).toHaveAttribute('data-closed'));
+    expect(panel()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(drawer()).not.toHaveClass('MuiModal-hidden');
+    await waitFor(() => expect(panel()).toBeInTheDocument());
+    expect(swipeArea()).toHaveAttribute('data-open');
     const firstContent = screen.getByTestId('app-drawer');
     app.back();
     expect(app.navigator.calls).toEqual([]);
-    await waitFor(() => expect(drawer()).toHaveClass('MuiModal-hidden'));
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(swipeArea()).toHaveAttribute('data-closed');
     // The next opening gets a fresh drawer content.
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(screen.getByTestId('app-drawer')).not.toBe(firstContent);

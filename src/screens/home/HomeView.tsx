@@ -1,12 +1,3 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AllData } from '../../data/records/AllData';
 import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
@@ -19,11 +10,18 @@ import { AppDrawer } from '../drawer/AppDrawer';
 import { BannerInViewContext } from '../elements/bannerInView';
 import { AppIcon } from '../elements/icons';
 import { useBackInterceptor } from '../elements/navigator';
+import { AppBar, Toolbar } from '../elements/ui/AppBar';
+import { Drawer } from '../elements/ui/Drawer';
+import { Icon } from '../elements/ui/Icon';
+import { IconButton } from '../elements/ui/IconButton';
+import { TabBar } from '../elements/ui/TabBar';
+import { Text } from '../elements/ui/Text';
 import { ItemListView } from '../items/ItemListView';
 import { RidesView } from '../rides/RidesView';
 import { HomeSearchBar } from '../search/HomeSearchBar';
 import { HomeSearchProvider } from '../search/HomeSearchProvider';
 import { homeTabs } from './homeTabs';
+import styles from './homeView.module.css';
 import { openDrawerLabel } from './homeTexts';
 import { runRatingRoutine } from './ratingRoutine';
 import { TabPager } from './TabPager';
@@ -31,7 +29,6 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 const logger = Logger.get('HomeView');
 const idPrefix = 'home';
-const isIos = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
 
 /** The main screen: rides, shows, shops and restaurants in four tabs, and the drawer. */
 export function HomeView() {
@@ -77,64 +74,57 @@ export function HomeView() {
     [data],
   );
 
+  const tabs = useMemo(
+    () =>
+      homeTabs.map((t, i) => ({
+        id: `${idPrefix}-tab-${i}`,
+        panelId: `${idPrefix}-panel-${i}`,
+        label: (
+          <span className={styles.tabLabel}>
+            <AppIcon codePoint={t.codePoint} className={styles.tabIcon} />
+            <span>{t.label(strings)}</span>
+          </span>
+        ),
+      })),
+    [strings],
+  );
+
   const screen = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="home-view">
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+    <div className={styles.screen} data-testid="home-view">
+      <AppBar>
         <Toolbar>
           <HomeSearchBar>
-            <IconButton edge="start" color="inherit" aria-label={openDrawerLabel[language.name]} onClick={openDrawer}>
-              <MenuIcon />
+            <IconButton edge="start" colour="inherit" aria-label={openDrawerLabel[language.name]} onClick={openDrawer}>
+              <Icon name="menu" />
             </IconButton>
-            <Typography variant="h6" component="h1" sx={{ ml: 1 }} noWrap>
+            <Text variant="titleLarge" as="h1" className={styles.title} noWrap>
               {strings.appTitle}
-            </Typography>
+            </Text>
           </HomeSearchBar>
         </Toolbar>
-        <Tabs value={tab} onChange={(_e, i: number) => setTab(i)} variant="scrollable" scrollButtons={false}>
-          {homeTabs.map((t, i) => (
-            <Tab
-              key={t.id}
-              id={`${idPrefix}-tab-${i}`}
-              aria-controls={`${idPrefix}-panel-${i}`}
-              label={
-                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
-                  <AppIcon codePoint={t.codePoint} style={{ color: 'var(--zw-primary)' }} />
-                  <span>{t.label(strings)}</span>
-                </Box>
-              }
-            />
-          ))}
-        </Tabs>
+        <TabBar tabs={tabs} selected={tab} onSelect={setTab} />
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
+      <div className={styles.body}>
         {pages !== null && (
           // The open drawer covers the tab's banner; one drawn by the system over the page must hide.
           <BannerInViewContext.Provider value={!drawerOpen}>
             <TabPager index={tab} onIndexChange={setTab} pages={pages} idPrefix={idPrefix} />
           </BannerInViewContext.Provider>
         )}
-      </Box>
+      </div>
       {(drawerReady || drawerOpen) && (
-        <SwipeableDrawer
-          anchor="left"
+        <Drawer
           open={drawerOpen}
           onOpen={openDrawer}
           onClose={closeDrawer}
+          onClosed={drawerGone}
           swipeAreaWidth={20}
-          disableBackdropTransition={!isIos}
-          disableDiscovery={isIos}
-          slotProps={{
-            paper: { sx: { width: 304, maxWidth: '85vw' } },
-            transition: { onExited: drawerGone },
-            // The panel follows the finger from the edge; the browser must not take the same
-            // gesture as its own (a horizontal swipe from the edge would go back in history).
-            swipeArea: { style: { touchAction: 'none' } },
-          }}
+          aria-label={strings.appTitle}
         >
           <AppDrawer key={drawerGeneration} close={closeDrawer} />
-        </SwipeableDrawer>
+        </Drawer>
       )}
-    </Box>
+    </div>
   );
   // The search keeps its own state, so a keystroke does not rebuild the screen around the lists.
   return <HomeSearchProvider>{screen}</HomeSearchProvider>;

@@ -1,7 +1,6 @@
-import { useTheme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
-import { listThemeVars } from './listThemeVars';
+import styles from './virtualList.module.css';
 import { useElementWidth } from './useElementWidth';
 
 export interface VirtualListProps<R> {
@@ -92,7 +91,6 @@ export function VirtualList<R>({
   testId,
   controller,
 }: VirtualListProps<R>) {
-  const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scrollRef);
   // No compiler memoisation is wanted here: the list re-renders on each of the virtualizer's changes.
@@ -120,27 +118,10 @@ export function VirtualList<R>({
   }, [controller, virtualizer]);
   const items = virtualizer.getVirtualItems();
   return (
-    <div
-      ref={scrollRef}
-      aria-label={label}
-      data-testid={testId}
-      style={{
-        ...listThemeVars(theme),
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-      }}
-    >
-      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+    <div ref={scrollRef} aria-label={label} data-testid={testId} className={styles.scroller} data-virtual-scroller="">
+      <div ref={virtualizer.containerRef} className={styles.rows}>
         {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-          >
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>
             {renderRow(rows[item.index] as R, width)}
           </div>
         ))}

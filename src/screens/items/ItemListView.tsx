@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useMemo } from 'react';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
@@ -7,6 +6,7 @@ import { useNavigator } from '../elements/navigator';
 import { VirtualList } from '../home/VirtualList';
 import { SearchResults } from '../search/SearchResults';
 import { ItemCard } from './ItemCard';
+import styles from './itemList.module.css';
 
 interface ItemRow {
   readonly key: string;
@@ -24,7 +24,7 @@ export function ItemListView({ items, testId }: { readonly items: readonly Data[
   const rows = useMemo(() => items.map((item, i) => ({ key: `${i}:${item.id}`, item })), [items]);
   const open = useCallback((item: Data) => navigator.push('tile-detail', { query: { tileId: item.id } }), [navigator]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid={testId}>
+    <div className={styles.list} data-testid={testId}>
       <SearchResults
         items={items}
         estimateHeight={estimateCardHeight}
@@ -39,9 +39,9 @@ export function ItemListView({ items, testId }: { readonly items: readonly Data[
           testId={testId === undefined ? undefined : `${testId}-scroll`}
         />
       </SearchResults>
-      <Box sx={{ flexShrink: 0 }}>
+      <div className={styles.banner}>
         <BannerAdWidget adSize={standardBanner} placement="fixed" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,3 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type { Data } from '../../data/records/Data';
 import { pickLines, pickText } from '../../data/records/languagePick';
@@ -11,13 +6,16 @@ import { Logger } from '../../platform/logging';
 import { useProvided } from '../../state/core/providers';
 import { PlatformToken, SettingsToken } from '../../state/tokens';
 import { BannerAdWidget, mediumRectangle, standardBanner } from '../elements/BannerAdWidget';
-import { AppIcon } from '../elements/icons';
 import { ImageWidget } from '../elements/ImageWidget';
 import { useNavigator } from '../elements/navigator';
+import { PictureCloseButton } from '../elements/PictureCloseButton';
+import { Button } from '../elements/ui/Button';
+import { Text } from '../elements/ui/Text';
 import { useElementWidth } from '../home/useElementWidth';
-import { areaLineOf, cardLineWeight } from './cardLineStyle';
+import { areaLineOf } from './cardLineStyle';
 import { openOfficialSite } from './officialSiteUrl';
 import { closeButtonLabel } from './tileDetailTexts';
+import styles from './tileDetail.module.css';
 
 const logger = Logger.get('TileDetailContent');
 const topInset = 'env(safe-area-inset-top, 0px)';
@@ -59,73 +57,45 @@ export function TileDetailContent({ item }: { readonly item: Data }) {
   const area = areaLineOf(lines);
 
   return (
-    <Box
-      ref={scrollRef}
-      data-testid="tile-detail"
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', bgcolor: 'background.default' }}
-    >
-      <Box component="header" sx={{ position: 'relative', height: headerHeight, overflow: 'hidden' }}>
-        <Box ref={pictureRef} sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+    <div ref={scrollRef} data-testid="tile-detail" className={styles.page}>
+      <header className={styles.header} style={{ height: headerHeight }}>
+        <div ref={pictureRef} className={styles.picture}>
           <ImageWidget url={pickText(item.image, language)} width={width} height={headerHeight} />
-        </Box>
-        <IconButton
+        </div>
+        <PictureCloseButton
+          label={closeButtonLabel[language.name]}
           onClick={() => navigator.pop()}
-          aria-label={closeButtonLabel[language.name]}
-          sx={(theme) => ({
-            position: 'absolute',
-            top: `calc(${topInset} + 4px)`,
-            insetInlineStart: 4,
-            width: 56,
-            height: 56,
-            color: theme.palette.text.primary,
-            bgcolor: alpha(theme.palette.background.paper, 0.75),
-            '&:hover': { bgcolor: alpha(theme.palette.background.paper, 0.75) },
-          })}
-        >
-          <AppIcon codePoint={0xe16a} style={{ fontSize: 28 }} />
-        </IconButton>
-      </Box>
+          className={styles.close}
+        />
+      </header>
 
-      <Box sx={{ px: 2, pt: 2 }}>
+      <div className={styles.intro}>
         {area !== null && (
-          <Typography variant="caption" component="p" data-testid="tile-area">
+          <Text variant="bodySmall" as="p" data-testid="tile-area">
             {area}
-          </Typography>
+          </Text>
         )}
-        <Typography variant="h5" component="h1" sx={{ overflowWrap: 'anywhere' }}>
+        <Text variant="headlineSmall" as="h1" className={styles.title}>
           {pickText(item.title, language)}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
+        </Text>
+        <div className={`${styles.centred} ${styles.banner}`}>
           <BannerAdWidget adSize={standardBanner} />
-        </Box>
-      </Box>
+        </div>
+      </div>
 
-      <Typography variant="h6" component="p" sx={{ px: 2, whiteSpace: 'pre-line' }}>
+      <Text variant="titleLarge" as="p" className={styles.description}>
         {pickText(item.description, language)}
-      </Typography>
+      </Text>
 
-      <Box component="dl" sx={{ px: 2, my: 2 }} data-testid="tile-card-lines">
+      <dl className={styles.lines} data-testid="tile-card-lines">
         {lines.map((line, i) => (
-          <Typography
-            key={i}
-            variant="subtitle1"
-            component={i % 2 === 0 ? 'dt' : 'dd'}
-            sx={{
-              m: 0,
-              fontWeight: cardLineWeight(i),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <Text key={i} variant="titleMedium" as={i % 2 === 0 ? 'dt' : 'dd'} className={styles.line}>
             {line}
-          </Typography>
+          </Text>
         ))}
-      </Box>
+      </dl>
 
-      <Box sx={{ display: 'flex', justifyContent: 'center', px: 2 }}>
+      <div className={`${styles.centred} ${styles.action}`}>
         <Button
           variant="contained"
           onClick={() =>
@@ -134,12 +104,12 @@ export function TileDetailContent({ item }: { readonly item: Data }) {
         >
           {strings.officialWebsite}
         </Button>
-      </Box>
+      </div>
 
-      <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
+      <div className={`${styles.centred} ${styles.banner}`}>
         <BannerAdWidget adSize={mediumRectangle} />
-      </Box>
-      <Box sx={{ height: `calc(48px + env(safe-area-inset-bottom, 0px))` }} />
-    </Box>
+      </div>
+      <div className={styles.bottomSpace} />
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { type KeyboardEvent, type MouseEvent, useLayoutEffect, useRef } from 'react';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { scrollIntoViewAnimated } from '../choosers/scrollIntoViewAnimated';
+import styles from './policyDocument.module.css';
 import { policyLinkAction } from './policyLinks';
 import { sanitizePolicyDocument } from './policySanitizer';
 
@@ -12,7 +12,7 @@ export interface PolicyDocumentProps {
   readonly launcher: UrlLauncher;
 }
 
-/** Where a link of the document keeps its address once the browser can no longer follow it. */
+/** Where a link of the document keeps its address once the browser can no longer follow it (styled by that name). */
 const linkAddress = 'data-policy-href';
 
 /**
@@ -65,26 +65,16 @@ export function PolicyDocument({ html, documentUrl, launcher }: PolicyDocumentPr
   };
 
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="privacy-policy-document"
+      className={styles.document}
       onClick={activate}
       onAuxClick={(e) => {
         if (e.button === 1) activate(e);
       }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') activate(e);
-      }}
-      sx={{
-        px: 2,
-        py: 1,
-        overflowWrap: 'anywhere',
-        // Fixed or absolutely placed parts of the document stay inside its box and cannot cover the app.
-        contain: 'content',
-        isolation: 'isolate',
-        '& img': { maxWidth: '100%', height: 'auto' },
-        '& a': { color: 'primary.main' },
-        [`& [${linkAddress}]`]: { cursor: 'pointer', textDecoration: 'underline' },
       }}
     />
   );

@@ -1,9 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import {
@@ -20,19 +14,23 @@ import { PrivacyPolicyBloc, PrivacyPolicyEvent } from '../../state/PrivacyPolicy
 import { DataRepositoryToken, PlatformToken, SettingsToken } from '../../state/tokens';
 import { BackButton } from '../elements/BackButton';
 import { KeptCopyLine, NeedsConnection } from '../elements/OfflineNotice';
+import { AppBar, Toolbar } from '../elements/ui/AppBar';
+import { Spinner } from '../elements/ui/Spinner';
+import { Text } from '../elements/ui/Text';
 import { PolicyDocument } from './PolicyDocument';
+import styles from './privacyPolicy.module.css';
 
 export const PrivacyPolicyBlocToken = createToken<PrivacyPolicyBloc>('PrivacyPolicyBloc');
 
-// MUI draws the ring with a stroke of thickness × size / 44.
+// A 4-px ring: the stroke is drawn at thickness × size / 44.
 const progressSize = 36;
 const progressThickness = (4 * 44) / progressSize;
 
 function ProgressCircle() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress data-testid="privacy-policy-progress" size={progressSize} thickness={progressThickness} />
-    </Box>
+    <div className={styles.centre}>
+      <Spinner data-testid="privacy-policy-progress" size={progressSize} thickness={progressThickness} />
+    </div>
   );
 }
 
@@ -54,21 +52,19 @@ function PrivacyPolicyBody() {
     return <NeedsConnection height="100%" testId="privacy-policy-needs-connection" />;
   }
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div className={styles.scroller}>
       {state.kind === 'kept' && <KeptCopyLine copy={state.copy} />}
       <PolicyDocument
         html={state.kind === 'kept' ? state.copy.value : state.data}
         documentUrl={documentUrl}
         launcher={platform.launcher}
       />
-    </Box>
+    </div>
   );
 }
 
 /** The privacy policy, fetched anew on every visit (the last fetched copy stands in without a connection). */
 export function PrivacyPolicyView() {
-  const theme = useTheme();
-  const scheme = theme.palette.scheme;
   const s = useStrings();
   const repository = useProvided(DataRepositoryToken);
   const parent = useRegistry();
@@ -79,35 +75,20 @@ export function PrivacyPolicyView() {
   const registry = useMemo(() => new ProviderRegistry(parent).value(PrivacyPolicyBlocToken, bloc), [parent, bloc]);
 
   return (
-    <Box
-      data-testid="privacy-policy-view"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: scheme.background }}
-    >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: scheme.background, color: scheme.onBackground, pt: 'env(safe-area-inset-top, 0px)' }}
-      >
-        <Toolbar sx={{ gap: 1, px: 0.5, minHeight: 64 }}>
-          <BackButton style={{ color: scheme.onBackground, marginLeft: 0 }} />
-          <Typography variant="h5" component="h1" noWrap sx={{ color: scheme.onSurface }}>
+    <div data-testid="privacy-policy-view" className={styles.page}>
+      <AppBar position="static" className={styles.bar}>
+        <Toolbar className={styles.toolbar}>
+          <BackButton className={styles.back} />
+          <Text variant="headlineSmall" as="h1" noWrap colour="onSurface">
             {s.privacyPolicyTitle}
-          </Typography>
+          </Text>
         </Toolbar>
       </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          pl: 'env(safe-area-inset-left, 0px)',
-          pr: 'env(safe-area-inset-right, 0px)',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <div className={styles.body}>
         <ProviderScope registry={registry}>
           <PrivacyPolicyBody />
         </ProviderScope>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,4 @@
 import { useMemo } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
@@ -10,9 +7,10 @@ import { barFraction, buildMonthSummary, type DailyAverage } from '../../state/w
 import { WaitingCollectionEvent, WaitingTimeBloc } from '../../state/WaitingTimeBloc';
 import { KeptCopyLine, NeedsConnection } from '../elements/OfflineNotice';
 import { ProgressPlaceholder } from '../elements/ProgressPlaceholder';
+import { Text } from '../elements/ui/Text';
+import styles from './monthWaitingCard.module.css';
 
 const placeholderHeight = 480;
-const rowColumns = 'minmax(0, 3fr) minmax(0, 7fr) minmax(0, 1fr)';
 
 /** One month of daily averages of one ride, read once when the card is first built. */
 export function MonthWaitingCard({ name, firstDateOfMonth }: { name: string; firstDateOfMonth: Date }) {
@@ -37,75 +35,45 @@ export function MonthWaitingCard({ name, firstDateOfMonth }: { name: string; fir
     return (
       <>
         {kept}
-        <Typography data-testid="month-no-information" sx={{ width: '100%', textAlign: 'center', py: 3 }}>
+        <Text data-testid="month-no-information" className={styles.noInformation}>
           {strings.noInformation}
-        </Typography>
+        </Text>
       </>
     );
   }
   return (
-    <Box data-testid="month-rows" sx={{ width: '100%' }}>
+    <div data-testid="month-rows" className={styles.rows}>
       {kept}
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          typography: 'subtitle2',
-          pb: 1,
-          color: 'text.secondary',
-        }}
-      >
+      <div className={styles.columnHeadings}>
         <span>{strings.dateLabel}</span>
         <span>{strings.minutesUnit}</span>
-      </Box>
+      </div>
       {summary.days.map((day, i) => (
         <MonthDayRow key={i} day={day} maximum={summary.maximum} />
       ))}
-    </Box>
+    </div>
   );
 }
 
 function MonthDayRow({ day, maximum }: { day: DailyAverage; maximum: number }) {
-  const colors = useTheme().palette.scheme;
-  const textColour = day.weekend ? colors.primary : colors.onSurface;
   const fraction = barFraction(day.average, maximum);
   return (
-    <Box
-      data-testid="month-row"
-      data-weekend={day.weekend}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: rowColumns,
-        columnGap: 1,
-        alignItems: 'center',
-        minHeight: 28,
-        color: textColour,
-      }}
-    >
-      <Typography variant="body2" noWrap sx={{ color: 'inherit' }}>
+    <div data-testid="month-row" data-weekend={day.weekend} className={styles.row}>
+      <Text variant="bodyMedium" noWrap colour="inherit">
         {day.dayLabel}
-      </Typography>
-      <Box sx={{ height: 16 }}>
-        <Box
+      </Text>
+      <div className={styles.barTrack}>
+        <div
           data-testid="month-bar"
           data-fraction={fraction}
+          className={styles.bar}
           // Inline: one width per row would otherwise make one style class per distinct average.
           style={{ width: `${fraction * 100}%` }}
-          sx={{
-            height: 16,
-            borderRadius: '0 4px 4px 0',
-            bgcolor: day.weekend ? colors.primary : colors.outlineVariant,
-          }}
         />
-      </Box>
-      <Typography
-        variant="body2"
-        noWrap
-        data-testid="month-average"
-        sx={{ color: 'inherit', textAlign: 'right', fontVariantNumeric: 'tabular-nums', overflow: 'visible' }}
-      >
+      </div>
+      <Text variant="bodyMedium" noWrap colour="inherit" data-testid="month-average" className={styles.average}>
         {day.average ?? ''}
-      </Typography>
-    </Box>
+      </Text>
+    </div>
   );
 }

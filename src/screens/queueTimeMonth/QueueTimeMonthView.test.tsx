@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { KeptCopy } from '../../data/records/KeptCopy';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
-import { darkTheme, lightTheme } from '../../state/themeDescriptions';
 import { WaitingCollection } from '../../data/records/waitingRecords';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { createFakeRepository, type Answer } from '../../data/repository/testing/FakeRepository';
@@ -12,7 +11,6 @@ import { waitingDay } from '../../data/repository/testing/waitingDay';
 import { QueueTimeMonthView } from './QueueTimeMonthView';
 
 const title = new LocalizedContent({ us: 'Comet Coaster', jp: 'コメット・コースター' });
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 // Opened in January: the months before reach into the year before.
 beforeEach(() => {
@@ -23,14 +21,13 @@ afterEach(() => vi.useRealTimers());
 
 async function open(
   monthly: (first: Date) => Answer<WaitingCollection>,
-  options: { locale?: LocaleSetting; dark?: boolean; kept?: KeptCopy<WaitingCollection> } = {},
+  options: { locale?: LocaleSetting; kept?: KeptCopy<WaitingCollection> } = {},
 ) {
   const repository = createFakeRepository({ monthOf: monthly });
   repository.keptMonthly = options.kept ?? null;
   const app = await renderWithApp(<QueueTimeMonthView title={title} />, {
     repository,
     locale: options.locale ?? LocaleSetting.en,
-    theme: options.dark ? darkTheme : lightTheme,
   });
   await act(async () => {});
   return { app, repository };
@@ -41,8 +38,8 @@ const rows = () =>
     label: within(row).getByText(/\//).textContent,
     average: within(row).getByTestId('month-average').textContent,
     bar: within(row).getByTestId('month-bar').style.width,
-    colour: row.style.color || getComputedStyle(row).color,
-    barColour: getComputedStyle(within(row).getByTestId('month-bar')).backgroundColor,
+    // Weekend rows and bars take the primary colour from the style sheet (checked in the browser by the e2e suite).
+    weekend: row.dataset.weekend,
   }));
 
 describe('QueueTimeMonthView', () => {
@@ -65,7 +62,7 @@ describe('QueueTimeMonthView', () => {
     ]);
   });
 
-  test('rows show truncated averages, bars against the maximum and weekends in the primary colour', async () => {
+  test('rows show truncated averages, bars against the maximum and which days are weekends', async () => {
     const month = new WaitingCollection([
       waitingDay('2025/01/03', [20, -1, 40, -1]), // Friday: 30, the maximum
       waitingDay('2025/01/04', [15, -1]), // Saturday: half
@@ -73,34 +70,19 @@ describe('QueueTimeMonthView', () => {
       waitingDay('2025/01/06', [10, 11]), // Monday: 10 (truncated)
     ]);
     await open(() => month);
-    const scheme = lightTheme.colors;
     expect(rows()).toEqual([
-      {
-        label: 'Fri, 01/03',
-        average: '30',
-        bar: '100%',
-        colour: rgb(scheme.onSurface),
-        barColour: rgb(scheme.outlineVariant),
-      },
-      { label: 'Sat, 01/04', average: '15', bar: '50%', colour: rgb(scheme.primary), barColour: rgb(scheme.primary) },
-      { label: 'Sun, 01/05', average: '', bar: '0%', colour: rgb(scheme.primary), barColour: rgb(scheme.primary) },
-      {
-        label: 'Mon, 01/06',
-        average: '10',
-        bar: `${(10 / 30) * 100}%`,
-        colour: rgb(scheme.onSurface),
-        barColour: rgb(scheme.outlineVariant),
-      },
+      { label: 'Fri, 01/03', average: '30', bar: '100%', weekend: 'false' },
+      { label: 'Sat, 01/04', average: '15', bar: '50%', weekend: 'true' },
+      { label: 'Sun, 01/05', average: '', bar: '0%', weekend: 'true' },
+      { label: 'Mon, 01/06', average: '10', bar: `${(10 / 30) * 100}%`, weekend: 'false' },
     ]);
   });
 
-  test('a month whose maximum is 0 draws zero-length bars; dark weekends take the dark primary', async () => {
-    await open(() => new WaitingCollection([waitingDay('2025/01/04', [0, 0]), waitingDay('2025/01/06', [0])]), {
-      dark: true,
-    });
-    expect(rows().map((r) => [r.average, r.bar, r.colour])).toEqual([
-      ['0', '0%', rgb(darkTheme.colors.primary)],
-      ['0', '0%', rgb(darkTheme.colors.onSurface)],
+  test('a month whose maximum is 0 draws zero-length bars', async () => {
+    await open(() => new WaitingCollection([waitingDay('2025/01/04', [0, 0]), waitingDay('2025/01/06', [0])]));
+    expect(rows().map((r) => [r.average, r.bar, r.weekend])).toEqual([
+      ['0', '0%', 'true'],
+      ['0', '0%', 'false'],
     ]);
   });
 

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useHolderState } from '../../state/core/useHolderState';
 import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
+import styles from './currentWaitBox.module.css';
 import { rideDetailTexts } from './rideDetailTexts';
 import { compareSlot } from './slotComparison';
 import type { WeeklyWaiting } from './useWeeklyWaiting';
@@ -10,38 +9,17 @@ import type { WeeklyWaiting } from './useWeeklyWaiting';
 /** The wait the ride list showed, with what the past week says about the same half hour. */
 export function CurrentWaitBox({ waitingTime, week }: { waitingTime: string; week: WeeklyWaiting }) {
   const strings = useStrings();
-  const colors = useTheme().palette.scheme;
   return (
-    <Box
-      data-testid="current-wait"
-      sx={{
-        width: '100%',
-        mt: 2,
-        px: 2,
-        py: 1.5,
-        borderRadius: 3,
-        bgcolor: colors.primary,
-        color: colors.onPrimary,
-        textAlign: 'center',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Box component="span" sx={{ fontSize: 16 }}>
-          {strings.queueTimeLabel}
-        </Box>
-        <Box
-          component="span"
-          data-testid="current-wait-value"
-          sx={{ fontSize: 32, fontWeight: 600, lineHeight: 1.2, overflowWrap: 'anywhere' }}
-        >
+    <div data-testid="current-wait" className={styles.box}>
+      <div className={styles.reading}>
+        <span className={styles.word}>{strings.queueTimeLabel}</span>
+        <span data-testid="current-wait-value" className={styles.value}>
           {waitingTime}
-        </Box>
-        <Box component="span" sx={{ fontSize: 16 }}>
-          {strings.minutesUnit}
-        </Box>
-      </Box>
+        </span>
+        <span className={styles.word}>{strings.minutesUnit}</span>
+      </div>
       <SlotComparisonLine week={week} />
-    </Box>
+    </div>
   );
 }
 
@@ -56,8 +34,8 @@ function SlotComparisonLine({ week }: { week: WeeklyWaiting }) {
   if (comparison.typical !== null) parts.push(`${texts.typical} ${comparison.typical}`);
   if (parts.length === 0) return null;
   return (
-    <Box data-testid="current-wait-comparison" sx={{ mt: 0.5, fontSize: 14, opacity: 0.9 }}>
+    <div data-testid="current-wait-comparison" className={styles.comparison}>
       {parts.join(' · ')}
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme } from '@mui/material/styles';
-import { AppIcon, IconCodePoint } from '../elements/icons';
 import { ImageWidget } from '../elements/ImageWidget';
-
-/** 9:16 of the page's own width (a phone-width column on a desktop window) plus the status bar. */
-export const headerHeight = 'calc(100cqw * 9 / 16 + env(safe-area-inset-top, 0px))';
+import { PictureCloseButton } from '../elements/PictureCloseButton';
+import styles from './parallaxHeader.module.css';
 
 /** The picture moves at this share of the scroll, so it lags behind the page as the header leaves. */
 const parallaxFactor = 0.5;
@@ -20,7 +15,6 @@ interface ParallaxHeaderProps {
 }
 
 export function ParallaxHeader({ imageUrl, closeLabel, onClose, scroller }: ParallaxHeaderProps) {
-  const colors = useTheme().palette.scheme;
   const header = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLDivElement>(null);
 
@@ -46,30 +40,11 @@ export function ParallaxHeader({ imageUrl, closeLabel, onClose, scroller }: Para
   }, [scroller]);
 
   return (
-    <Box
-      ref={header}
-      data-testid="ride-detail-header"
-      sx={{ position: 'relative', width: '100%', height: headerHeight, overflow: 'hidden', flexShrink: 0 }}
-    >
-      <Box ref={picture} sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+    <div ref={header} data-testid="ride-detail-header" className={styles.header}>
+      <div ref={picture} className={styles.picture}>
         <ImageWidget url={imageUrl} width="100%" height="100%" />
-      </Box>
-      <IconButton
-        aria-label={closeLabel}
-        onClick={onClose}
-        sx={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-          left: 'calc(env(safe-area-inset-left, 0px) + 8px)',
-          width: 56,
-          height: 56,
-          color: colors.onSurface,
-          bgcolor: alpha(colors.surface, 0.75),
-          '&:hover': { bgcolor: alpha(colors.surface, 0.75) },
-        }}
-      >
-        <AppIcon codePoint={IconCodePoint.close} style={{ fontSize: 28 }} />
-      </IconButton>
-    </Box>
+      </div>
+      <PictureCloseButton label={closeLabel} onClick={onClose} className={styles.close} />
+    </div>
   );
 }

@@ -76,11 +76,12 @@ describe('RideDetailView', () => {
     expect(screen.getByTestId('ride-area')).toHaveTextContent('Sci-Fi City');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Comet Coaster');
     const lines = within(screen.getByTestId('card-lines')).getAllByText(/./);
-    expect(lines.map((l) => [l.textContent, getComputedStyle(l).fontWeight])).toEqual([
-      ['Area', '700'],
-      ['Sci-Fi City', '400'],
-      ['Height', '700'],
-      ['122 cm', '400'],
+    // Labels are drawn bold by the style sheet (checked in the browser by the e2e suite).
+    expect(lines.map((l) => [l.textContent, l.dataset.line])).toEqual([
+      ['Area', 'label'],
+      ['Sci-Fi City', 'value'],
+      ['Height', 'label'],
+      ['122 cm', 'value'],
     ]);
     fireEvent.click(screen.getByTestId('month-view-button'));
     fireEvent.click(screen.getByTestId('official-website-button'));

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { WaitingCollection } from '../../data/records/waitingRecords';
 import { useHolderState } from '../../state/core/useHolderState';
 import type { WaitingTimeBloc } from '../../state/WaitingTimeBloc';
@@ -24,10 +23,10 @@ export function WeeklyWaitingSection({ bloc, outlinedMoment }: { bloc: WaitingTi
       return <Week collection={state.data} outlinedMoment={outlinedMoment} />;
     case 'kept':
       return (
-        <Box data-testid="weekly-waiting-kept">
+        <div data-testid="weekly-waiting-kept">
           <KeptCopyLine copy={state.copy} />
           <Week collection={state.copy.value} outlinedMoment={outlinedMoment} />
-        </Box>
+        </div>
       );
     case 'error':
     case 'overdue':

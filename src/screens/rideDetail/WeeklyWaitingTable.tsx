@@ -1,7 +1,4 @@
 import { useId, useMemo, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import type { WaitingCollection } from '../../data/records/waitingRecords';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { useHolderState } from '../../state/core/useHolderState';
@@ -10,10 +7,14 @@ import { ThemeCubitToken } from '../../state/tokens';
 import { isLightTheme } from '../../state/ThemeCubit';
 import { bandColour, bandCss, buildWeeklyGrid } from '../../state/waitingStatistics';
 import { AutoFitText } from '../elements/AutoFitText';
+import { Icon } from '../elements/ui/Icon';
 import { readableTextColour } from './readableTextColour';
+import styles from './weeklyWaitingTable.module.css';
 
+// Kept in step with .headingIcon in the style sheet: the fit leaves the icon its room.
 const headingIconPx = 22;
 const headingGapPx = 8;
+const headingFont = { fontSize: 18, fontWeight: 700 } as const;
 
 /**
  * Eight equal columns must fit a 360-px phone without scrolling sideways: the text size follows
@@ -35,70 +36,31 @@ export function WeeklyWaitingTable({
   // Subscribed only to redraw when the theme in effect changes; the band palette follows isLightTheme.
   useHolderState(useProvided(ThemeCubitToken));
   const light = isLightTheme();
-  const colors = useTheme().palette.scheme;
   const grid = useMemo(() => buildWeeklyGrid(collection), [collection]);
   const headingId = useId();
   const columns = grid.columnLabels.length + 1;
-  const edge = `1px solid ${colors.outline}`;
-  const cell: CSSProperties = {
-    border: edge,
-    padding: '3px 0',
-    textAlign: 'center',
-    verticalAlign: 'middle',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    fontSize: cellFontSize(columns),
-    fontVariantNumeric: 'tabular-nums',
-    lineHeight: 1.4,
-  };
+  const tableStyle = { '--cell-font-size': cellFontSize(columns) } as CSSProperties;
 
   return (
-    <Box data-testid="weekly-waiting-table" sx={{ px: 1, pt: 2, pb: 1, containerType: 'inline-size' }}>
-      {/* The icon sits on the heading's line, so the line centres both and the fit leaves it its room. */}
+    <div data-testid="weekly-waiting-table" className={styles.section}>
       <AutoFitText
         maxLines={1}
         minFontSize={11}
         reservedWidth={headingIconPx + headingGapPx}
-        style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', marginBottom: 12, color: colors.onSurface }}
+        className={styles.heading}
+        style={headingFont}
       >
-        <ScheduleRounded
-          aria-hidden
-          sx={{
-            fontSize: headingIconPx,
-            color: colors.primary,
-            verticalAlign: 'middle',
-            marginInlineEnd: `${headingGapPx}px`,
-          }}
-        />
-        <span id={headingId} style={{ verticalAlign: 'middle' }}>
+        <Icon name="scheduleRounded" className={styles.headingIcon} />
+        <span id={headingId} className={styles.headingText}>
           {strings.pastWeekWaitTitle}
         </span>
       </AutoFitText>
-      <table
-        aria-labelledby={headingId}
-        style={{
-          width: '100%',
-          tableLayout: 'fixed',
-          borderCollapse: 'collapse',
-          border: edge,
-          color: colors.onSurface,
-          userSelect: 'none',
-        }}
-      >
+      <table aria-labelledby={headingId} className={styles.table} style={tableStyle}>
         <thead>
           <tr>
-            <th scope="col" style={cell} />
+            <th scope="col" className={styles.cell} />
             {grid.columnLabels.map((label, i) => (
-              <th
-                key={i}
-                scope="col"
-                style={{
-                  ...cell,
-                  fontWeight: 600,
-                  backgroundColor: colors.primaryContainer,
-                  color: colors.onPrimaryContainer,
-                }}
-              >
+              <th key={i} scope="col" className={`${styles.cell} ${styles.dayHeading}`}>
                 <AutoFitText maxLines={1} minFontSize={7}>
                   {label}
                 </AutoFitText>
@@ -108,16 +70,8 @@ export function WeeklyWaitingTable({
         </thead>
         <tbody>
           {grid.rows.map((row, r) => (
-            <tr
-              key={r}
-              data-best={row.momentLabel === outlinedMoment || undefined}
-              style={
-                row.momentLabel === outlinedMoment
-                  ? { outline: `2px solid ${colors.primary}`, outlineOffset: -1 }
-                  : undefined
-              }
-            >
-              <th scope="row" style={{ ...cell, fontWeight: 400 }}>
+            <tr key={r} data-best={row.momentLabel === outlinedMoment || undefined}>
+              <th scope="row" className={`${styles.cell} ${styles.momentHeading}`}>
                 {row.momentLabel}
               </th>
               {row.cells.map((text, c) => {
@@ -127,10 +81,11 @@ export function WeeklyWaitingTable({
                   <td
                     key={c}
                     data-band={opaque ? 'band' : 'none'}
+                    className={styles.cell}
+                    // Each reading's band colour is worked out in script, with a text colour that reads on it.
                     style={{
-                      ...cell,
                       backgroundColor: bandCss(text, light),
-                      color: opaque ? readableTextColour(argb) : colors.onSurface,
+                      color: opaque ? readableTextColour(argb) : undefined,
                     }}
                   >
                     {text}
@@ -141,6 +96,6 @@ export function WeeklyWaitingTable({
           ))}
         </tbody>
       </table>
-    </Box>
+    </div>
   );
 }

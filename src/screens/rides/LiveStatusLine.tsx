@@ -1,9 +1,9 @@
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import HistoryToggleOffOutlined from '@mui/icons-material/HistoryToggleOffOutlined';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { LocaleSetting } from '../../data/records/LocaleSetting';
 import { keptTimeText } from '../elements/offlineTexts';
+import { cx } from '../elements/ui/cx';
+import { Icon } from '../elements/ui/Icon';
+import { Text } from '../elements/ui/Text';
+import styles from './liveStatusLine.module.css';
 import type { LiveWaitingTimes } from './LiveWaitingTimeFeed';
 import { liveStatusTexts } from './liveStatusTexts';
 
@@ -31,28 +31,21 @@ export function LiveStatusLine({ live, online, language }: LiveStatusLineProps) 
   const mark = liveMark(live, online);
   const offline = mark === 'offline' || mark === 'offlineNoWaits';
   return (
-    <Box
-      data-testid="live-status"
-      data-mark={mark ?? 'none'}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, minHeight: 28, color: 'text.secondary' }}
-    >
+    <div data-testid="live-status" data-mark={mark ?? 'none'} className={styles.line}>
       {live.lastDeliveryAt !== null && (
-        <Typography variant="caption" data-testid="live-as-of">
+        <Text variant="bodySmall" data-testid="live-as-of">
           {texts.asOf(keptTimeText(live.lastDeliveryAt))}
-        </Typography>
+        </Text>
       )}
-      <Box
-        role="status"
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: offline ? 'error.main' : 'inherit' }}
-      >
-        {offline && <CloudOffOutlined sx={{ fontSize: 16 }} aria-hidden />}
-        {(mark === 'stale' || mark === 'kept') && <HistoryToggleOffOutlined sx={{ fontSize: 16 }} aria-hidden />}
+      <div role="status" className={cx(styles.mark, offline && styles.offline)}>
+        {offline && <Icon name="cloudOffOutlined" className={styles.markIcon} />}
+        {(mark === 'stale' || mark === 'kept') && <Icon name="historyToggleOffOutlined" className={styles.markIcon} />}
         {mark !== null && (
-          <Typography variant="caption" data-testid="live-mark">
+          <Text variant="bodySmall" data-testid="live-mark">
             {texts[mark]}
-          </Typography>
+          </Text>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { LocaleSetting } from '../../data/records/LocaleSetting';
-import { isRideOrder, type RideOrder, rideOrders } from '../../data/records/RideOrder';
+import { type RideOrder, rideOrders } from '../../data/records/RideOrder';
+import { ExclusiveToggleGroup } from '../elements/ui/ExclusiveToggleGroup';
+import styles from './rideOrderChoice.module.css';
 import { rideOrderTexts } from './rideOrderTexts';
 
 export interface RideOrderChoiceProps {
@@ -14,25 +14,13 @@ export interface RideOrderChoiceProps {
 export function RideOrderChoice({ order, onChange, language }: RideOrderChoiceProps) {
   const texts = rideOrderTexts[language.name];
   return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      size="small"
-      color="primary"
+    <ExclusiveToggleGroup
+      options={rideOrders.map((o) => ({ value: o, label: texts.orders[o] }))}
       value={order}
+      onChange={onChange}
       aria-label={texts.choice}
       data-testid="ride-order"
-      // A tap on the chosen button offers null: the choice stays.
-      onChange={(_e, value: unknown) => {
-        if (isRideOrder(value)) onChange(value);
-      }}
-      sx={{ px: 2, pb: 1 }}
-    >
-      {rideOrders.map((o) => (
-        <ToggleButton key={o} value={o} sx={{ textTransform: 'none', py: 0.5 }}>
-          {texts.orders[o]}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
+      className={styles.row}
+    />
   );
 }

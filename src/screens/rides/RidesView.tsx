@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Data } from '../../data/records/Data';
 import type { RideOrder } from '../../data/records/RideOrder';
@@ -21,6 +20,7 @@ import { LiveWaitingTimeFeed } from './LiveWaitingTimeFeed';
 import { waitingTimeFor } from './realtimeWaitingTimes';
 import { favouritesKey, rideListLayoutRows, shortestWaitKey } from './rideListLayout';
 import { parkOrder } from './rideOrder';
+import styles from './ridesView.module.css';
 import { RideOrderChoice } from './RideOrderChoice';
 import { rideOrderTexts } from './rideOrderTexts';
 import { StarredRideCard } from './StarredRideCard';
@@ -122,7 +122,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="rides-view">
+    <div className={styles.view} data-testid="rides-view">
       <LiveStatusLine live={live} online={online} language={language} />
       <RideOrderChoice order={order} onChange={chooseOrder} language={language} />
       <SearchResults items={shownByWait} estimateHeight={estimateCardHeight} renderItem={card} testId="ride-results">
@@ -137,9 +137,9 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
           controller={list}
         />
       </SearchResults>
-      <Box sx={{ flexShrink: 0 }}>
+      <div className={styles.banner}>
         <BannerAdWidget adSize={standardBanner} placement="fixed" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { useTheme } from '@mui/material/styles';
 import { canvasMeasure, type TextMeasure } from '../elements/fitFontSize';
+import { fontFamily } from '../elements/ui/fontFamily';
+import { Icon } from '../elements/ui/Icon';
 import { useRootFontScale } from '../elements/useRootFontScale';
 import { type BadgeLayout, badgeLayout, estimatedMeasure } from './badgeLayout';
 import styles from './rideList.module.css';
@@ -10,19 +10,17 @@ const measures = new Map<string, TextMeasure>();
 /** Live values are a few texts and the numbers of minutes; this bound only guards against a stream of odd ones. */
 const maxCached = 512;
 
-function measureFor(fontFamily: string): TextMeasure {
-  let measure = measures.get(fontFamily);
+function measureFor(family: string): TextMeasure {
+  let measure = measures.get(family);
   if (!measure) {
-    measure =
-      canvasMeasure({ style: 'normal', weight: '600', family: fontFamily, letterSpacingEm: 0 }) ?? estimatedMeasure;
-    measures.set(fontFamily, measure);
+    measure = canvasMeasure({ style: 'normal', weight: '600', family, letterSpacingEm: 0 }) ?? estimatedMeasure;
+    measures.set(family, measure);
   }
   return measure;
 }
 
 /** How a ride card draws its live value; the same text is laid out once per font and text scale. */
 export function useBadgeLayout(text: string | undefined): BadgeLayout | undefined {
-  const fontFamily = useTheme().typography.fontFamily ?? 'sans-serif';
   const scale = useRootFontScale();
   if (text === undefined) return undefined;
   const key = `${fontFamily}\u0000${scale}\u0000${text}`;
@@ -68,7 +66,7 @@ export function WaitBadge({
         </span>
       ) : (
         <span className={styles.badge}>
-          <InfoOutlined aria-hidden style={{ fontSize: 32 }} />
+          <Icon name="infoOutlined" className={styles.badgeMark} />
         </span>
       )}
     </span>

@@ -1,10 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Close from '@mui/icons-material/Close';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { type ReactNode, useContext } from 'react';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
+import { Icon } from '../elements/ui/Icon';
+import { IconButton } from '../elements/ui/IconButton';
+import styles from './homeSearchBar.module.css';
 import { SearchControlContext, useSearchQuery } from './SearchQueryContext';
 import { searchTexts } from './searchTexts';
 
@@ -21,47 +19,42 @@ export function HomeSearchBar({ children }: { readonly children: ReactNode }) {
       <>
         {children}
         <IconButton
-          color="inherit"
+          colour="inherit"
           edge="end"
           aria-label={texts.open}
           onClick={control.show}
           data-testid="search-open"
-          sx={{ ml: 'auto' }}
+          className={styles.openButton}
         >
-          <Search />
+          <Icon name="search" />
         </IconButton>
       </>
     );
   }
   return (
     <>
-      <IconButton edge="start" color="inherit" aria-label={texts.close} onClick={control.close}>
-        <ArrowBack sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+      <IconButton edge="start" colour="inherit" aria-label={texts.close} onClick={control.close}>
+        <Icon name="arrowBack" mirrorInRtl />
       </IconButton>
-      <InputBase
-        autoFocus
-        value={query}
-        placeholder={texts.field}
-        onChange={(e) => control.setQuery(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') control.close();
-        }}
-        inputProps={{
-          'aria-label': texts.field,
-          type: 'search',
-          enterKeyHint: 'search',
-          'data-testid': 'search-field',
-        }}
-        sx={{
-          flex: 1,
-          ml: 1,
-          color: 'inherit',
-          '& input::placeholder': { opacity: 0.75 },
-          '& input::-webkit-search-cancel-button': { display: 'none' },
-        }}
-      />
-      <IconButton edge="end" color="inherit" aria-label={texts.clear} onClick={control.close}>
-        <Close />
+      <div className={styles.field}>
+        <input
+          // The field opens for typing: the visitor has just asked to search.
+          autoFocus
+          value={query}
+          placeholder={texts.field}
+          onChange={(e) => control.setQuery(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') control.close();
+          }}
+          aria-label={texts.field}
+          type="search"
+          enterKeyHint="search"
+          data-testid="search-field"
+          className={styles.input}
+        />
+      </div>
+      <IconButton edge="end" colour="inherit" aria-label={texts.clear} onClick={control.close}>
+        <Icon name="close" />
       </IconButton>
     </>
   );

@@ -1,8 +1,6 @@
-import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
-import { listThemeVars } from '../home/listThemeVars';
 import { VirtualList } from '../home/VirtualList';
 import styles from './searchResults.module.css';
 import { useSearchQuery } from './SearchQueryContext';
@@ -62,7 +60,6 @@ const ResultList = memo(function ResultList({
   renderItem,
   testId,
 }: Omit<SearchResultsProps, 'children'> & { readonly query: string }) {
-  const theme = useTheme();
   const language = useContentLanguage();
   const rows = useMemo(() => {
     const seen = new Map<string, number>();
@@ -74,7 +71,7 @@ const ResultList = memo(function ResultList({
   }, [items, query]);
   const estimate = (_row: ResultRow, width: number) => estimateHeight(width);
   return (
-    <div className={styles.results} style={listThemeVars(theme)}>
+    <div className={styles.results}>
       {rows.length === 0 ? (
         <p className={styles.none} data-testid={`${testId}-none`} role="status">
           {searchTexts[language.name].noResults}

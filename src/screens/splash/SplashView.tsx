@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { launcherIcon } from '../../assets/images/appImages';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -23,7 +21,8 @@ import type { VersionState } from '../../state/VersionState';
 import { AutoFitText } from '../elements/AutoFitText';
 import { useNavigator } from '../elements/navigator';
 import { useOfflineTexts } from '../elements/offlineTexts';
-import { typeStyle } from '../drawer/typeStyle';
+import { cx } from '../elements/ui/cx';
+import styles from './splashView.module.css';
 import { storeListingUrl } from './storeListing';
 import type { UpdatePromptKind } from './UpdatePrompt';
 import { useStartProblem } from './useStartProblem';
@@ -42,7 +41,6 @@ const paintMark: Record<string, string> = { elementtiming: 'splash-icon' };
  * check asks for one), refreshes the park data when a newer data build is published, then goes home.
  */
 export function SplashView() {
-  const theme = useTheme();
   const localizations = useLocalizations();
   const navigator = useNavigator();
   const strings = localizations.strings;
@@ -128,52 +126,27 @@ export function SplashView() {
   }, [updateData]);
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box
-          component="img"
-          src={launcherIcon.src}
-          width={204}
-          height={204}
-          alt=""
-          {...paintMark}
-          sx={{ display: 'block', width: 204, height: 204 }}
-        />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          textAlign: 'center',
-        }}
-      >
-        <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'h3'), textAlign: 'center' }}>
+    <main className={styles.splash}>
+      <div className={styles.iconBox}>
+        <img src={launcherIcon.src} width={204} height={204} alt="" {...paintMark} className={styles.icon} />
+      </div>
+      <div className={styles.names}>
+        <AutoFitText maxLines={1} minFontSize={12} className={cx(styles.headlineLarge, styles.centred)}>
           {strings.parkNameSingapore}
         </AutoFitText>
-        <AutoFitText maxLines={1} minFontSize={12} style={{ ...typeStyle(theme, 'h6'), textAlign: 'center' }}>
+        <AutoFitText maxLines={1} minFontSize={12} className={cx(styles.titleLarge, styles.centred)}>
           {strings.waitingTimeCaption}
         </AutoFitText>
         {problem && (
-          <Box
+          <div
             role="status"
             data-testid={problem === 'needsConnection' ? 'splash-needs-connection' : 'splash-park-data-unreadable'}
-            sx={{ ...typeStyle(theme, 'body2'), textAlign: 'center', color: 'text.secondary', mt: 1 }}
+            className={styles.startProblem}
           >
             {problem === 'needsConnection' ? offlineTexts.firstStartNeedsConnection : offlineTexts.parkDataUnreadable}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       <Suspense fallback={null}>
         {prompt === 'flexible' && (
           <UpdatePrompt
@@ -195,6 +168,6 @@ export function SplashView() {
           />
         )}
       </Suspense>
-    </Box>
+    </main>
   );
 }

@@ -1,11 +1,8 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { useBackInterceptor } from '../elements/navigator';
+import { Button } from '../elements/ui/Button';
+import { Dialog, DialogActions, DialogContent, DialogText, DialogTitle } from '../elements/ui/Dialog';
+import styles from './updatePrompt.module.css';
 
 export type UpdatePromptKind = 'flexible' | 'immediate';
 
@@ -27,17 +24,15 @@ export function UpdatePrompt({ kind, onNotNow, onUpdate, onBackRequest }: Update
       open
       aria-labelledby={titleId}
       data-testid={`update-prompt-${kind}`}
-      onClose={(_event, reason) => {
+      className={styles.prompt}
+      onDismiss={(reason) => {
         // An outside tap is refused; Escape stands for the back button.
-        if (reason === 'escapeKeyDown') onBackRequest();
+        if (reason === 'escape') onBackRequest();
       }}
-      slotProps={{ paper: { sx: { borderRadius: '16px' } } }}
     >
       <DialogTitle id={titleId}>{s.updateDialogTitle}</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          {kind === 'flexible' ? s.updateRecommendedMessage : s.updateRequiredMessage}
-        </DialogContentText>
+        <DialogText>{kind === 'flexible' ? s.updateRecommendedMessage : s.updateRequiredMessage}</DialogText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onNotNow}>{s.notNowButton}</Button>
