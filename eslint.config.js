@@ -19,6 +19,17 @@ const layer = (forbidden, message) => [
   { regex: `^\\.{1,2}/(\\.\\./)*(${forbidden.join('|')})(/|$)`, message },
 ];
 
+// A screen may show another screen's view or section (home holds the ride and item tabs and the
+// drawer; the drawer holds the choosers) and use a feature folder, but helpers that several screens
+// share live in screens/elements/.
+const featureFolders = ['elements', 'favourites', 'search'];
+const siblingScreenHelpers = [
+  {
+    regex: `^\\.\\./(?!(${featureFolders.join('|')})/)[A-Za-z]+/(?![A-Za-z]+(View|Section)$)(?!AppDrawer$)`,
+    message: "Another screen's helper: move what screens share to src/screens/elements/ (a screen may show another screen's *View or *Section).",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'dev-dist'] },
   js.configs.recommended,
@@ -65,6 +76,6 @@ export default tseslint.config(
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...nativeAndCloud, ...layer(['app'], 'screens/ must not depend on the app root.')] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...nativeAndCloud, ...layer(['app'], 'screens/ must not depend on the app root.'), ...siblingScreenHelpers] }] },
   },
 );

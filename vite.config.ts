@@ -106,19 +106,20 @@ function sourceMapsBesideOutput(): Plugin {
   };
 }
 
-/** Chunks the page names in its head, by the source module they are built from. */
-interface PageFetches {
-  /** `main` waits for these (by `import()`): fetched with the entry, at the same priority. */
+/** The chunks of a start, by the source module they are built from. */
+interface StartChunks {
+  /** The start waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
   readonly waited: readonly string[];
   /**
-   * Needed right after the first screen. Only named (`<meta name="zelvo-later-chunks">`): the entry
-   * has them fetched once it runs, so that on a slow link they do not share it with the chunks
-   * above, and they run only when asked for (src/main.tsx).
+   * Needed right after the first screen (the home screen's), fetched when the splash has painted.
+   * The page does not name them: on a slow link (1.6 Mbps) their bytes would share it with the
+   * entry and the splash icon, and measured, the splash came 0.2–0.5 s later and the ride list no
+   * sooner, whether as low-priority modulepreload or as prefetch links.
    */
   readonly later: readonly string[];
 }
 
-function fetchFromPage({ waited, later }: PageFetches): Plugin {
+function fetchFromPage({ waited }: StartChunks): Plugin {
   let base = '/';
   return {
     name: 'zelvo:fetch-from-page',
@@ -151,30 +152,79 @@ function fetchFromPage({ waited, later }: PageFetches): Plugin {
           attrs: { rel, crossorigin: '', href: `${base}${fileName}` },
           injectTo: 'head' as const,
         });
-        const waitedFiles = closure(waited);
-        const laterFiles = closure(later);
-        return [
-          ...waitedFiles.map((f) => link('modulepreload', f)),
-          ...(laterFiles.length === 0
-            ? []
-            : [
-                {
-                  tag: 'meta',
-                  attrs: { name: 'zelvo-later-chunks', content: laterFiles.map((f) => `${base}${f}`).join(' ') },
-                  injectTo: 'head' as const,
-                },
-              ]),
-        ];
+        return closure(waited).map((f) => link('modulepreload', f));
       },
     },
   };
 }
 
+/** V8's per-file compile hint: compile every function of the file eagerly, off the main thread. */
+export const compileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The chunks every start runs (the entry, the chunks it waits for and those needed right after the
+ * first screen, each with the chunks it imports) carry the compile hint as their first line.
+ * Without it V8 compiles each function lazily on its first call, on the main thread, in the middle
+ * of the start; with it the whole file is compiled while it streams in. Other chunks keep the lazy
+ * compile: most of their functions never run on a start. Engines other than V8 read a comment.
+ */
+function compileHintsOnStartPath({ waited, later }: StartChunks): Plugin {
+  const modules = [...waited, ...later];
+  return {
+    name: 'zelvo:compile-hints-on-start-path',
+    apply: 'build',
+    // After minifying, which drops comments; the file names' hashes are of the same code either way.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const start = new Set<OutputChunk>();
+        const add = (c: OutputChunk | undefined) => {
+          if (!c || start.has(c)) return;
+          start.add(c);
+          for (const i of c.imports) add(chunks.get(i));
+        };
+        for (const c of chunks.values()) {
+          if (c.isEntry || modules.some((m) => c.facadeModuleId?.endsWith(m))) add(c);
+        }
+        for (const c of start) {
+          c.code = `${compileHint}\n${c.code}`;
+          // One more line at the top: every mapping moves down a line.
+          if (c.map) c.map.mappings = `;${c.map.mappings}`;
+          const mapFile = bundle[`${c.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
+ * Libraries whose package exports name only their development build, with the production build's
+ * file beside it: react-router 7 lists `dist/development` under every condition (no `production`
+ * condition, no `process.env.NODE_ENV` switch), so a build would ship its checks and warnings.
+ */
+function productionBuildsOf(root: string): { find: RegExp; replacement: string }[] {
+  return [
+    { find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') },
+  ];
+}
+
 const day = 24 * 60 * 60;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID?.trim());
+  const startChunks: StartChunks = {
+    // The demo cloud answers the splash's sign-in: a first start that goes offline right after
+    // the page loaded must have its code already, or it cannot go on once the network is back.
+    waited: ['/src/data/store/HiveHelper.ts', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
+    later: ['/src/screens/home/HomeView.tsx'],
+  };
   return {
     // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.
     define: { __LOCAL_BUILD__: JSON.stringify(mode === 'development' || process.env.ZELVO_LOCAL_BUILD === '1') },
@@ -182,13 +232,11 @@ export default defineConfig(({ mode }) => {
       react(),
       sourceMapsBesideOutput(),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
-      fetchFromPage({
-        waited: ['/src/data/store/HiveHelper.ts'],
-        later: ['/src/screens/home/HomeView.tsx', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
-      }),
+      fetchFromPage(startChunks),
+      compileHintsOnStartPath(startChunks),
       VitePWA({
         strategies: 'generateSW',
-        // Registered by src/screens/elements/serviceWorker.ts; an injected registration would be an inline script.
+        // Registered by src/app/serviceWorker.ts; an injected registration would be an inline script.
         injectRegister: false,
         registerType: 'prompt',
         manifest: {
@@ -232,7 +280,7 @@ export default defineConfig(({ mode }) => {
               // Item pictures: served from the device once downloaded (cross-origin ones arrive
               // opaque, status 0, and are kept as they are). The pictures a first visit showed
               // before the worker took control are handed over as plain no-cors requests
-              // (src/screens/elements/serviceWorker.ts); the app makes no other such request.
+              // (src/app/serviceWorker.ts); the app makes no other such request.
               urlPattern: ({ request }) =>
                 request.destination === 'image' || (request.destination === '' && request.mode === 'no-cors'),
               handler: 'CacheFirst',
@@ -246,6 +294,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    resolve: { alias: command === 'build' && mode !== 'development' ? productionBuildsOf(process.cwd()) : [] },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: 'hidden' },

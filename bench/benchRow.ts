@@ -11,6 +11,8 @@ export interface BenchRow {
   readonly goal?: string;
   /** Whether the figure meets the goal; every row with a goal says so (✓ or ✗ in the table). */
   readonly met?: boolean;
+  /** A missed goal: by how much, e.g. "misses by 324 ms" (./measure's atMost and atLeast write it). */
+  readonly miss?: string;
 }
 
 /** What every module in bench/sections/ default-exports. */

@@ -10,15 +10,15 @@ import { recordCodecs } from '../src/data/store/recordCodecs';
 import type { BoxFiles } from '../src/platform/boxFiles';
 import { createMemoryBoxFiles } from '../src/platform/testing/memoryBoxFiles';
 import { generateAllData } from './fixtures/parkDataFixture';
-import { compare, measure } from './measure';
+import { compare, measure, spread, type Spread, type Timing } from './measure';
 
 export const boxBytes = 10 * 1024 * 1024;
 
 export interface Figure {
-  readonly ms: number;
-  /** Median of paired ratios baseline / subject (above 1: the subject is faster); absent for a lone figure. */
-  readonly speedup?: number;
-  readonly baselineMs?: number;
+  readonly time: Timing;
+  /** Paired ratios baseline / subject (above 1: the subject is faster); absent for a lone figure. */
+  readonly speedups?: Spread;
+  readonly baseline?: Timing;
 }
 
 export interface BoxStoreFigures {
@@ -91,10 +91,10 @@ export async function runBoxStoreJobs(otherCrc: Crc32): Promise<BoxStoreFigures>
     jsonBytes: jsonBytes.length,
     fileCrc: crc32(file),
     crcName: crc32Implementation,
-    put: { ms: put.ms },
-    open: { ms: open.ms },
-    endToEnd: { ms: endToEnd.subject.ms, speedup: endToEnd.speedup, baselineMs: endToEnd.baseline.ms },
-    crc: { ms: crc.subject.ms, speedup: crc.speedup, baselineMs: crc.baseline.ms },
+    put: { time: put },
+    open: { time: open },
+    endToEnd: { time: endToEnd.subject, speedups: endToEnd.speedups, baseline: endToEnd.baseline },
+    crc: { time: crc.subject, speedups: crc.speedups, baseline: crc.baseline },
   };
 }
 
@@ -114,6 +114,6 @@ export async function runAppendJob(files: BoxFiles, boxName: string, runs = 41):
     await box.put('pref_theme_setting', i % 2 === 0 ? ThemeSetting.dark : ThemeSetting.light);
     if (i >= 5) times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return { put: { ms: times[times.length >> 1]! }, puts: times.length };
+  const t = spread(times);
+  return { put: { time: { ms: t.median, min: t.min, max: t.max, runs: t.runs } }, puts: times.length };
 }

@@ -11,7 +11,7 @@ import { DemoDocuments } from '../src/platform/demo/demoDocuments';
 import { demoRides } from '../src/platform/demo/demoPark';
 import { DemoCrashReporter } from '../src/platform/demo/demoRecorders';
 import { demoSettings } from '../src/platform/settings';
-import { parkClockAt, type ParkClock } from '../src/screens/rideDetail/parkClock';
+import { parkClockAt, type ParkClock } from '../src/screens/elements/parkClock';
 import { daySlots, predict, todayOutlook } from '../src/screens/rideDetail/waitForecast';
 
 /** 22:30 in the park on the last day looked at: that day is whole and stands for "the next day". */

@@ -6,6 +6,8 @@ import { describe, expect, test } from 'vitest';
 const dist = 'dist';
 const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
+// The build keeps its source maps beside its output folder.
+const maps = join(`${dist}-sourcemaps`, 'assets');
 const code = (file: string): string => readFileSync(join(dist, 'assets', file), 'utf8');
 
 /** The chunks a chunk imports statically: fetched with it, before any of its code runs. */
@@ -13,14 +15,22 @@ function staticImports(file: string): string[] {
   return [...code(file).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1] as string);
 }
 
-/** The page's entry, what it preloads and the chunks it names for later, with all they import statically. */
+/** The chunks a chunk may import when its code asks: for the entry, every screen (prefetched once idle). */
+function dynamicImports(file: string): string[] {
+  return [...code(file).matchAll(/import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)].map((m) => m[1] as string);
+}
+
+/**
+ * The page's entry and what it preloads, every chunk the entry itself may import (the home screen
+ * after the splash, the other screens once the page is idle, the demo cloud), with all they import
+ * statically: what a start fetches without a screen's own code asking for more.
+ */
 function chunksTheStartFetches(): Set<string> {
+  const entry = [...page.matchAll(/<script\b[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string);
   const named = [
-    ...[...page.matchAll(/<script\b[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string),
+    ...entry,
+    ...entry.flatMap(dynamicImports),
     ...[...page.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string),
-    ...(/<meta name="zelvo-later-chunks" content="([^"]+)"/.exec(page)?.[1]?.split(' ') ?? []).map((f) =>
-      f.replace(/^\/assets\//, ''),
-    ),
   ];
   const seen = new Set<string>();
   const queue = [...named];
@@ -43,6 +53,16 @@ describe('the demo build', () => {
     expect(withSdk).toEqual([]);
   });
 
+  test('bundles the production build of every library', () => {
+    const sources = readdirSync(maps)
+      .filter((f) => f.endsWith('.js.map'))
+      .flatMap((f) => (JSON.parse(readFileSync(join(maps, f), 'utf8')) as { sources: string[] }).sources);
+    expect(sources.length).toBeGreaterThan(0);
+    // Packages put their development code under a "development" folder or in "*.development.js".
+    const development = sources.filter((s) => /node_modules\/.*(\/development\/|\.development\.m?js$)/.test(s));
+    expect(development).toEqual([]);
+  });
+
   test('its page draws the splash icon itself and runs no inline script', () => {
     expect(page).toMatch(
       /<div class="boot-splash"><img src="\/assets\/ic_launcher-[^"]+\.png" width="204" height="204"/,
@@ -56,12 +76,27 @@ describe('the demo build', () => {
     );
   });
 
-  test('its page fetches the box store with the entry and names the home and demo chunks for later', () => {
-    expect(page).toMatch(/<link rel="modulepreload" crossorigin="" href="\/assets\/HiveHelper-[^"]+\.js">/);
-    const later = /<meta name="zelvo-later-chunks" content="([^"]+)"/.exec(page)?.[1]?.split(' ') ?? [];
-    expect(later.some((f) => /\/assets\/HomeView-[^/]+\.js$/.test(f))).toBe(true);
-    expect(later.some((f) => /\/assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
-    expect(later.some((f) => f.includes('HiveHelper'))).toBe(false);
+  test('its page fetches the box store and the demo cloud with the entry, and nothing the start does not wait for', () => {
+    const preloaded = [...page.matchAll(/<link rel="modulepreload" crossorigin="" href="\/([^"]+)">/g)].map(
+      (m) => m[1]!,
+    );
+    expect(preloaded.some((f) => /^assets\/HiveHelper-[^/]+\.js$/.test(f))).toBe(true);
+    for (const f of preloaded) expect(scripts).toContain(f.replace(/^assets\//, ''));
+    // The demo cloud answers the sign-in: it comes with the entry. The home screen's code comes
+    // once the splash has painted.
+    expect(preloaded.some((f) => /^assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
+    expect(preloaded.filter((f) => /\/HomeView-/.test(f))).toEqual([]);
+    expect(page).not.toMatch(/zelvo-later-chunks|rel="prefetch"/);
+  });
+
+  test('the chunks a start runs carry the compile hint as their first line, the others not', () => {
+    const firstLine = (f: string) => readFileSync(join(dist, 'assets', f), 'utf8').split('\n', 1)[0];
+    const hinted = scripts.filter((f) => firstLine(f) === '//# allFunctionsCalledOnLoad');
+    for (const start of ['index-', 'HiveHelper-', 'HomeView-', 'demoPlatform-']) {
+      expect(hinted.some((f) => f.startsWith(start))).toBe(true);
+    }
+    // Screens a start never opens compile as they are first used.
+    expect(hinted.some((f) => /^(PrivacyPolicyView|QueueTimeMonthView|RideDetailView)-/.test(f))).toBe(false);
   });
 
   test('keeps the chart library out of what the start fetches: a ride detail imports it when it draws', () => {
@@ -70,12 +105,12 @@ describe('the demo build', () => {
     expect(chart).toHaveLength(1);
     const chartFile = chart[0] as string;
     const start = chunksTheStartFetches();
-    expect(start.size).toBeGreaterThan(3);
+    // The ride detail's own chunk is prefetched with the other screens; what it imports when it draws is not.
+    expect([...start].some((f) => f.startsWith('RideDetailView-'))).toBe(true);
     expect([...start].filter((f) => chart.includes(f))).toEqual([]);
     // Reached only through a dynamic import, and only from the ride detail's chunk.
     expect(scripts.filter((f) => staticImports(f).includes(chartFile))).toEqual([]);
-    const dynamic = new RegExp(`import\\(\\s*[\`'"]\\./${chartFile.replace(/[.]/g, '\\.')}[\`'"]`);
-    const importers = scripts.filter((f) => f !== chartFile && dynamic.test(code(f)));
+    const importers = scripts.filter((f) => f !== chartFile && dynamicImports(f).includes(chartFile));
     expect(importers.map((f) => /^[A-Za-z]+/.exec(f)?.[0])).toEqual(['RideDetailView']);
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { WaitingCollection, WaitingDate } from '../src/data/records/waitingRecords';
 import { momentsOf } from '../src/data/remote/RemoteDataSource';
-import { parkClockAt } from '../src/screens/rideDetail/parkClock';
+import { parkClockAt } from '../src/screens/elements/parkClock';
 import { todayOutlook } from '../src/screens/rideDetail/waitForecast';
 import { seriousViolations } from './support/axe';
 import { restartOffline } from './support/offline';

@@ -1,6 +1,16 @@
+// First: it starts work that runs beside the evaluation of everything below.
+import './app/startup/startAhead';
 import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
 import { main } from './app/startup/main';
-import { registerServiceWorker } from './screens/elements/serviceWorker';
+import { whenRideListPainted } from './screens/elements/rideListPainted';
+import { registerServiceWorker } from './app/serviceWorker';
+
+/**
+ * The service worker's precache downloads the whole shell: on a first visit over a slow link it
+ * would share the link with the start's own chunks and the park data. So it waits until the ride
+ * list shows its waits (or a start that never gets there has had its time).
+ */
+const serviceWorkerFallbackMs = 15_000;
 
 /** After the first screen has painted: nothing of the service worker is needed to draw it. */
 function whenIdle(job: () => void): void {
@@ -8,26 +18,9 @@ function whenIdle(job: () => void): void {
   else setTimeout(job, 1000);
 }
 
-/**
- * Fetches the chunks the build names as needed right after the first screen (the home screen,
- * the data access, the demo cloud), without running them: they come beside the start-up, once
- * the chunks it waits for are in, and run when first asked for.
- */
-function fetchLaterChunks(): void {
-  const names = document.querySelector('meta[name="zelvo-later-chunks"]')?.getAttribute('content') ?? '';
-  for (const href of names.split(' ').filter(Boolean)) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.append(link);
-  }
-}
-
 const rootElement = document.getElementById('root');
 if (rootElement) {
-  fetchLaterChunks();
-  void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform }).then(() =>
-    whenIdle(registerServiceWorker),
-  );
+  void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform })
+    .then(() => whenRideListPainted(serviceWorkerFallbackMs))
+    .then(() => whenIdle(registerServiceWorker));
 }

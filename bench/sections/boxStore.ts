@@ -15,8 +15,8 @@ import { createServer, type ViteDevServer } from 'vite';
 import { chromiumPath } from '../../scripts/chromiumPath';
 import { loadWasmCrc32 } from '../../src/data/store/crc32';
 import type { BenchRow } from '../benchRow';
-import { runBoxStoreJobs, type AppendFigures, type BoxStoreFigures } from '../boxStoreJobs';
-import { compare, mbPerSecond, times } from '../measure';
+import { runBoxStoreJobs, type AppendFigures, type BoxStoreFigures, type Figure } from '../boxStoreJobs';
+import { atLeast, atMost, compare, mbPerSecond, showSpread, showTiming, type Timing } from '../measure';
 import { freePort } from '../../scripts/freePort';
 
 const section = 'box store';
@@ -67,27 +67,29 @@ async function inChromium(): Promise<{ store: BoxStoreFigures; worker: AppendFig
   }
 }
 
+const mbps = (bytes: number, t: Timing): string => `${showTiming(t)} = ${mbPerSecond(bytes, t.ms)}`;
+const ratios = (f: Figure, what: string): string =>
+  `${showSpread(f.speedups!, '×', 2)} ${what} (${showTiming(f.baseline!)})`;
+
 function storeRows(where: string, f: BoxStoreFigures, endToEndGoal: number): BenchRow[] {
   const mib = (n: number): string => `${(n / 1048576).toFixed(1)} MiB`;
-  const speedup = f.endToEnd.speedup!;
   return [
     {
       section,
       name: `${where}: put one AllData (${mib(f.fileBytes)} frame; JSON ${mib(f.jsonBytes)})`,
-      figure: `${mbPerSecond(f.fileBytes, f.put.ms)} (${f.put.ms.toFixed(1)} ms)`,
+      figure: mbps(f.fileBytes, f.put.time),
     },
     {
       section,
       name: `${where}: open the box (scan, CRC-32, check; the value decodes on first read)`,
-      figure: `${mbPerSecond(f.fileBytes, f.open.ms)} (${f.open.ms.toFixed(1)} ms)`,
+      figure: mbps(f.fileBytes, f.open.time),
     },
     {
       section,
       name: `${where}: box file bytes → AllData (open + full read)`,
-      figure: `${f.endToEnd.ms.toFixed(1)} ms`,
-      ratio: times(speedup, `UTF-8 bytes → JSON.parse → fromJson (${f.endToEnd.baselineMs!.toFixed(1)} ms)`),
-      goal: `≥ ${endToEndGoal.toFixed(1)}×`,
-      met: speedup >= endToEndGoal,
+      figure: showTiming(f.endToEnd.time),
+      ratio: ratios(f.endToEnd, 'UTF-8 bytes → JSON.parse → fromJson'),
+      ...atLeast(f.endToEnd.speedups!.median, endToEndGoal, '×'),
     },
   ];
 }
@@ -111,25 +113,24 @@ export default async function boxStore(): Promise<BenchRow[]> {
     {
       section,
       name: `Node: CRC-32 of the browser build (hash-wasm) over 16 MiB`,
-      figure: mbPerSecond(bytes.length, browserCrcInNode.subject.ms),
-      ratio: times(browserCrcInNode.speedup, `node:zlib (${mbPerSecond(bytes.length, browserCrcInNode.baseline.ms)})`),
-    },
-    {
-      section,
-      name: `${chromiumWhere}: CRC-32 in use (${web.store.crcName}) over the box file`,
-      figure: mbPerSecond(web.store.fileBytes, web.store.crc.ms),
-      ratio: times(
-        web.store.crc.speedup!,
-        `crc-32 package (${mbPerSecond(web.store.fileBytes, web.store.crc.baselineMs!)})`,
+      figure: mbps(bytes.length, browserCrcInNode.subject),
+      ratio: ratios(
+        { time: browserCrcInNode.subject, speedups: browserCrcInNode.speedups, baseline: browserCrcInNode.baseline },
+        'node:zlib',
       ),
     },
     {
       section,
-      name: `${chromiumWhere}: put one preference into a box holding 10 MiB (OPFS, median of ${web.worker.puts})`,
-      figure: `${web.worker.put.ms.toFixed(2)} ms`,
-      ratio: `${(web.stream.put.ms / web.worker.put.ms).toFixed(0)}× faster than a writable stream (${web.stream.put.ms.toFixed(1)} ms)`,
-      goal: `≤ ${appendGoalMs} ms`,
-      met: web.worker.put.ms <= appendGoalMs,
+      name: `${chromiumWhere}: CRC-32 in use (${web.store.crcName}) over the box file`,
+      figure: mbps(web.store.fileBytes, web.store.crc.time),
+      ratio: ratios(web.store.crc, 'crc-32 package'),
+    },
+    {
+      section,
+      name: `${chromiumWhere}: put one preference into a box holding 10 MiB (OPFS, ${web.worker.puts} puts)`,
+      figure: showTiming(web.worker.put.time, 2),
+      ratio: `${(web.stream.put.time.ms / web.worker.put.time.ms).toFixed(0)}× faster than a writable stream (${showTiming(web.stream.put.time)})`,
+      ...atMost(web.worker.put.time.ms, appendGoalMs, 'ms', 0),
     },
   ];
 }

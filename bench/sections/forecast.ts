@@ -19,7 +19,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { PassTimes } from '../browser/forecastPage';
-import { median, serve } from './home';
+import { showSpread, spread, type Spread } from '../measure';
+import { serve } from './home';
 
 const section = 'forecast';
 const days = 28;
@@ -48,11 +49,7 @@ async function buildPage(): Promise<string> {
   return outDir;
 }
 
-async function inChromium(): Promise<{
-  perRide: { median: number; min: number; max: number };
-  rideWeeks: number;
-  runs: number;
-}> {
+async function inChromium(): Promise<{ perRideUs: Spread; rideWeeks: number }> {
   const outDir = await buildPage();
   const { server, baseUrl } = await serve(outDir);
   const browser = await launchBenchBrowser();
@@ -70,12 +67,7 @@ async function inChromium(): Promise<{
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const pass = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.pass());
     if (pass.shown === 0) throw new Error('forecast bench: no ride-week showed the section');
-    const perRide = pass.ms.map((ms) => ms / rideWeeks);
-    return {
-      perRide: { median: median(perRide), min: Math.min(...perRide), max: Math.max(...perRide) },
-      rideWeeks,
-      runs: perRide.length,
-    };
+    return { perRideUs: spread(pass.ms.map((ms) => (ms * 1000) / rideWeeks)), rideWeeks };
   } finally {
     await browser.close();
     server.close();
@@ -83,7 +75,6 @@ async function inChromium(): Promise<{
   }
 }
 
-const µs = (ms: number): string => `${(ms * 1000).toFixed(0)} µs`;
 const mae = (sum: number, pairs: number): string => `${(sum / pairs).toFixed(2)} min`;
 
 export default async function forecastSection(): Promise<BenchRow[]> {
@@ -110,10 +101,10 @@ export default async function forecastSection(): Promise<BenchRow[]> {
     },
     {
       section,
-      name: `Chromium (CPU ${cpuSlowdown}× slower): today's outlook for one ride's week (median of ${web.runs} passes over ${web.rideWeeks})`,
-      figure: `${µs(web.perRide.median)} (${µs(web.perRide.min)}–${µs(web.perRide.max)})`,
+      name: `Chromium (CPU ${cpuSlowdown}× slower): today's outlook for one ride's week (median of ${web.perRideUs.runs} passes over ${web.rideWeeks})`,
+      figure: showSpread(web.perRideUs, 'µs'),
       goal: `≤ ${goalMs} ms`,
-      met: web.perRide.median <= goalMs,
+      met: web.perRideUs.median <= goalMs * 1000,
     },
   ];
 }

@@ -13,15 +13,15 @@
  *   the ride list is scrolled to its end, a screen's worth every few frames.
  * Each run is a fresh phone (fresh storage, so the same start path); figures are medians over runs.
  */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
+import { atMost, showSpread, spread } from '../measure';
+import { builtApp } from '../productionBuild';
 
 const section = 'home';
 const runs = 5;
@@ -40,15 +40,9 @@ const mime: Readonly<Record<string, string>> = {
   '.map': 'application/json',
 };
 
-export function buildApp(): string {
-  const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-home-'));
-  // NODE_ENV as users get it, whatever an earlier section's dev server left in this process.
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (r.status !== 0) throw new Error('home bench: vite build failed');
-  return outDir;
+/** The one build of the bench run (its folder; the source maps are beside it). */
+export async function buildApp(): Promise<string> {
+  return (await builtApp()).outDir;
 }
 
 /** The built app with the single-page fallback, on a free local port. */
@@ -179,7 +173,8 @@ class LayoutSources {
 
   private mapOf(url: string): SourceMapConsumer | null {
     if (!this.maps.has(url)) {
-      const file = join(this.root, new URL(url).pathname + '.map');
+      // The build writes its source maps beside its output folder, not into it.
+      const file = join(`${this.root}-sourcemaps`, new URL(url).pathname + '.map');
       this.maps.set(url, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
     }
     return this.maps.get(url)!;
@@ -306,7 +301,8 @@ export interface RunFigures {
   readonly longestTaskMs: number;
 }
 
-const settle = (page: Page) => page.waitForTimeout(1500);
+/** Lets pictures and the live document settle before the next step is timed. */
+const settle = (page: Page) => page.waitForTimeout(600);
 
 /**
  * One fresh phone through the steps. With `countLayouts` the steps run under a trace with script
@@ -381,26 +377,20 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
   }
 }
 
-export const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-
 export default async function homeSection(): Promise<BenchRow[]> {
-  const outDir = buildApp();
+  const outDir = await buildApp();
   const { server, baseUrl } = await serve(outDir);
   const browser = await launchBenchBrowser();
   try {
     const results: RunFigures[] = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser, baseUrl, false));
     const counted = await oneRun(browser, baseUrl, true);
-    const of = (pick: (r: RunFigures) => number) => median(results.map(pick));
+    const of = (pick: (r: RunFigures) => number) => spread(results.map(pick));
     const first = of((r) => r.firstRenderMs);
     const detail = of((r) => r.detailMs);
     const language = of((r) => r.languageMs);
     const languageBack = of((r) => r.languageBackMs);
-    const longest = results.map((r) => r.longestTaskMs);
+    const longest = of((r) => r.longestTaskMs);
     const sources = new LayoutSources(outDir);
     const describe = (stacks: readonly (readonly StackFrame[])[]) => {
       const names = stacks.map((s) => sources.sourceOf(s));
@@ -415,42 +405,41 @@ export default async function homeSection(): Promise<BenchRow[]> {
       language: describe(counted.languageForcedLayouts),
     };
     const steps = [forced.start, forced.detail, forced.language];
-    const atMost = (figure: number, goal: number) => figure <= goal;
+    const ms = (x: ReturnType<typeof of>) => showSpread(x, 'ms', 1);
     return [
       {
         section,
-        name: `first render of the ride list, ${rideCount} rides, ${cpuSlowdown}× CPU`,
-        figure: `${first.toFixed(1)} ms`,
-        goal: '≤ 150 ms',
-        met: atMost(first, 150),
+        name: `first render of the ride list, ${rideCount} rides, ${cpuSlowdown}× CPU (${runs} runs)`,
+        figure: ms(first),
+        ...atMost(first.median, 120, 'ms'),
       },
       {
         section,
         name: `ride card → detail painted, ${cpuSlowdown}× CPU`,
-        figure: `${detail.toFixed(1)} ms`,
-        goal: '≤ 200 ms',
-        met: atMost(detail, 200),
+        figure: ms(detail),
+        ...atMost(detail.median, 150, 'ms'),
       },
       {
         section,
         name: `language switch (English → Japanese) painted, ${rideCount} rides, ${cpuSlowdown}× CPU`,
-        figure: `${language.toFixed(1)} ms`,
-        goal: '≤ 250 ms',
-        met: atMost(language, 250),
+        figure: ms(language),
+        ...atMost(language.median, 200, 'ms'),
       },
       {
         section,
         name: `language switch back (Japanese → English) painted, ${rideCount} rides, ${cpuSlowdown}× CPU`,
-        figure: `${languageBack.toFixed(1)} ms`,
-        goal: '≤ 250 ms',
-        met: atMost(languageBack, 250),
+        figure: ms(languageBack),
+        ...atMost(languageBack.median, 200, 'ms'),
       },
       {
         section,
-        name: 'layouts forced by text fitting: start to ride list / card → detail / language switch',
+        name: 'layouts forced by text fitting: start to ride list / card → detail / language switch (one traced run)',
         figure: steps.map((f) => f.fitting).join(' / '),
         goal: '0 / 0 / 0',
         met: steps.every((f) => f.fitting === 0),
+        ...(steps.every((f) => f.fitting === 0)
+          ? {}
+          : { miss: `misses by ${steps.reduce((n, f) => n + f.fitting, 0)} layouts` }),
       },
       {
         section,
@@ -460,14 +449,12 @@ export default async function homeSection(): Promise<BenchRow[]> {
       {
         section,
         name: `longest main-thread task scrolling to the end, ${rideCount} rides, ${cpuSlowdown}× CPU`,
-        figure: `${median(longest).toFixed(1)} ms (worst run ${Math.max(...longest).toFixed(1)} ms)`,
-        goal: '≤ 50 ms',
-        met: atMost(median(longest), 50),
+        figure: ms(longest),
+        ...atMost(longest.median, 50, 'ms'),
       },
     ];
   } finally {
     await browser.close();
     server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

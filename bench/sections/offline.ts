@@ -4,25 +4,17 @@
  * its rides with every picture in view drawn from the device and the kept waits on their badges.
  * The same start with the network on (live waits instead of kept ones) is measured in the same run.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { productionBuild } from '../productionBuild';
+import { builtApp } from '../productionBuild';
+import { atMost, showSpread, spread } from '../measure';
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
 
 const section = 'offline';
 const cpuSlowdown = 4;
 const runs = 5;
-const goalMs = 1000;
-
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-};
+const goalMs = 800;
 
 // Runs in the page before any app script: notes the first frame in which ride cards are drawn,
 // every picture box in view has its picture, and a badge of the wanted kind (kept or live) shows.
@@ -82,11 +74,10 @@ async function startOnce(context: BrowserContext, origin: string, badge: 'kept' 
 }
 
 export default async function offline(): Promise<BenchRow[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-offline-'));
+  const { outDir } = await builtApp();
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    await productionBuild(outDir);
     server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
     if (!origin) throw new Error('offline bench: the preview server has no address');
@@ -116,26 +107,24 @@ export default async function offline(): Promise<BenchRow[]> {
     for (let i = 0; i < runs; i++) offlineRuns.push(await startOnce(context, origin, 'kept'));
     await context.close();
 
-    const ms = median(offlineRuns.map((m) => m.drawn));
-    const onlineMs = median(online.map((m) => m.drawn));
+    const drawn = spread(offlineRuns.map((m) => m.drawn));
+    const onlineDrawn = spread(online.map((m) => m.drawn));
     return [
       {
         section,
-        name: `reload without a network to home, pictures and kept waits drawn (median of ${runs}, CPU ${cpuSlowdown}× slower)`,
-        figure: `${ms.toFixed(0)} ms`,
-        ratio: `${(ms / onlineMs).toFixed(2)}× the same start online (${onlineMs.toFixed(0)} ms)`,
-        goal: `≤ ${goalMs} ms`,
-        met: ms <= goalMs,
+        name: `reload without a network to home, pictures and kept waits drawn (${runs} runs, CPU ${cpuSlowdown}× slower)`,
+        figure: showSpread(drawn, 'ms'),
+        ratio: `${(drawn.median / onlineDrawn.median).toFixed(2)}× the same start online (${showSpread(onlineDrawn, 'ms')})`,
+        ...atMost(drawn.median, goalMs, 'ms'),
       },
       {
         section,
-        name: 'of which: ride cards in the document / kept badges drawn (medians)',
-        figure: `${median(offlineRuns.map((m) => m.cards)).toFixed(0)} / ${median(offlineRuns.map((m) => m.badge)).toFixed(0)} ms`,
+        name: 'of which: ride cards in the document / kept badges drawn',
+        figure: `${showSpread(spread(offlineRuns.map((m) => m.cards)), 'ms')} / ${showSpread(spread(offlineRuns.map((m) => m.badge)), 'ms')}`,
       },
     ];
   } finally {
     await browser?.close();
     await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -13,10 +13,10 @@
  * Each run is a fresh phone; figures are medians over runs.
  */
 import type { Browser } from 'playwright-core';
-import { rmSync } from 'node:fs';
 import { demoParkJson, type ParkItemJson } from '../../src/platform/demo/demoPark';
 import type { BenchRow } from '../benchRow';
-import { benchPhone, buildApp, firstRenderMs, median, serve, traced, type TraceEvent } from './home';
+import { benchPhone, buildApp, firstRenderMs, serve, traced, type TraceEvent } from './home';
+import { atMost, median, showSpread, spread } from '../measure';
 import { launchBenchBrowser } from '../benchBrowser';
 
 const section = 'plan';
@@ -75,8 +75,8 @@ async function shortestWaitRun(browser: Browser, baseUrl: string, live: object) 
     await firstRenderMs(page);
     const choose = async (name: string) => {
       await page.getByRole('button', { name, exact: true }).click();
-      // The choice is written to the box (at 4× CPU) before the next start reads it.
-      await page.waitForTimeout(2000);
+      // The choice is written to the box (at 4× CPU, a few milliseconds) before the next start reads it.
+      await page.waitForTimeout(800);
       await page.goto(baseUrl);
       const ms = await firstRenderMs(page);
       const pressed = await page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
@@ -103,7 +103,7 @@ async function keystrokeRun(browser: Browser, baseUrl: string, live: object) {
     await page.goto(baseUrl);
     await firstRenderMs(page);
     // Lets the other tabs' pages be built and the pictures settle.
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(1500);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('searchbox').waitFor();
     await page.waitForTimeout(300);
@@ -126,7 +126,7 @@ async function keystrokeRun(browser: Browser, baseUrl: string, live: object) {
 }
 
 export default async function planSection(): Promise<BenchRow[]> {
-  const outDir = buildApp();
+  const outDir = await buildApp();
   const { server, baseUrl } = await serve(outDir);
   const browser = await launchBenchBrowser();
   try {
@@ -138,31 +138,28 @@ export default async function planSection(): Promise<BenchRow[]> {
       renders.push(await shortestWaitRun(browser, baseUrl, live));
       strokes.push(await keystrokeRun(browser, baseUrl, live));
     }
-    const shortest = median(renders.map((r) => r.shortest));
-    const byArea = median(renders.map((r) => r.byArea));
-    const typical = median(strokes.map((s) => median(s.map((k) => k.busy))));
+    const shortest = spread(renders.map((r) => r.shortest));
+    const byArea = spread(renders.map((r) => r.byArea));
+    const typical = spread(strokes.map((s) => median(s.map((k) => k.busy))));
     const first = median(strokes.map((s) => s[0]!.busy));
     const longest = median(strokes.map((s) => median(s.map((k) => k.longest))));
     return [
       {
         section,
-        name: `first render of the "Shortest wait" list, ${rideCount} rides, ${cpuSlowdown}× CPU`,
-        figure: `${shortest.toFixed(1)} ms`,
-        ratio: `${(shortest / byArea).toFixed(2)}× the area list (${byArea.toFixed(1)} ms)`,
-        goal: '≤ 150 ms',
-        met: shortest <= 150,
+        name: `first render of the "Shortest wait" list, ${rideCount} rides, ${cpuSlowdown}× CPU (${runs} runs)`,
+        figure: showSpread(shortest, 'ms', 1),
+        ratio: `${(shortest.median / byArea.median).toFixed(2)}× the area list (${showSpread(byArea, 'ms', 1)})`,
+        ...atMost(shortest.median, 120, 'ms'),
       },
       {
         section,
-        name: `one search keystroke, ${rideCount} rides + ${itemCount} items, ${cpuSlowdown}× CPU (main-thread time)`,
-        figure: `${typical.toFixed(1)} ms (first key ${first.toFixed(1)} ms, longest task ${longest.toFixed(1)} ms)`,
-        goal: '≤ 16 ms',
-        met: typical <= 16,
+        name: `one search keystroke, ${rideCount} rides + ${itemCount} items, ${cpuSlowdown}× CPU (main-thread time; each run's median key of ${typed.length})`,
+        figure: `${showSpread(typical, 'ms', 1)} (first key ${first.toFixed(1)} ms, longest task ${longest.toFixed(1)} ms)`,
+        ...atMost(typical.median, 16, 'ms'),
       },
     ];
   } finally {
     await browser.close();
     server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -1,4 +1,5 @@
 import type { BenchRow } from '../benchRow';
+import { showSpread, spread } from '../measure';
 import { generateAllData } from '../fixtures/parkDataFixture';
 import type { AllData } from '../../src/data/records/AllData';
 import type { Result } from '../../src/data/records/Result';
@@ -44,11 +45,6 @@ function expectRides(result: Result<AllData>, rides: number): void {
     throw new Error(`getAllData answered ${result.toString().slice(0, 200)}`);
   }
 }
-
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[s.length >> 1]!;
-};
 
 /**
  * `getAllData` answered from "box_all_data" against the same data read from the demo cloud's JSON
@@ -100,26 +96,27 @@ export default async function repositoryBench(): Promise<BenchRow[]> {
     box.push(await fromBox());
     boxWithOpen.push(await fromBoxWithOpen());
   }
-  const ratio = (xs: readonly number[]): number => median(xs.map((x, i) => cloud[i]! / x));
+  const ratio = (xs: readonly number[]): string => showSpread(spread(xs.map((x, i) => cloud[i]! / x)), '', 1);
+  const ms = (xs: readonly number[]): string => showSpread(spread(xs), 'ms', 1);
 
   const mib = (jsonBytes / 1048576).toFixed(1);
   return [
     {
       section,
-      name: `park data read from the demo cloud (${mib} MiB JSON: download, parse, records)`,
-      figure: `${median(cloud).toFixed(1)} ms`,
+      name: `park data read from the demo cloud (${mib} MiB JSON: download, parse, records; ${runs} runs)`,
+      figure: ms(cloud),
     },
     {
       section,
       name: 'getAllData from "box_all_data" (boxes open, value decoded on first read)',
-      figure: `${median(box).toFixed(1)} ms`,
-      ratio: `${ratio(box).toFixed(1)}× faster than the cloud read`,
+      figure: ms(box),
+      ratio: `${ratio(box)}× faster than the cloud read`,
     },
     {
       section,
       name: 'getAllData from "box_all_data" including opening the boxes',
-      figure: `${median(boxWithOpen).toFixed(1)} ms`,
-      ratio: `${ratio(boxWithOpen).toFixed(1)}× faster than the cloud read`,
+      figure: ms(boxWithOpen),
+      ratio: `${ratio(boxWithOpen)}× faster than the cloud read`,
     },
   ];
 }

@@ -6,16 +6,20 @@
  *   splash and the ride list;
  * - warm starts (the app shell in the service worker's cache, the park data in the boxes, no
  *   network used), alternately with the demo cloud's answer delays and with none, to the ride list
- *   with waits; the longest main-thread task on the way; and one warm start read from a
- *   performance trace instead of the page's own clock.
+ *   with waits; the longest main-thread task on the way;
+ * - instrumented warm starts, apart from the timed ones (their instruments cost time): a
+ *   performance trace (the ride list by the trace's clock, the longest task, the main thread's
+ *   lazy function compiles, code-cache use by module scripts) and React's commits, read through
+ *   the DevTools hook the page gets before any script (`__REACT_DEVTOOLS_GLOBAL_HOOK__`; nothing of
+ *   it is in the app).
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer, type Rollup } from 'vite';
-import { productionBuild } from '../productionBuild';
+import { builtApp } from '../productionBuild';
+import { atMost, showSpread, spread, type Spread } from '../measure';
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
 import { freePort } from '../../scripts/freePort';
@@ -23,21 +27,66 @@ import { freePort } from '../../scripts/freePort';
 const section = 'start-up';
 const cpuSlowdown = 4;
 const warmRuns = 5;
-const coldStarts = 3;
+const coldStarts = 5;
+const instrumentedRuns = 5;
 const link = { downMbps: 1.6, upMbps: 0.75, latencyMs: 150 };
 const linkText = `${link.downMbps} Mbps / ${link.latencyMs} ms link`;
 const firstPaintGoalMs = 600;
-const jsGoalKb = 120;
+const coldRideListGoalMs = 2500;
+const jsGoalKb = 100;
 const warmGoalMs = 800;
 const longTaskGoalMs = 100;
 /** The demo cloud's own answer delay (its default), against none. */
 const demoDelayMs = 120;
 
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-};
+/**
+ * Installed before the app's scripts in instrumented runs: React's DevTools hook, which the
+ * production react-dom calls after every commit. Each commit notes its time, the fibers it
+ * rendered and the tree's size. A fiber counts as rendered when it mounted, when its component ran
+ * (React's PerformedWork flag), or, for host and other fibers, when it took new props or state; a
+ * subtree whose child list React kept as it was (a bail-out) rendered nothing. A string, so that
+ * no transpiler helper ends up in it.
+ */
+const reactCommits = `
+  const commits = [];
+  globalThis.__reactCommits = commits;
+  const componentTags = new Set([0, 1, 2, 11, 14, 15]);
+  const size = (fiber) => {
+    let n = 0;
+    for (let c = fiber; c; c = c.sibling) n += 1 + (c.child ? size(c.child) : 0);
+    return n;
+  };
+  const didRender = (prev, next) =>
+    componentTags.has(next.tag)
+      ? (next.flags & 1) === 1
+      : prev.memoizedProps !== next.memoizedProps || prev.memoizedState !== next.memoizedState;
+  const rendered = (fiber) => {
+    const prev = fiber.alternate;
+    if (prev === null) return 1 + (fiber.child ? size(fiber.child) : 0);
+    let n = didRender(prev, fiber) ? 1 : 0;
+    if (fiber.child === prev.child) return n;
+    for (let c = fiber.child; c; c = c.sibling) n += rendered(c);
+    return n;
+  };
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id, root) => {
+      const current = root.current;
+      commits.push({ at: performance.now(), rendered: rendered(current), tree: current.child ? size(current.child) : 0 });
+    },
+  };
+`;
+
+interface Commit {
+  readonly at: number;
+  readonly rendered: number;
+  readonly tree: number;
+}
 
 // Runs in the page before any of its scripts: the first paint, the moment the app's splash is in
 // the document, the moment the ride list first shows a wait, and every long task. A string, so
@@ -99,8 +148,12 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-async function phonePage(context: BrowserContext, options: { throttled: boolean; delayMs: number }): Promise<Page> {
+async function phonePage(
+  context: BrowserContext,
+  options: { throttled: boolean; delayMs: number; countCommits?: boolean },
+): Promise<Page> {
   const page = await context.newPage();
+  if (options.countCommits) await page.addInitScript(reactCommits);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (options.throttled) {
@@ -171,11 +224,60 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly documentLoaderURL?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: {
+      readonly documentLoaderURL?: string;
+      readonly url?: string;
+      readonly consumedCacheSize?: number;
+      readonly cacheRejected?: boolean;
+    };
+  };
 }
 
-/** From a trace of one warm start: navigation start to the ride-list mark, and the longest main-thread task between them. */
-function readTrace(json: Buffer): { rideListMs: number; longestTaskMs: number } {
+/** Trace categories of an instrumented start: tasks, marks, and V8's compiles. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+  'v8',
+  'disabled-by-default-v8.compile',
+];
+
+/**
+ * V8's work compiling a function on its first call (parse it fully, make its bytecode), when it
+ * happens on the main thread. Functions under a compile hint are compiled on a background thread
+ * while their file streams in (V8.CompileCodeBackground), which is not counted here.
+ */
+const lazyCompileEvents = new Set(['V8.CompileCode', 'V8.ParseFunction', 'V8.CompileIgnition']);
+
+interface TraceFigures {
+  readonly rideListMs: number;
+  readonly longestTaskMs: number;
+  /** Main-thread lazy compiling before the ride list, events nested in one another counted once. */
+  readonly lazyCompileMs: number;
+  readonly lazyCompiles: number;
+  readonly modules: number;
+  /** Module scripts whose compile read a code cache (a consumedCacheSize above 0). */
+  readonly modulesFromCache: number;
+}
+
+/** Summed length of the union of [start, end) intervals. */
+function unionLength(intervals: readonly (readonly [number, number])[]): number {
+  const sorted = [...intervals].sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of sorted) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total;
+}
+
+/** From a trace of one warm start: the ride list, the longest task, lazy compiles and code-cache use before it. */
+function readTrace(json: Buffer): TraceFigures {
   const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mark = events.find((e) => e.name === 'zelvo:ride-list');
   if (!mark) throw new Error('start-up bench: the trace holds no ride-list mark');
@@ -192,31 +294,31 @@ function readTrace(json: Buffer): { rideListMs: number; longestTaskMs: number } 
     )
     .sort((a, b) => b.ts - a.ts)[0];
   if (!main || !navigation) throw new Error('start-up bench: the trace lacks the renderer thread or the navigation');
-  const tasks = events.filter(
-    (e) =>
-      e.name === 'RunTask' &&
-      e.pid === main.pid &&
-      e.tid === main.tid &&
-      e.ts >= navigation.ts &&
-      e.ts < mark.ts &&
-      e.dur !== undefined,
+  const onMainBefore = (e: TraceEvent) =>
+    e.pid === main.pid && e.tid === main.tid && e.ts >= navigation.ts && e.ts < mark.ts && e.dur !== undefined;
+  const tasks = events.filter((e) => e.name === 'RunTask' && onMainBefore(e));
+  const compiles = events.filter((e) => e.ph === 'X' && lazyCompileEvents.has(e.name) && onMainBefore(e));
+  const modules = events.filter(
+    (e) => e.name === 'v8.compileModule' && e.pid === mark.pid && e.ts >= navigation.ts && e.ts < mark.ts,
   );
   return {
     rideListMs: (mark.ts - navigation.ts) / 1000,
     longestTaskMs: Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000)),
+    lazyCompileMs: unionLength(compiles.map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)) / 1000,
+    lazyCompiles: compiles.filter((e) => e.name === 'V8.CompileCode').length,
+    modules: modules.length,
+    modulesFromCache: modules.filter((e) => (e.args?.data?.consumedCacheSize ?? 0) > 0).length,
   };
 }
 
-const ms = (x: number): string => `${x.toFixed(0)} ms`;
-const missBy = (figure: number, goal: number, unit: string): string =>
-  figure <= goal ? `${(figure / goal).toFixed(2)}× goal` : `misses by ${(figure - goal).toFixed(0)} ${unit}`;
+const ms = (x: Spread): string => showSpread(x, 'ms');
 
 export default async function startup(): Promise<BenchRow[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bench-dist-'));
+  const { outDir, output } = await builtApp();
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    const waited = startupChunks(await productionBuild(outDir));
+    const waited = startupChunks(output);
     const port = await freePort();
     server = await preview({
       logLevel: 'warn',
@@ -241,10 +343,10 @@ export default async function startup(): Promise<BenchRow[]> {
       await coldContext.close();
     }
     if (!js) throw new Error('start-up bench: no first start ran');
-    const coldMarks = {
-      firstPaint: median(coldRuns.map((r) => r.firstPaint)),
-      splash: median(coldRuns.map((r) => r.splash)),
-      rideList: median(coldRuns.map((r) => r.rideList)),
+    const cold = {
+      firstPaint: spread(coldRuns.map((r) => r.firstPaint)),
+      splash: spread(coldRuns.map((r) => r.splash)),
+      rideList: spread(coldRuns.map((r) => r.rideList)),
     };
 
     // Warm starts: a profile that has started once (boxes filled, service worker installed).
@@ -253,7 +355,7 @@ export default async function startup(): Promise<BenchRow[]> {
     await first.goto(`${origin}/`);
     await reached(first, 'rideList');
     await first.evaluate(async () => {
-      await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 10_000))]);
+      await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20_000))]);
     });
     await first.close();
 
@@ -270,76 +372,112 @@ export default async function startup(): Promise<BenchRow[]> {
       await page.close();
     }
 
-    const traced = await phonePage(context, { throttled: false, delayMs: demoDelayMs });
-    await browser.startTracing(traced, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'],
-    });
-    await traced.goto(`${origin}/`);
-    const tracedPageMs = await reached(traced, 'rideList');
-    const trace = readTrace(await browser.stopTracing());
+    const instrumented: (TraceFigures & { pageMs: number; commits: readonly Commit[] })[] = [];
+    for (let i = 0; i < instrumentedRuns; i++) {
+      const page = await phonePage(context, { throttled: false, delayMs: demoDelayMs, countCommits: true });
+      await browser.startTracing(page, { categories: traceCategories });
+      await page.goto(`${origin}/`);
+      const pageMs = await reached(page, 'rideList');
+      const trace = readTrace(await browser.stopTracing());
+      const commits = await page.evaluate(
+        (until) =>
+          ((globalThis as unknown as { __reactCommits?: Commit[] }).__reactCommits ?? []).filter((c) => c.at <= until),
+        pageMs,
+      );
+      if (commits.length === 0) throw new Error('start-up bench: React reported no commit to the hook');
+      instrumented.push({ ...trace, pageMs, commits });
+      await page.close();
+    }
     await context.close();
 
-    const warmDelayed = median(warm.delayed);
-    const warmImmediate = median(warm.immediate);
-    const longestTask = median(warm.longestTask);
+    const of = (pick: (r: (typeof instrumented)[number]) => number) => spread(instrumented.map(pick));
+    const tracedRideList = of((r) => r.rideListMs);
+    const tracedLongest = of((r) => r.longestTaskMs);
+    const compileShare = of((r) => (100 * r.lazyCompileMs) / r.rideListMs);
+    const compileMs = of((r) => r.lazyCompileMs);
+    const compiled = of((r) => r.lazyCompiles);
+    const commitCount = of((r) => r.commits.length);
+    const fibers = of((r) => r.commits.reduce((n, c) => n + c.rendered, 0));
+    const tree = of((r) => r.commits.at(-1)!.tree);
+    const fromCache = of((r) => r.modulesFromCache);
+    const modules = of((r) => r.modules);
+
+    const warmDelayed = spread(warm.delayed);
+    const warmImmediate = spread(warm.immediate);
+    const longestTask = spread(warm.longestTask);
     const warmName = (answers: string) =>
-      `warm start to the ride list with waits, demo cloud ${answers} (shell from the service worker, data from the boxes; median of ${warmRuns})`;
+      `warm start to the ride list with waits, demo cloud ${answers} (shell from the service worker, data from the boxes; ${warmRuns} runs)`;
+    const count = (x: Spread) => showSpread(x, '');
     return [
       {
         section,
-        name: `first start, ${linkText}, CPU ${cpuSlowdown}×, nothing cached: first paint (median of ${coldStarts})`,
-        figure: ms(coldMarks.firstPaint),
-        ratio: missBy(coldMarks.firstPaint, firstPaintGoalMs, 'ms'),
-        goal: `≤ ${firstPaintGoalMs} ms`,
-        met: coldMarks.firstPaint >= 0 && coldMarks.firstPaint <= firstPaintGoalMs,
+        name: `first start, ${linkText}, CPU ${cpuSlowdown}×, nothing cached: first paint (${coldStarts} runs)`,
+        figure: ms(cold.firstPaint),
+        ...atMost(cold.firstPaint.median, firstPaintGoalMs, 'ms'),
+        met: cold.firstPaint.median >= 0 && cold.firstPaint.median <= firstPaintGoalMs,
       },
       {
         section,
         name: `first start, ${linkText}: JS the start-up waits for before the app's splash is live (${js.waitedFiles} files; ${js.alongsideKb.toFixed(1)} KB gz more fetched alongside for later)`,
         figure: `${js.waitedKb.toFixed(1)} KB gz`,
-        ratio: missBy(js.waitedKb, jsGoalKb, 'KB'),
-        goal: `≤ ${jsGoalKb} KB gz`,
-        met: js.waitedKb <= jsGoalKb,
+        ...atMost(js.waitedKb, jsGoalKb, 'KB gz', 1),
       },
       {
         section,
-        name: `first start, ${linkText}: app's splash live / ride list with waits (forced data refresh, demo delays ${demoDelayMs} ms; median of ${coldStarts})`,
-        figure: `${ms(coldMarks.splash)} / ${ms(coldMarks.rideList)}`,
+        name: `first start, ${linkText}: app's splash live (forced data refresh, demo delays ${demoDelayMs} ms)`,
+        figure: ms(cold.splash),
+      },
+      {
+        section,
+        name: `first start, ${linkText}: ride list with waits (same starts)`,
+        figure: ms(cold.rideList),
+        ...atMost(cold.rideList.median, coldRideListGoalMs, 'ms'),
       },
       {
         section,
         name: warmName(`answering after ${demoDelayMs} ms`),
         figure: ms(warmDelayed),
-        ratio: missBy(warmDelayed, warmGoalMs, 'ms'),
-        goal: `≤ ${warmGoalMs} ms`,
-        met: warmDelayed <= warmGoalMs,
+        ...atMost(warmDelayed.median, warmGoalMs, 'ms'),
       },
       {
         section,
         name: warmName('answering at once (the app’s own cost)'),
         figure: ms(warmImmediate),
-        ratio: `${(warmImmediate / warmDelayed).toFixed(2)}× with delays`,
-        goal: `≤ ${warmGoalMs} ms`,
-        met: warmImmediate <= warmGoalMs,
+        ratio: `${(warmImmediate.median / warmDelayed.median).toFixed(2)}× with delays`,
+        ...atMost(warmImmediate.median, warmGoalMs, 'ms'),
       },
       {
         section,
-        name: `warm start, demo delays ${demoDelayMs} ms: longest main-thread task before the ride list (median of ${warmRuns})`,
+        name: `warm start, demo delays ${demoDelayMs} ms: longest main-thread task before the ride list (${warmRuns} runs)`,
         figure: ms(longestTask),
-        ratio: missBy(longestTask, longTaskGoalMs, 'ms'),
-        goal: `≤ ${longTaskGoalMs} ms`,
-        met: longestTask <= longTaskGoalMs,
+        ...atMost(longestTask.median, longTaskGoalMs, 'ms'),
       },
       {
         section,
-        name: `one warm start read from a performance trace: ride list / longest task (page's own clock: ${ms(tracedPageMs)})`,
-        figure: `${ms(trace.rideListMs)} / ${ms(trace.longestTaskMs)}`,
-        ratio: `${(trace.rideListMs / tracedPageMs).toFixed(2)}× the page's clock`,
+        name: `instrumented warm starts read from a performance trace: ride list / longest task (${instrumentedRuns} runs; page's own clock ${ms(of((r) => r.pageMs))})`,
+        figure: `${ms(tracedRideList)} / ${ms(tracedLongest)}`,
+        ratio: `${(tracedRideList.median / of((r) => r.pageMs).median).toFixed(2)}× the page's clock`,
+      },
+      {
+        section,
+        name: 'same starts: lazy function compiles on the main thread before the ride list (share of the start; time; functions)',
+        figure: `${showSpread(compileShare, '%', 1)}`,
+        ratio: `${ms(compileMs)}; ${count(compiled)} functions`,
+      },
+      {
+        section,
+        name: 'same starts: React commits / fibers rendered before the ride list shows waits (tree at that commit)',
+        figure: `${count(commitCount)} / ${count(fibers)}`,
+        ratio: `tree of ${count(tree)} fibers; ${(fibers.median / tree.median).toFixed(2)}× the tree`,
+      },
+      {
+        section,
+        name: 'same starts: module scripts compiled from a code cache before the ride list (consumedCacheSize > 0)',
+        figure: `${count(fromCache)} of ${count(modules)}`,
       },
     ];
   } finally {
     await browser?.close();
     await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

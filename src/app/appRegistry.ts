@@ -2,6 +2,7 @@ import type { ApiHelper } from '../data/remote/ApiHelper';
 import type { DataRepository } from '../data/repository/DataRepository';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import type { Platform } from '../platform/Platform';
+import { processValues } from '../platform/processValues';
 import type { DeploymentSettings } from '../platform/settings';
 import { AllDataBloc } from '../state/AllDataBloc';
 import { AuthBloc } from '../state/AuthBloc';
@@ -18,6 +19,7 @@ import {
   HiveHelperToken,
   LocaleCubitToken,
   PlatformToken,
+  ProcessValuesToken,
   SettingsToken,
   ThemeCubitToken,
   VersionBlocToken,
@@ -46,6 +48,7 @@ export function buildAppRegistry({ platform, settings, hive, repository, api }: 
     .value(HiveHelperToken, hive)
     .value(PlatformToken, platform)
     .value(SettingsToken, settings)
+    .value(ProcessValuesToken, processValues)
     .lazy(ThemeCubitToken, () => {
       const cubit = new ThemeCubit(hive, () => platform.appearance.brightness());
       cubit.emitTheme(hive.getThemeSetting());

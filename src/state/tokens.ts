@@ -1,4 +1,5 @@
 import type { ApiHelper } from '../data/remote/ApiHelper';
+import type { ProcessValues } from '../platform/processValues';
 import type { DataRepository } from '../data/repository/DataRepository';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import type { Platform } from '../platform/Platform';
@@ -13,6 +14,8 @@ import { createToken } from './core/providers';
 
 /** Keys under which the application root provides its values and application-wide holders. */
 export const ApiHelperToken = createToken<ApiHelper>('ApiHelper');
+/** The device and build values `main` sets once at start-up. */
+export const ProcessValuesToken = createToken<ProcessValues>('ProcessValues');
 export const DataRepositoryToken = createToken<DataRepository>('DataRepository');
 export const HiveHelperToken = createToken<HiveHelper>('HiveHelper');
 export const PlatformToken = createToken<Platform>('Platform');

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import type { AppControl } from '../../platform/appControl';
 import {
@@ -328,20 +328,41 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((entry, i) => (
-          <ScreenLayer
+          <StackLayer
             key={entry.key}
-            layerKey={entry.key}
+            entry={entry}
             index={i}
             active={i === stack.length - 1}
             registerInterceptor={registerInterceptor}
-          >
-            <RouteScreen route={entry.route} />
-          </ScreenLayer>
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * A stack entry's layer with its screen. The navigator draws again at every history step (marking
+ * the entry the page started on is one, before the first screen is even painted); a layer whose
+ * entry and place did not change is not drawn again with it.
+ */
+const StackLayer = memo(function StackLayer({
+  entry,
+  index,
+  active,
+  registerInterceptor,
+}: {
+  readonly entry: StackEntry;
+  readonly index: number;
+  readonly active: boolean;
+  readonly registerInterceptor: ScreenLayerProps['registerInterceptor'];
+}) {
+  return (
+    <ScreenLayer layerKey={entry.key} index={index} active={active} registerInterceptor={registerInterceptor}>
+      <RouteScreen route={entry.route} />
+    </ScreenLayer>
+  );
+});
 
 function RouteScreen({ route }: { route: ResolvedRoute }) {
   switch (route.kind) {

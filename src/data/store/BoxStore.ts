@@ -98,9 +98,9 @@ export class BoxStore {
 
   private async openBox(name: string): Promise<Box> {
     const names = boxFileNames(name);
-    await prepareCrc32();
     // The lock comes first: the leftover-file rules must not race a rewrite by the lock's holder.
-    const lock = await this.files.lock(names.lock);
+    // The checksum's code gets ready meanwhile (it never fails: without it the JS one is used).
+    const [, lock] = await Promise.all([prepareCrc32(), this.files.lock(names.lock)]);
     try {
       const { shared } = lock;
       const read = async (): Promise<Box> => {

@@ -18,6 +18,8 @@ const launchCountKey = 'pref_launch_count';
 // Added after the first release: new keys only, so boxes written before them open unchanged.
 const favouriteRidesKey = 'pref_favourite_rides';
 const rideOrderKey = 'pref_ride_order';
+const visitPlanKey = 'pref_visit_plan';
+const visitPlanDoneKey = 'pref_visit_plan_done';
 
 function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
@@ -50,6 +52,16 @@ export class HiveHelper {
   readonly rideOrder: StoredPreference<RideOrder> = this.preference(rideOrderKey, (v) =>
     isRideOrder(v) ? v : defaultRideOrder,
   );
+
+  /** The day's visit plan as the planner wrote it (a text); null when none is kept. */
+  readonly visitPlan: StoredPreference<string | null> = this.preference(visitPlanKey, (v) =>
+    typeof v === 'string' ? v : null,
+  );
+
+  /** Ride ids of the kept visit plan marked done, in the order they were marked. */
+  readonly visitPlanDone: StoredPreference<readonly string[]> = this.preference(visitPlanDoneKey, rideIds, (ids) => [
+    ...ids,
+  ]);
 
   /**
    * A preference of "box_prefs" for a holder that follows other tabs and shows a change once it is

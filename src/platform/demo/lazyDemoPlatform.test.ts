@@ -65,6 +65,17 @@ describe('the demo cloud loaded alongside the start-up', () => {
     expect(loads).toBe(1);
   });
 
+  it('tries a failed load again on the next call, which then answers', async () => {
+    (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs: 0 };
+    let loads = 0;
+    const load = () => (++loads === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(demoModule));
+    const platform = createLazyDemoPlatform(demoSettings, device, load);
+    await expect(platform.auth.signInAnonymously()).rejects.toThrow('Failed to fetch');
+    await expect(platform.auth.signInAnonymously()).resolves.toBeDefined();
+    await platform.review.isAvailable();
+    expect(loads).toBe(2);
+  });
+
   it('attaches a listener after the load, and never one that was stopped before it', async () => {
     const { load, release } = heldLoad();
     const platform = createLazyDemoPlatform(demoSettings, device, load);

@@ -37,11 +37,19 @@ export function createLazyDemoPlatform(
   let loaded: (platform: Platform) => void = () => {};
   const loadedPlatform = new Promise<Platform>((resolve) => (loaded = resolve));
   const ready = (): Promise<Platform> => {
-    loading ??= load().then((m) => {
-      const platform = m.createDemoPlatform(settings, device).platform;
-      loaded(platform);
-      return platform;
-    });
+    loading ??= load().then(
+      (m) => {
+        const platform = m.createDemoPlatform(settings, device).platform;
+        loaded(platform);
+        return platform;
+      },
+      (e: unknown) => {
+        // A fetch that failed (the first start went offline before the code came) is tried
+        // again by the next call, the sign-in's retry once the network is back.
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
   const later = <T>(use: (platform: Platform) => Promise<T>): Promise<T> => ready().then(use);

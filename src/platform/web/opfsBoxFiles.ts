@@ -240,6 +240,24 @@ async function workerFiles(directoryName: string): Promise<FileOperations | null
   };
 }
 
+/** Workers started ahead of their box files, by directory; each is taken by the first box files of its directory. */
+const startedAhead = new Map<string, Promise<FileOperations | null>>();
+
+/**
+ * Starts the box-file worker of `directoryName` now, so that its script, its thread and its
+ * directory handle are ready when the boxes open later in the start. Nothing is read or written
+ * and no lock is taken: the worker only answers once asked.
+ */
+export function startBoxFileWorkerAhead(directoryName = 'boxes'): void {
+  if (!startedAhead.has(directoryName)) startedAhead.set(directoryName, workerFiles(directoryName));
+}
+
+function takeWorkerStartedAhead(directoryName: string): Promise<FileOperations | null> | undefined {
+  const ahead = startedAhead.get(directoryName);
+  startedAhead.delete(directoryName);
+  return ahead;
+}
+
 /**
  * Box files in the origin private file system, directory "boxes": through a dedicated worker's
  * synchronous access handles where the browser has them (an append writes only its frame), else
@@ -248,9 +266,9 @@ async function workerFiles(directoryName: string): Promise<FileOperations | null
 export function createOpfsBoxFiles(directoryName = 'boxes', lockWaitMs = 2000, useWorker = true): BoxFiles {
   let chosen: Promise<FileOperations> | null = null;
   const files = (): Promise<FileOperations> =>
-    (chosen ??= (useWorker ? workerFiles(directoryName) : Promise.resolve(null)).then(
-      (w) => w ?? streamFiles(directoryName),
-    ));
+    (chosen ??= (
+      useWorker ? (takeWorkerStartedAhead(directoryName) ?? workerFiles(directoryName)) : Promise.resolve(null)
+    ).then((w) => w ?? streamFiles(directoryName)));
   const via =
     <A extends unknown[], R>(pick: (f: FileOperations) => (name: string, ...rest: A) => Promise<R>) =>
     async (name: string, ...rest: A): Promise<R> => {

@@ -20,6 +20,7 @@ import { ItemListView } from '../items/ItemListView';
 import { RidesView } from '../rides/RidesView';
 import { HomeSearchBar } from '../search/HomeSearchBar';
 import { HomeSearchProvider } from '../search/HomeSearchProvider';
+import { VisitPlanButton } from '../elements/VisitPlanButton';
 import { homeTabs } from './homeTabs';
 import styles from './homeView.module.css';
 import { openDrawerLabel } from './homeTexts';
@@ -101,6 +102,7 @@ export function HomeView() {
               {strings.appTitle}
             </Text>
           </HomeSearchBar>
+          <VisitPlanButton />
         </Toolbar>
         <TabBar tabs={tabs} selected={tab} onSelect={setTab} />
       </AppBar>

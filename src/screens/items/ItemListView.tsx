@@ -3,7 +3,7 @@ import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
-import { VirtualList } from '../home/VirtualList';
+import { VirtualList } from '../elements/VirtualList';
 import { SearchResults } from '../search/SearchResults';
 import { ItemCard } from './ItemCard';
 import styles from './itemList.module.css';

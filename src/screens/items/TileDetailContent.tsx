@@ -11,9 +11,9 @@ import { useNavigator } from '../elements/navigator';
 import { PictureCloseButton } from '../elements/PictureCloseButton';
 import { Button } from '../elements/ui/Button';
 import { Text } from '../elements/ui/Text';
-import { useElementWidth } from '../home/useElementWidth';
+import { useElementWidth } from '../elements/useElementWidth';
 import { areaLineOf } from './cardLineStyle';
-import { openOfficialSite } from './officialSiteUrl';
+import { openOfficialSite } from '../elements/openOfficialSite';
 import { closeButtonLabel } from './tileDetailTexts';
 import styles from './tileDetail.module.css';
 

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type MouseEvent, useLayoutEffect, useRef } from 'react';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { scrollIntoViewAnimated } from '../choosers/scrollIntoViewAnimated';
+import { scrollIntoViewAnimated } from '../elements/scrollIntoViewAnimated';
 import styles from './policyDocument.module.css';
 import { policyLinkAction } from './policyLinks';
 import { sanitizePolicyDocument } from './policySanitizer';

@@ -11,7 +11,7 @@ import { useNavigator } from '../elements/navigator';
 import { Button } from '../elements/ui/Button';
 import { Text } from '../elements/ui/Text';
 import { FavouriteStar } from '../favourites/FavouriteStar';
-import { openOfficialSite } from '../items/officialSiteUrl';
+import { openOfficialSite } from '../elements/openOfficialSite';
 import { BestTimeLine } from './BestTimeLine';
 import { CardLines } from './CardLines';
 import { CurrentWaitBox } from './CurrentWaitBox';

@@ -1,7 +1,7 @@
 import type { WaitingCollection, WaitingDate } from '../../data/records/waitingRecords';
 import { timeOfDayText } from '../../platform/dateTexts';
 import { earlierDays, minimumDays, usualByMoment } from './bestTimeToRide';
-import type { ParkClock } from './parkClock';
+import type { ParkClock } from '../elements/parkClock';
 
 /** The half hours of the week table, "09:00" to "22:00". */
 export const daySlots: readonly string[] = Object.freeze(

@@ -3,7 +3,7 @@ import type { Data } from '../../data/records/Data';
 import type { LocaleSetting } from '../../data/records/LocaleSetting';
 import { pickText } from '../../data/records/languagePick';
 import { ImageWidget } from '../elements/ImageWidget';
-import card from '../home/listCard.module.css';
+import card from '../elements/listCard.module.css';
 import styles from './rideList.module.css';
 import { useBadgeLayout, WaitBadge } from './WaitBadge';
 

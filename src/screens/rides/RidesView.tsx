@@ -9,15 +9,16 @@ import { DataRepositoryToken, FavouritesCubitToken, HiveHelperToken } from '../.
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { BannerAdWidget, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
+import { useRideListPaintedSignal } from '../elements/rideListPainted';
 import { favouriteTexts } from '../favourites/favouriteTexts';
-import { VirtualList, type VirtualListController } from '../home/VirtualList';
+import { VirtualList, type VirtualListController } from '../elements/VirtualList';
 import { SearchResults } from '../search/SearchResults';
 import { AreaSection } from './AreaSection';
 import { areaHeaderText, groupRidesByArea } from './areaGrouping';
 import type { RideListRow } from './areaSectionRows';
 import { LiveStatusLine } from './LiveStatusLine';
-import { LiveWaitingTimeFeed } from './LiveWaitingTimeFeed';
-import { waitingTimeFor } from './realtimeWaitingTimes';
+import { LiveWaitingTimeFeed } from '../elements/LiveWaitingTimeFeed';
+import { waitingTimeFor } from '../elements/realtimeWaitingTimes';
 import { favouritesKey, rideListLayoutRows, shortestWaitKey } from './rideListLayout';
 import { parkOrder } from './rideOrder';
 import styles from './ridesView.module.css';
@@ -45,6 +46,7 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
     (f) => f.start(),
   );
   const live = useHolderState(feed);
+  useRideListPaintedSignal(live.times.length > 0);
 
   // Grouping reads only the English card lines, so a language switch does not regroup.
   const groups = useMemo(() => groupRidesByArea(rides, logger), [rides]);

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
-import { VirtualList } from '../home/VirtualList';
+import { VirtualList } from '../elements/VirtualList';
 import styles from './searchResults.module.css';
 import { useSearchQuery } from './SearchQueryContext';
 import { searchTexts } from './searchTexts';

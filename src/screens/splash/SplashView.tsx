@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { launcherIcon } from '../../assets/images/appImages';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
-import { processValues } from '../../platform/processValues';
 import { AllDataEvent } from '../../state/AllDataEvent';
 import { AuthEvent } from '../../state/AuthBloc';
 import { useProvided } from '../../state/core/providers';
@@ -13,6 +12,7 @@ import {
   HiveHelperToken,
   LocaleCubitToken,
   PlatformToken,
+  ProcessValuesToken,
   SettingsToken,
   VersionBlocToken,
 } from '../../state/tokens';
@@ -49,6 +49,7 @@ export function SplashView() {
   // Held once, when the screen is first built.
   const [hive] = useState(registeredHive);
   const platform = useProvided(PlatformToken);
+  const processValues = useProvided(ProcessValuesToken);
   const settings = useProvided(SettingsToken);
   const authBloc = useProvided(AuthBlocToken);
   const versionBloc = useProvided(VersionBlocToken);
@@ -95,7 +96,7 @@ export function SplashView() {
       stopVersion();
       stopData();
     };
-  }, [authBloc, versionBloc, allDataBloc, navigator, updateData]);
+  }, [authBloc, versionBloc, allDataBloc, navigator, updateData, processValues]);
 
   // Every build: the first start takes its language from the locale in effect.
   useEffect(() => {

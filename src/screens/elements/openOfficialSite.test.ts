@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Logger } from '../../platform/logging';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { openOfficialSite } from './officialSiteUrl';
+import { openOfficialSite } from './openOfficialSite';
 import { recordLogsPerTest } from '../../testing/recordLogs';
 
 const base = 'https://park.example.com';

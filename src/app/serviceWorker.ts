@@ -1,5 +1,5 @@
-import { Logger } from '../../platform/logging';
-import { isNativeShell } from '../../platform/selectPlatform';
+import { Logger } from '../platform/logging';
+import { isNativeShell } from '../platform/selectPlatform';
 
 const log = Logger.get('ServiceWorker');
 
