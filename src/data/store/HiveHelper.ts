@@ -20,12 +20,13 @@ const favouriteRidesKey = 'pref_favourite_rides';
 const rideOrderKey = 'pref_ride_order';
 const visitPlanKey = 'pref_visit_plan';
 const visitPlanDoneKey = 'pref_visit_plan_done';
+const rideAlertsKey = 'pref_ride_alerts';
 
 function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-function rideIds(v: unknown): readonly string[] {
+function textList(v: unknown): readonly string[] {
   return Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : [];
 }
 
@@ -44,9 +45,12 @@ export class HiveHelper {
   }
 
   /** Ride ids the visitor starred, in the order they were starred; an empty list when none. */
-  readonly favouriteRides: StoredPreference<readonly string[]> = this.preference(favouriteRidesKey, rideIds, (ids) => [
+  readonly favouriteRides: StoredPreference<readonly string[]> = this.preference(favouriteRidesKey, textList, (ids) => [
     ...ids,
   ]);
+
+  /** The ride alerts, one text entry each in the alerts' own form; an empty list when none. */
+  readonly rideAlerts: StoredPreference<readonly string[]> = this.preference(rideAlertsKey, textList, (e) => [...e]);
 
   /** How the ride list is ordered. */
   readonly rideOrder: StoredPreference<RideOrder> = this.preference(rideOrderKey, (v) =>
@@ -59,7 +63,7 @@ export class HiveHelper {
   );
 
   /** Ride ids of the kept visit plan marked done, in the order they were marked. */
-  readonly visitPlanDone: StoredPreference<readonly string[]> = this.preference(visitPlanDoneKey, rideIds, (ids) => [
+  readonly visitPlanDone: StoredPreference<readonly string[]> = this.preference(visitPlanDoneKey, textList, (ids) => [
     ...ids,
   ]);
 
@@ -153,5 +157,13 @@ export class HiveHelper {
 
   setRideOrder(order: RideOrder): Promise<void> {
     return this.rideOrder.update(() => order);
+  }
+
+  getRideAlerts(): readonly string[] {
+    return this.rideAlerts.read();
+  }
+
+  setRideAlerts(entries: readonly string[]): Promise<void> {
+    return this.rideAlerts.update(() => entries);
   }
 }
