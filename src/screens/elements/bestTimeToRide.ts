@@ -1,6 +1,6 @@
 import type { WaitingCollection, WaitingDate } from '../../data/records/waitingRecords';
 import { median } from '../../state/median';
-import type { ParkClock } from '../elements/parkClock';
+import type { ParkClock } from './parkClock';
 
 /** The half hour of today whose past-week median is the lowest, and that median. */
 export interface BestTime {

@@ -1,6 +1,6 @@
 import type { WaitingCollection, WaitingDate } from '../../data/records/waitingRecords';
 import { timeOfDayText } from '../../platform/dateTexts';
-import { earlierDays, minimumDays, usualByMoment } from './bestTimeToRide';
+import { earlierDays, minimumDays, usualByMoment } from '../elements/bestTimeToRide';
 import type { ParkClock } from '../elements/parkClock';
 
 /** The half hours of the week table, "09:00" to "22:00". */
