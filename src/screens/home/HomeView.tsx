@@ -9,19 +9,18 @@ import { useHolderState } from '../../state/core/useHolderState';
 import { AllDataBlocToken, HiveHelperToken, PlatformToken } from '../../state/tokens';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { BannerInViewContext } from '../elements/bannerInView';
-import { AppIcon } from '../elements/icons';
 import { useBackInterceptor } from '../elements/navigator';
 import { AppBar, Toolbar } from '../elements/ui/AppBar';
 import { Drawer } from '../elements/ui/Drawer';
 import { Icon } from '../elements/ui/Icon';
 import { IconButton } from '../elements/ui/IconButton';
-import { TabBar } from '../elements/ui/TabBar';
 import { Text } from '../elements/ui/Text';
 import { ItemListView } from '../items/ItemListView';
 import { RidesView } from '../rides/RidesView';
 import { HomeSearchBar } from '../search/HomeSearchBar';
 import { HomeSearchProvider } from '../search/HomeSearchProvider';
 import { VisitPlanButton } from '../elements/VisitPlanButton';
+import { HomeTabBar, HomeTabLabel } from './HomeTabBar';
 import { homeTabs } from './homeTabs';
 import styles from './homeView.module.css';
 import { openDrawerLabel } from './homeTexts';
@@ -81,12 +80,7 @@ export function HomeView() {
       homeTabs.map((t, i) => ({
         id: `${idPrefix}-tab-${i}`,
         panelId: `${idPrefix}-panel-${i}`,
-        label: (
-          <span className={styles.tabLabel}>
-            <AppIcon codePoint={t.codePoint} className={styles.tabIcon} />
-            <span>{t.label(strings)}</span>
-          </span>
-        ),
+        label: <HomeTabLabel codePoint={t.codePoint} text={t.label(strings)} />,
       })),
     [strings],
   );
@@ -105,7 +99,7 @@ export function HomeView() {
           </HomeSearchBar>
           <VisitPlanButton />
         </Toolbar>
-        <TabBar tabs={tabs} selected={tab} onSelect={setTab} />
+        <HomeTabBar tabs={tabs} selected={tab} onSelect={setTab} />
       </AppBar>
       <div className={styles.body}>
         {pages !== null && (
