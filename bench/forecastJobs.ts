@@ -4,6 +4,7 @@
  * by the Node side of bench/sections/forecast.ts and its Chromium page.
  */
 import type { WaitingCollection } from '../src/data/records/waitingRecords';
+import { slotLabels } from '../src/data/records/slotGrid';
 import { RemoteDataSource } from '../src/data/remote/RemoteDataSource';
 import { DemoCloud, defaultSeed } from '../src/platform/demo/demoCloud';
 import { DemoCloudFiles } from '../src/platform/demo/demoCloudFiles';
@@ -12,7 +13,7 @@ import { demoRides } from '../src/platform/demo/demoPark';
 import { DemoCrashReporter } from '../src/platform/demo/demoRecorders';
 import { demoSettings } from '../src/platform/settings';
 import { parkClockAt, type ParkClock } from '../src/screens/elements/parkClock';
-import { daySlots, predict, todayOutlook } from '../src/screens/rideDetail/waitForecast';
+import { predict, todayOutlook } from '../src/screens/rideDetail/waitForecast';
 
 /** 22:30 in the park on the last day looked at: that day is whole and stands for "the next day". */
 const lastEveningMs = Date.parse('2024-05-31T14:30:00Z');
@@ -82,7 +83,7 @@ export function forecastFigures(weeks: readonly RideWeek[]): ForecastFigures {
   let withForecast = 0;
   let withinShown = 0;
   for (const { week, clock } of weeks) {
-    const first = todayOutlook(week, { today: clock.today, slot: daySlots[0] as string }, '');
+    const first = todayOutlook(week, { today: clock.today, slot: slotLabels[0] as string }, '');
     if (first.kind !== 'shown') continue;
     const e = first.errors;
     measured.pairs += e.pairs;
@@ -91,11 +92,11 @@ export function forecastFigures(weeks: readonly RideWeek[]): ForecastFigures {
     measured.chosen += e.chosen === 'unchanged' ? e.unchangedSum : e.usualChangeSum;
     const { today, usual } = first.curves;
     let shownOnce = false;
-    for (let s = 0; s + 2 < daySlots.length; s++) {
+    for (let s = 0; s + 2 < slotLabels.length; s++) {
       const now = today[s];
       const later = today[s + 2];
       if (now === null || now === undefined || later === null || later === undefined) continue;
-      const o = todayOutlook(week, { today: clock.today, slot: daySlots[s] as string }, String(now));
+      const o = todayOutlook(week, { today: clock.today, slot: slotLabels[s] as string }, String(now));
       if (o.kind !== 'shown' || o.hourAhead.kind !== 'forecast') continue;
       const byUsual = predict('usualChange', now, usual, s);
       if (byUsual === null) continue;

@@ -67,7 +67,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
         </div>
         {currentWait.value !== '' && <CurrentWaitBox wait={currentWait} week={week} />}
         <BestTimeLine best={best} />
-        <TodaySection week={week} waitingTime={currentWait} />
+        <TodaySection week={week} waitingTime={currentWait.value} />
       </div>
       <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
       <WeeklyWaitingSection bloc={week.bloc} outlinedMoment={best?.moment} />

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { slotLabels } from '../../data/records/slotGrid';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { ColorScheme } from '../../state/themeDescriptions';
 import { useAppTheme } from '../elements/ui/AppThemeContext';
 import { colorVariable } from '../elements/ui/themeVariables';
-import { daySlots, type DayCurves } from './waitForecast';
+import { type DayCurves } from './waitForecast';
 import styles from './todayChart.module.css';
 
 /** A canvas has no CSS: the theme's roles are read back from the custom properties on the page. */
@@ -33,7 +34,7 @@ function chartOptions(el: HTMLElement, curves: DayCurves, width: number, height:
     cursor: { show: false, drag: { x: false, y: false } },
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },
     scales: {
-      x: { time: false, range: [0, daySlots.length - 1] },
+      x: { time: false, range: [0, slotLabels.length - 1] },
       y: { range: [0, Math.ceil((highest * 1.1) / 10) * 10] },
     },
     series: [
@@ -58,7 +59,7 @@ function chartOptions(el: HTMLElement, curves: DayCurves, width: number, height:
         // A label every two, three or four hours, whichever leaves room for "HH:mm" at this text size.
         space: fontPx * 3.5,
         incrs: [4, 6, 8],
-        values: (_u, splits) => splits.map((i) => daySlots[i] ?? ''),
+        values: (_u, splits) => splits.map((i) => slotLabels[i] ?? ''),
       },
       { ...axis, size: Math.round(fontPx * 2.5), space: fontPx * 2 },
     ],
@@ -90,7 +91,7 @@ export default function TodayChart({ curves }: { readonly curves: DayCurves }) {
   useEffect(() => {
     const el = box.current;
     if (el === null || typeof ResizeObserver === 'undefined') return;
-    const data: uPlot.AlignedData = [daySlots.map((_, i) => i), [...curves.usual], [...curves.today]];
+    const data: uPlot.AlignedData = [slotLabels.map((_, i) => i), [...curves.usual], [...curves.today]];
     let chart: uPlot | null = null;
     // Sized from the observer, which reports after layout: no size is read right after a change.
     const observer = new ResizeObserver((entries) => {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { slotLabels } from '../../data/records/slotGrid';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../../data/records/waitingRecords';
-import { daySlots, type HourAhead, todayOutlook, type TodayOutlook } from './waitForecast';
+import { type HourAhead, todayOutlook, type TodayOutlook } from './waitForecast';
 
 type Day = Readonly<Record<string, number>>;
 
@@ -22,7 +23,7 @@ function week(...days: Day[]): WaitingCollection {
 
 /** Readings at 12:00, 12:30, 13:00, 13:30, 14:00, … */
 function noonOn(...values: number[]): Day {
-  return Object.fromEntries(values.map((v, i) => [daySlots[6 + i] as string, v]));
+  return Object.fromEntries(values.map((v, i) => [slotLabels[6 + i] as string, v]));
 }
 
 function outlook(collection: WaitingCollection, slot: string, waitingTime: string): TodayOutlook {

@@ -1,12 +1,7 @@
 import type { WaitingCollection, WaitingDate } from '../../data/records/waitingRecords';
-import { timeOfDayText } from '../../platform/dateTexts';
+import { slotLabels } from '../../data/records/slotGrid';
 import { earlierDays, minimumDays, usualByMoment } from '../elements/bestTimeToRide';
 import type { ParkClock } from '../elements/parkClock';
-
-/** The half hours of the week table, "09:00" to "22:00". */
-export const daySlots: readonly string[] = Object.freeze(
-  Array.from({ length: 27 }, (_, i) => timeOfDayText(540 + i * 30)),
-);
 
 /** "In an hour" is two half hours ahead. */
 const ahead = 2;
@@ -19,11 +14,11 @@ export const minimumPairs = 10;
  */
 export type ForecastModel = 'unchanged' | 'usualChange';
 
-/** Today and the usual day on the week table's half hours (`daySlots`); null where there is none. */
+/** Today and the usual day on the week table's half hours (`slotLabels`); null where there is none. */
 export interface DayCurves {
   readonly today: readonly (number | null)[];
   readonly usual: readonly (number | null)[];
-  /** Index in `daySlots` of the half hour containing the park's time; -1 outside them. */
+  /** Index in `slotLabels` of the half hour containing the park's time; -1 outside them. */
   readonly current: number;
 }
 
@@ -75,7 +70,7 @@ function readingsOf(day: WaitingDate | undefined): (number | null)[] {
   const byLabel = new Map<string, number>();
   // The first reading of a label wins, as in the week table.
   for (const m of day?.waitingMoments ?? []) if (!byLabel.has(m.moment)) byLabel.set(m.moment, m.time);
-  return daySlots.map((s) => {
+  return slotLabels.map((s) => {
     const time = byLabel.get(s);
     return time === undefined || time < 0 ? null : time;
   });
@@ -85,7 +80,7 @@ function readingsOf(day: WaitingDate | undefined): (number | null)[] {
 // earlier days, and the measured error says what a thin usual day is worth.
 function usualOnSlots(days: readonly WaitingDate[]): (number | null)[] {
   const usual = usualByMoment(days);
-  return daySlots.map((s) => usual.get(s) ?? null);
+  return slotLabels.map((s) => usual.get(s) ?? null);
 }
 
 /**
@@ -117,7 +112,7 @@ export function measureModels(earlier: readonly WaitingDate[]): MeasuredErrors {
   earlier.forEach((_, d) => {
     const day = readings[d] as (number | null)[];
     const usual = usualOnSlots(earlier.filter((_, other) => other !== d));
-    for (let s = 0; s + ahead < daySlots.length; s++) {
+    for (let s = 0; s + ahead < slotLabels.length; s++) {
       const from = day[s];
       const to = day[s + ahead];
       if (from === null || from === undefined || to === null || to === undefined) continue;
@@ -147,7 +142,7 @@ function hourAhead(
   if (live !== '' && !wholeMinutes.test(live)) return { kind: 'unsaid', reason: 'textStatus' };
   if (errors.pairs < minimumPairs) return { kind: 'unsaid', reason: 'fewPairs' };
   const { current } = curves;
-  if (current < 0 || current + ahead >= daySlots.length) return { kind: 'unsaid', reason: 'outsideHours' };
+  if (current < 0 || current + ahead >= slotLabels.length) return { kind: 'unsaid', reason: 'outsideHours' };
   const waitNow = live !== '' ? Number(live) : latest?.minutes;
   if (waitNow === undefined) return { kind: 'unsaid', reason: 'noWaitNow' };
   const minutes = predict(errors.chosen, waitNow, curves.usual, current);
@@ -169,12 +164,12 @@ export function todayOutlook(
   const earlierDaysWithReadings = earlier.filter((d) => readingsOf(d).some((r) => r !== null)).length;
   if (earlierDaysWithReadings < minimumDays) return { kind: 'tooFewDays', earlierDaysWithReadings };
   const today = readingsOf(week.waitingDates.find((d) => d.date === clock.today));
-  const curves: DayCurves = { today, usual: usualOnSlots(earlier), current: daySlots.indexOf(clock.slot) };
+  const curves: DayCurves = { today, usual: usualOnSlots(earlier), current: slotLabels.indexOf(clock.slot) };
   const last = today.findLastIndex((r) => r !== null);
   const latest =
     last < 0
       ? null
-      : { moment: daySlots[last] as string, minutes: today[last] as number, usual: curves.usual[last] ?? null };
+      : { moment: slotLabels[last] as string, minutes: today[last] as number, usual: curves.usual[last] ?? null };
   const errors = measureModels(earlier);
   return { kind: 'shown', curves, latest, errors, hourAhead: hourAhead(waitingTime, latest, curves, errors) };
 }
