@@ -8,7 +8,10 @@ import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { WaitingCollection } from '../../data/records/waitingRecords';
 import type { DataRepository } from '../../data/repository/DataRepository';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { LiveWaitingTimeSource } from '../../data/remote/LiveWaitingTimeSource';
+import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
+import { fakeLiveDocument } from '../../testing/fakeLiveDocument';
 import { waitingDay } from '../../data/repository/testing/waitingDay';
 import { RideDetailView } from './RideDetailView';
 
@@ -136,5 +139,22 @@ describe('ride detail: today against a usual day', () => {
       screen.getByRole('img', { name: 'Today 22 min at 12:30; usually 23 min at this time.' }),
     ).toBeInTheDocument();
     expect(screen.getByTestId('forecast-in-an-hour')).toHaveTextContent('In an hour: about 45 min');
+  });
+
+  test('the wait now follows the live waits: a new number moves the forecast, a status text hides it', async () => {
+    const live = fakeLiveDocument();
+    const stream = new LiveWaitingTimeStream(new LiveWaitingTimeSource(live.documents), null);
+    const repository = Object.assign(
+      createFakeRepository({ allData: new AllData({ rides: [ride] }), weekly: week, monthly: 'hang' }),
+      { watchLiveWaitingTimes: stream.watch.bind(stream) },
+    );
+    await open({ repository });
+    expect(screen.getByTestId('forecast-in-an-hour')).toHaveTextContent('In an hour: about 45 min');
+    // 35 + the usual change from 12:30 (23) to 13:30 (43).
+    live.deliver({ 'Comet Coaster': 35 });
+    expect(screen.getByTestId('forecast-in-an-hour')).toHaveTextContent('In an hour: about 55 min');
+    live.deliver({ 'Comet Coaster': 'Closed' });
+    expect(screen.queryByTestId('forecast-in-an-hour')).toBeNull();
+    expect(screen.getByTestId('today-chart')).toBeInTheDocument();
   });
 });
