@@ -3,7 +3,7 @@
  * live values of the same instant; a plan starting now at 10:00 on an ordinary day), taking the
  * first 8, 12 and 20 rides of the list that have a wait to plan with:
  * - making the plan in a headless Chromium at 4× CPU slowdown (the exact search up to 12 rides,
- *   the heuristic beyond), median over runs after warm-up;
+ *   the heuristic beyond), median and range of the runs after warm-up;
  * - the plan's total expected wait against going in the order of the list and in the area order
  *   (the ride list's areas in park order), each walked through the same model from the same start.
  */
@@ -13,6 +13,7 @@ import { isOrdered, type PlanRide, type PlanStart, rowsInOrder, totalWait } from
 import { planVisit } from '../../src/state/visitPlan/visitPlanner';
 import type { BenchRow } from '../benchRow';
 import { withDevServerPage } from '../devServerPage';
+import { showTiming, type Timing } from '../measure';
 import { demoPlanRides } from '../visitPlanInputs';
 
 const section = 'visit plan';
@@ -22,10 +23,10 @@ const goalMsFor12 = 100;
 const start: PlanStart = { at: 10 * 60, now: true };
 
 interface BrowserBench {
-  plan(rides: PlanRide[], start: PlanStart): Promise<{ ms: number; runs: number; total: number }>;
+  plan(rides: PlanRide[], start: PlanStart): Promise<{ timing: Timing; total: number }>;
 }
 
-function timedInChromium(cases: readonly PlanRide[][]): Promise<{ ms: number; runs: number; total: number }[]> {
+function timedInChromium(cases: readonly PlanRide[][]): Promise<{ timing: Timing; total: number }[]> {
   return withDevServerPage('bench/browser/visitPlan.html', cpuSlowdown, async (page) => {
     const out = [];
     for (const rides of cases) {
@@ -60,8 +61,8 @@ export default async function visitPlan(): Promise<BenchRow[]> {
     rows.push({
       section,
       name: `Chromium (CPU ${cpuSlowdown}× slower): plan of ${n} rides (${n <= 12 ? 'exact' : 'heuristic'})`,
-      figure: `${timings[i]!.ms.toFixed(1)} ms`,
-      ...(n === 12 ? { goal: `≤ ${goalMsFor12} ms`, met: timings[i]!.ms <= goalMsFor12 } : {}),
+      figure: showTiming(timings[i]!.timing),
+      ...(n === 12 ? { goal: `≤ ${goalMsFor12} ms`, met: timings[i]!.timing.ms <= goalMsFor12 } : {}),
     });
     rows.push({
       section,
