@@ -133,7 +133,7 @@ export function completionBound(tables: WaitTables, upperBound: number): Complet
  * The least, in half minutes, the rides of `rest` can wait after a ride's wait ends at `t`
  * (0 when none are left; above any real figure when no plan within the bound gets there).
  */
-export function leastAfter2(bound: CompletionBound, rest: number, t: number): number {
+export function leastHalfMinutesAfter(bound: CompletionBound, rest: number, t: number): number {
   if (rest === 0) return 0;
   const { span, t0 } = bound;
   const lastX = span - 1;

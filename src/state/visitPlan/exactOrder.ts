@@ -1,5 +1,5 @@
 import { halfHoursPerDay, minutesPerHalfHour } from './planConstants';
-import { type CompletionBound, leastAfter2 } from './completionBound';
+import { type CompletionBound, leastHalfMinutesAfter } from './completionBound';
 import { listKeys } from './orderKeys';
 import { costTolerance, type WaitTables } from './waitTables';
 
@@ -82,7 +82,7 @@ export function exactOrder(
           const childMask = mask | bit;
           const ct = joinAt + wk;
           const ck = childKey + k;
-          const f2 = 2 * cw + leastAfter2(bound, full ^ childMask, ct);
+          const f2 = 2 * cw + leastHalfMinutesAfter(bound, full ^ childMask, ct);
           if (f2 > most2 || (f2 >= tie2 && ck > keys[popcount[childMask]!]!)) continue;
           // One label per time: the least waiting, the first in list order among equals. The
           // state's children come later, so a label can still be replaced where it stands.

@@ -1,5 +1,5 @@
 import { halfHoursPerDay, minutesPerHalfHour } from './planConstants';
-import { type CompletionBound, leastAfter2 } from './completionBound';
+import { type CompletionBound, leastHalfMinutesAfter } from './completionBound';
 import { listKeys } from './orderKeys';
 import { costTolerance, type WaitTables } from './waitTables';
 
@@ -54,7 +54,7 @@ export function greedyStateOrder(
         const ck = sk + k;
         const was = waited[c]!;
         if (cw > was || (cw === was && (ct > ready[c]! || (ct === ready[c]! && ck >= key[c]!)))) continue;
-        const f2 = 2 * cw + leastAfter2(bound, full ^ next, ct);
+        const f2 = 2 * cw + leastHalfMinutesAfter(bound, full ^ next, ct);
         if (f2 > most2 || (f2 >= tie2 && ck > keys[popcount[next]!]!)) continue;
         waited[c] = cw;
         ready[c] = ct;
