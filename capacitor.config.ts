@@ -23,6 +23,11 @@ const config: CapacitorConfig = {
   appName: 'Zelvo Waiting Time',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // A push that arrives while the app runs is not shown: the running app's own alert watcher
+    // has told the same alert already.
+    FirebaseMessaging: { presentationOptions: [] },
+  },
   experimental: {
     ios: {
       spm: {
@@ -31,6 +36,7 @@ const config: CapacitorConfig = {
         packageOptions: {
           '@capacitor-firebase/analytics': { symlink: true },
           '@capacitor-firebase/crashlytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
         },
       },
     },

@@ -262,6 +262,8 @@ export default defineConfig(({ command, mode }) => {
         workbox: {
           // The worker is Workbox's code and the precache list: nothing of ours to read a crash with.
           sourcemap: false,
+          // The ride alerts' notification taps and cloud pushes join this one worker.
+          importScripts: ['alert-worker.js'],
           // The app shell: scripts, styles, the page and the bundled pictures (not the source maps,
           // and not the demo park's pictures, which the image cache keeps once they are shown).
           globPatterns: ['**/*.{js,css,html,webmanifest}', 'assets/**/*.{png,svg,webp}'],

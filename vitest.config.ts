@@ -12,7 +12,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'firebase/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'firebase/**/*.test.ts',
+            'tools/**/*.test.ts',
+            // The cloud function's fan-out needs none of the functions folder's packages.
+            'functions/src/**/*.test.ts',
+          ],
         },
       },
       {

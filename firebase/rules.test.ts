@@ -35,7 +35,11 @@ function parseRules(text: string): Rule[] {
   return rules;
 }
 
-const firestore = parseRules(readFileSync('firebase/firestore.rules', 'utf8'));
+const alertsPath = '/databases/{database}/documents/rideAlerts/{userId}';
+const allFirestore = parseRules(readFileSync('firebase/firestore.rules', 'utf8'));
+// The one document the app writes: its own device's ride alerts. Everything else stays read-only.
+const alertRules = allFirestore.filter((r) => r.path === alertsPath);
+const firestore = allFirestore.filter((r) => r.path !== alertsPath);
 const storage = parseRules(readFileSync('firebase/storage.rules', 'utf8'));
 const allowedReads = new Set([
   '/databases/{database}/documents/metadata/versionControl',
@@ -63,6 +67,28 @@ describe('deployed security rules', () => {
       expect(allowedReads).toContain(r.path);
       expect(r.path).not.toMatch(/=\*\*/);
       expect(r.condition).toBe('request.auth != null');
+    }
+  });
+
+  test("the ride alerts document is the signed-in owner's alone, and written only in its checked shape", () => {
+    const owner = 'request.auth != null && request.auth.uid == userId';
+    expect(alertRules).toEqual([
+      { path: alertsPath, methods: ['get', 'delete'], condition: owner },
+      {
+        path: alertsPath,
+        methods: ['create', 'update'],
+        condition: `${owner} && validRideAlerts(request.resource.data)`,
+      },
+    ]);
+    const text = readFileSync('firebase/firestore.rules', 'utf8');
+    for (const check of [
+      'hasOnly(',
+      'hasAll(',
+      'd.token.size() <= 4096',
+      'd.alerts.size() <= 200',
+      'd.updatedAt == request.time',
+    ]) {
+      expect(text).toContain(check);
     }
   });
 

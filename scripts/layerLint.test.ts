@@ -28,6 +28,7 @@ describe('the layer rules', () => {
     ['src/screens/home/Probe.tsx', "import { AppDrawer } from '../drawer/AppDrawer';"],
     ['src/screens/rides/Probe.tsx', "import { VirtualList } from '../elements/VirtualList';"],
     ['src/screens/rides/Probe.tsx', "import { FavouriteStar } from '../favourites/FavouriteStar';"],
+    ['src/screens/rideDetail/Probe.tsx', "import { AlertBell } from '../alerts/AlertBell';"],
     ['src/screens/items/Probe.tsx', "import { SearchResults } from '../search/SearchResults';"],
     ['src/screens/rides/Probe.tsx', "import { rideOrder } from './rideOrder';"],
   ])('%s allows %s', async (path, line) => {

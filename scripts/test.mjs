@@ -41,6 +41,15 @@ run(
   'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json',
 );
 tally('unit and component tests', 'test-results/unit.json');
+// The cloud functions have their own packages (the admin SDK): installed there, tested offline
+// with firebase-functions-test and a sender that records what it would send.
+ensureDeps('functions');
+run('cloud functions: typecheck', 'cd functions && npx tsc -p tsconfig.test.json');
+run(
+  'cloud functions: tests',
+  'cd functions && npx vitest run --reporter=default --reporter=json --outputFile.json=../test-results/functions.json',
+);
+tally('cloud functions: tests', 'test-results/functions.json');
 for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
   // Vitest matches file filters as plain substrings of the path, not as regular expressions.
   const title = `time-zone tests (${tz})`;

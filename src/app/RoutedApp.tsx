@@ -1,3 +1,4 @@
+import { AlertBanner } from '../screens/alerts/AlertBanner';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { BrowserRouter, MemoryRouter } from 'react-router';
 import { ThemeSetting } from '../data/records/ThemeSetting';
@@ -100,6 +101,7 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
           ) : (
             <BrowserRouter>{navigator}</BrowserRouter>
           )}
+          <AlertBanner />
         </PhoneFrame>
       </LocalizationsContext.Provider>
     </AppThemeContext.Provider>

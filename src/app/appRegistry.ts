@@ -4,6 +4,12 @@ import type { HiveHelper } from '../data/store/HiveHelper';
 import type { Platform } from '../platform/Platform';
 import { processValues } from '../platform/processValues';
 import type { DeploymentSettings } from '../platform/settings';
+import { buildLocalizations } from '../l10n/appLocalizations';
+import { AlertDeliveryCubit } from '../state/alerts/AlertDeliveryCubit';
+import { localDayOf } from '../state/alerts/alertClock';
+import { AlertsCubit } from '../state/alerts/AlertsCubit';
+import { AlertWatcher } from '../state/alerts/AlertWatcher';
+import { CloudAlertSync } from '../state/alerts/CloudAlertSync';
 import { AllDataBloc } from '../state/AllDataBloc';
 import { AuthBloc } from '../state/AuthBloc';
 import { ProviderRegistry } from '../state/core/providers';
@@ -11,6 +17,9 @@ import { FavouritesCubit } from '../state/FavouritesCubit';
 import { LocaleCubit } from '../state/LocaleCubit';
 import { ThemeCubit } from '../state/ThemeCubit';
 import {
+  AlertDeliveryCubitToken,
+  AlertsCubitToken,
+  AlertWatcherToken,
   AllDataBlocToken,
   ApiHelperToken,
   AuthBlocToken,
@@ -38,12 +47,12 @@ export interface AppServices {
 /**
  * What the application root provides: its values, then the five application-wide holders in
  * declaration order, each created on its first lookup; last, the visitor's starred rides, shared by
- * the ride list and the ride detail.
+ * the ride list and the ride detail, and the ride alerts with their delivery and their one watcher.
  */
 export function buildAppRegistry({ platform, settings, hive, repository, api }: AppServices): ProviderRegistry {
   const registry = new ProviderRegistry();
   if (api) registry.value(ApiHelperToken, api);
-  return registry
+  registry
     .value(DataRepositoryToken, repository)
     .value(HiveHelperToken, hive)
     .value(PlatformToken, platform)
@@ -64,5 +73,20 @@ export function buildAppRegistry({ platform, settings, hive, repository, api }: 
     .lazy(AuthBlocToken, () => new AuthBloc(platform.auth))
     .lazy(VersionBlocToken, () => new VersionBloc(repository))
     .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
-    .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive));
+    .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive))
+    .lazy(AlertsCubitToken, () => new AlertsCubit(hive, () => localDayOf(Date.now())))
+    .lazy(AlertDeliveryCubitToken, () => new AlertDeliveryCubit(platform.notifications))
+    .lazy(AlertWatcherToken, () => {
+      const localeCubit = registry.get(LocaleCubitToken);
+      const language = () =>
+        buildLocalizations(localeCubit.state, platform.appearance.preferredLanguages()).contentLanguage;
+      const alerts = registry.get(AlertsCubitToken);
+      const delivery = registry.get(AlertDeliveryCubitToken);
+      const watcher = new AlertWatcher({ repository, alerts, delivery, notifier: platform.notifications, language });
+      watcher.start();
+      // For apps that are closed: a cloud deployment with push gets the alerts too.
+      new CloudAlertSync({ alerts, delivery, watcher, cloud: platform.alertCloud, language }).start();
+      return watcher;
+    });
+  return registry;
 }

@@ -1,4 +1,6 @@
 import type { AdService } from './ads';
+import type { AlertCloud } from './alertCloud';
+import type { AlertNotifier } from './alertNotifier';
 import type { Analytics } from './analytics';
 import type { AppControl } from './appControl';
 import type { Appearance } from './appearance';
@@ -29,4 +31,8 @@ export interface Platform {
   readonly boxFiles: BoxFiles;
   readonly http: HttpClient;
   readonly appearance: Appearance;
+  /** The system's notifications (ride alerts). */
+  readonly notifications: AlertNotifier;
+  /** Where the deployment has push: the user's ride alerts for the cloud to send. */
+  readonly alertCloud: AlertCloud;
 }

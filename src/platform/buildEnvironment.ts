@@ -22,5 +22,6 @@ export function buildEnvironment(): Record<string, string | undefined> {
     [settingVariables.rawFileBaseUrl]: import.meta.env.VITE_RAW_FILE_BASE_URL,
     [settingVariables.bannerAdUnitId]: import.meta.env.VITE_BANNER_AD_UNIT_ID,
     [settingVariables.webBuildNumber]: import.meta.env.VITE_WEB_BUILD_NUMBER,
+    [settingVariables.webPushKey]: import.meta.env.VITE_FIREBASE_VAPID_KEY,
   };
 }

@@ -6,6 +6,7 @@ import { nativeShellName } from './native/nativeShell';
 import type { Platform } from './Platform';
 import type { DeploymentSettings } from './settings';
 import { createOpfsBoxFiles } from './web/opfsBoxFiles';
+import { WebAlertNotifier } from './web/webAlertNotifier';
 import { WebAppControl } from './web/webAppControl';
 import { WebAppearance } from './web/webAppearance';
 import { WebDeviceInfo } from './web/webDeviceInfo';
@@ -32,6 +33,7 @@ function deviceFacilities(settings: DeploymentSettings, demo: boolean): DeviceFa
     boxFiles: createOpfsBoxFiles(),
     // The ad network has no browser SDK: a web deployment keeps the banner space on stand-by.
     ads: demo ? createDemoAdService() : createStandbyAdService(),
+    notifications: new WebAlertNotifier(),
   };
 }
 
@@ -58,6 +60,9 @@ export async function selectPlatform(settings: DeploymentSettings): Promise<Plat
     const { createNativeFirebasePlatform } = await import('./native/nativeFirebasePlatform');
     return createNativeFirebasePlatform(native, settings.cloud, settings, device);
   }
-  const { createFirebasePlatform } = await import('./firebase/firebasePlatform');
-  return createFirebasePlatform(settings.cloud, device);
+  const [{ createFirebasePlatform }, { webPushTokens }] = await Promise.all([
+    import('./firebase/firebasePlatform'),
+    import('./firebase/firebaseAlertCloud'),
+  ]);
+  return createFirebasePlatform(settings.cloud, device, {}, webPushTokens(settings.webPushKey));
 }

@@ -59,6 +59,12 @@ describe('loadSettings', () => {
     expect(s).toMatchObject({ appStoreId: '987654321', webBuildNumber: '58', feedbackRecipient: 'hello@example.com' });
   });
 
+  it('reads the web push key, which is empty unless given', () => {
+    const key = `B${'x'.repeat(86)}`;
+    expect(loadSettings({}).webPushKey).toBe('');
+    expect(loadSettings({ VITE_FIREBASE_VAPID_KEY: ` ${key} ` }).webPushKey).toBe(key);
+  });
+
   it('names the first missing cloud option when only some are given', () => {
     const e = failure({ VITE_FIREBASE_API_KEY: cloud.VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID: 'zelvo-park' });
     expect(e.setting).toBe(settingVariables.appId);
@@ -83,6 +89,7 @@ describe('loadSettings', () => {
     ['VITE_CODE_HOST_TOKEN', { VITE_CODE_HOST_TOKEN: 'too-short' }],
     ['VITE_BANNER_AD_UNIT_ID', { VITE_BANNER_AD_UNIT_ID: 'banner' }],
     ['VITE_WEB_BUILD_NUMBER', { VITE_WEB_BUILD_NUMBER: '5.7' }],
+    ['VITE_FIREBASE_VAPID_KEY', { VITE_FIREBASE_VAPID_KEY: 'not a key' }],
   ])('rejects a malformed %s with a message naming it', (name, env) => {
     const e = failure(env);
     expect(e.setting).toBe(name);

@@ -24,6 +24,8 @@ export interface DeploymentSettings {
   readonly bannerAdUnitId: string;
   /** Build number of the web build (native builds read theirs from the package). */
   readonly webBuildNumber: string;
+  /** Public key of the cloud project's web push (VAPID); empty: no ride alerts by push on the web. */
+  readonly webPushKey: string;
 }
 
 /** A deployment setting that is malformed; the message names the setting. */
@@ -53,6 +55,7 @@ export const settingVariables = {
   codeHostToken: 'VITE_CODE_HOST_TOKEN',
   bannerAdUnitId: 'VITE_BANNER_AD_UNIT_ID',
   webBuildNumber: 'VITE_WEB_BUILD_NUMBER',
+  webPushKey: 'VITE_FIREBASE_VAPID_KEY',
 } as const;
 
 export type SettingName = keyof typeof settingVariables;
@@ -72,6 +75,7 @@ export const demoSettings: DeploymentSettings = Object.freeze({
   codeHostToken: '',
   bannerAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
   webBuildNumber: '57',
+  webPushKey: '',
 });
 
 const cloudNames = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
@@ -197,6 +201,13 @@ export function loadSettings(env: Env): DeploymentSettings {
     /^[0-9]{1,9}$/.test(or('webBuildNumber')),
     'a decimal build number',
   );
+  const webPushKey = read(env, 'webPushKey') ?? '';
+  check(
+    'webPushKey',
+    webPushKey,
+    webPushKey === '' || /^[A-Za-z0-9_-]{80,100}$/.test(webPushKey),
+    'empty or the web push public key (base64url, about 87 characters)',
+  );
   return Object.freeze({
     cloud: cloudOptions(env),
     officialSiteBaseUrl,
@@ -208,6 +219,7 @@ export function loadSettings(env: Env): DeploymentSettings {
     codeHostToken: token,
     bannerAdUnitId,
     webBuildNumber,
+    webPushKey,
   });
 }
 

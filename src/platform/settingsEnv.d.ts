@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_CODE_HOST_TOKEN?: string;
   readonly VITE_BANNER_AD_UNIT_ID?: string;
   readonly VITE_WEB_BUILD_NUMBER?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }

@@ -5,7 +5,9 @@ import type { CrashRecordOptions } from '../platform/crashReporter';
 import type { DeviceRecord, PackageRecord } from '../platform/deviceInfo';
 import type { Brightness } from '../platform/appearance';
 import type { DocumentFields } from '../platform/documentDatabase';
+import { type AlertCloud, noAlertCloud } from '../platform/alertCloud';
 import type { Platform } from '../platform/Platform';
+import { RecordingAlertNotifier } from '../platform/testing/recordingAlertNotifier';
 
 /** Everything a fake platform was asked to do, in call order per kind. */
 export interface FakePlatformCalls {
@@ -29,10 +31,13 @@ export interface FakePlatformOptions {
   /** The version-control document's fields. */
   readonly versionControl?: DocumentFields | 'missing';
   readonly boxFiles?: BoxFiles;
+  readonly notifications?: RecordingAlertNotifier;
+  readonly alertCloud?: AlertCloud;
 }
 
 export interface FakePlatform extends Platform {
   readonly calls: FakePlatformCalls;
+  readonly notifications: RecordingAlertNotifier;
   setBrightness(b: Brightness): void;
   pressBack(): void;
 }
@@ -185,6 +190,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
     },
     boxFiles: options.boxFiles ?? inMemoryBoxFiles(),
+    notifications: options.notifications ?? new RecordingAlertNotifier(),
+    alertCloud: options.alertCloud ?? noAlertCloud,
     http: {
       get: async () => ({ status: 200, body: '<p>policy</p>' }),
     },

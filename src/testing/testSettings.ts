@@ -12,4 +12,5 @@ export const testSettings: DeploymentSettings = Object.freeze({
   codeHostToken: '',
   bannerAdUnitId: 'test-banner',
   webBuildNumber: '57',
+  webPushKey: '',
 });

@@ -1,6 +1,6 @@
 import type { Data } from '../../src/data/records/Data';
 import { fieldValueText, waitingTimesFromDocument } from '../../src/data/remote/LiveWaitingTimeSource';
-import { waitingTimeFor } from '../../src/screens/rides/realtimeWaitingTimes';
+import { waitingTimeFor } from '../../src/screens/elements/realtimeWaitingTimes';
 import { type Finding, warning, error } from './findings';
 
 /**

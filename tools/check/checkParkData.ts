@@ -7,7 +7,7 @@ import type { LanguageMember, LocalizedContent } from '../../src/data/records/Lo
 import { officialSiteUrl } from '../../src/data/records/officialSiteUrl';
 import { maxParkDataBytes, parkDataFromBytes } from '../../src/data/remote/RemoteDataSource';
 import { isSafePathSegment } from '../../src/platform/documentPath';
-import { areaKeyOf, othersKey } from '../../src/screens/rides/areaGrouping';
+import { areaKeyOf, othersKey } from '../../src/screens/elements/rideArea';
 import { type AreaCount, type Finding, type ParkSummary, error, warning } from './findings';
 
 export interface ParkCheckOptions {

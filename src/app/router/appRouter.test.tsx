@@ -26,6 +26,7 @@ describe('appRouter', () => {
     ['/tile-detail', '?tileId=t1', ['screen', 'tile-detail', { tileId: 't1' }]],
     ['/tile-detail', '?tileId=', ['screen', 'tile-detail', { tileId: '' }]],
     ['/privacy-policy', '', ['screen', 'privacy-policy', {}]],
+    ['/visit-plan', '', ['screen', 'visit-plan', {}]],
     ['/Home', '', ['notFound', '/Home']],
     ['/home/extra', '', ['notFound', '/home/extra']],
   ])('%s%s → %j', (path, search, expected) => {

@@ -16,6 +16,7 @@ const TileDetailView = preloadable(() => import('../../screens/items/TileDetailV
 const PrivacyPolicyView = preloadable(() =>
   import('../../screens/privacyPolicy/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
 );
+const VisitPlanView = preloadable(() => import('../../screens/visitPlan/VisitPlanView').then((m) => m.VisitPlanView));
 
 /** The code of the screen the splash leads to; loaded first, as soon as the splash is out. */
 export function preloadHomeScreen(): Promise<unknown> {
@@ -29,6 +30,7 @@ export function prefetchScreens(): void {
   void QueueTimeMonthView.preload();
   void TileDetailView.preload();
   void PrivacyPolicyView.preload();
+  void VisitPlanView.preload();
 }
 
 /** A route parameter that is missing or of the wrong kind. */
@@ -54,7 +56,7 @@ function required(query: Query, key: string, path: string): string {
   return value;
 }
 
-/** The six top-level routes: location, name, screen and parameters. */
+/** The top-level routes: location, name, screen and parameters. */
 export const appRouter: readonly RouteDefinition[] = Object.freeze([
   { name: null, path: '/', build: () => <SplashView /> },
   { name: 'home', path: '/home', build: () => <HomeView.Screen /> },
@@ -87,6 +89,7 @@ export const appRouter: readonly RouteDefinition[] = Object.freeze([
     build: (q) => <TileDetailView.Screen tileId={required(q, 'tileId', '/tile-detail')} />,
   },
   { name: 'privacy-policy', path: '/privacy-policy', build: () => <PrivacyPolicyView.Screen /> },
+  { name: 'visit-plan', path: '/visit-plan', build: () => <VisitPlanView.Screen /> },
 ]);
 
 export type ResolvedRoute =

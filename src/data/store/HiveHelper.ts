@@ -18,12 +18,15 @@ const launchCountKey = 'pref_launch_count';
 // Added after the first release: new keys only, so boxes written before them open unchanged.
 const favouriteRidesKey = 'pref_favourite_rides';
 const rideOrderKey = 'pref_ride_order';
+const visitPlanKey = 'pref_visit_plan';
+const visitPlanDoneKey = 'pref_visit_plan_done';
+const rideAlertsKey = 'pref_ride_alerts';
 
 function wholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-function rideIds(v: unknown): readonly string[] {
+function textList(v: unknown): readonly string[] {
   return Array.isArray(v) ? v.filter((id): id is string => typeof id === 'string') : [];
 }
 
@@ -42,14 +45,27 @@ export class HiveHelper {
   }
 
   /** Ride ids the visitor starred, in the order they were starred; an empty list when none. */
-  readonly favouriteRides: StoredPreference<readonly string[]> = this.preference(favouriteRidesKey, rideIds, (ids) => [
+  readonly favouriteRides: StoredPreference<readonly string[]> = this.preference(favouriteRidesKey, textList, (ids) => [
     ...ids,
   ]);
+
+  /** The ride alerts, one text entry each in the alerts' own form; an empty list when none. */
+  readonly rideAlerts: StoredPreference<readonly string[]> = this.preference(rideAlertsKey, textList, (e) => [...e]);
 
   /** How the ride list is ordered. */
   readonly rideOrder: StoredPreference<RideOrder> = this.preference(rideOrderKey, (v) =>
     isRideOrder(v) ? v : defaultRideOrder,
   );
+
+  /** The day's visit plan as the planner wrote it (a text); null when none is kept. */
+  readonly visitPlan: StoredPreference<string | null> = this.preference(visitPlanKey, (v) =>
+    typeof v === 'string' ? v : null,
+  );
+
+  /** Ride ids of the kept visit plan marked done, in the order they were marked. */
+  readonly visitPlanDone: StoredPreference<readonly string[]> = this.preference(visitPlanDoneKey, textList, (ids) => [
+    ...ids,
+  ]);
 
   /**
    * A preference of "box_prefs" for a holder that follows other tabs and shows a change once it is
@@ -141,5 +157,13 @@ export class HiveHelper {
 
   setRideOrder(order: RideOrder): Promise<void> {
     return this.rideOrder.update(() => order);
+  }
+
+  getRideAlerts(): readonly string[] {
+    return this.rideAlerts.read();
+  }
+
+  setRideAlerts(entries: readonly string[]): Promise<void> {
+    return this.rideAlerts.update(() => entries);
   }
 }

@@ -94,3 +94,40 @@ describe('favourite rides and ride order preferences', () => {
     expect(hive.getRideOrder()).toBe('byArea');
   });
 });
+
+describe('visit plan preferences', () => {
+  it('keep the plan and its done marks across a restart, as a text and a text list, until dropped', async () => {
+    const files = createMemoryBoxFiles();
+    const hive = await started(files);
+    const both = (h: HiveHelper) => [h.visitPlan.written(), h.visitPlanDone.written()];
+    expect(both(hive)).toEqual([null, []]);
+
+    await Promise.all([
+      hive.visitPlan.update(() => '{"day":"2026/12/21"}'),
+      hive.visitPlanDone.update(() => ['ride-03']),
+    ]);
+    const next = await restarted(files);
+    expect(both(next)).toEqual(['{"day":"2026/12/21"}', ['ride-03']]);
+    expect(storedKind(files, 'pref_visit_plan')).toBe(4);
+    expect(storedKind(files, 'pref_visit_plan_done')).toBe(9);
+
+    await Promise.all([next.visitPlan.update(() => null), next.visitPlanDone.update(() => [])]);
+    expect(both(await restarted(files))).toEqual([null, []]);
+  });
+
+  it.each([[12], [['{"day"}']], [ThemeSetting.dark]])('read a plan stored as %s as none', async (v) => {
+    const hive = await started(createMemoryBoxFiles());
+    await hive.store.box('box_prefs').put('pref_visit_plan', v);
+    expect(hive.visitPlan.read()).toBeNull();
+  });
+
+  it('leave a box written without them as it is', async () => {
+    const files = createMemoryBoxFiles();
+    const old = await started(files);
+    await old.setThemeSetting(ThemeSetting.dark);
+    const before = [...files.peek('box_prefs.hive')!];
+    const hive = await restarted(files);
+    expect(hive.visitPlan.read()).toBeNull();
+    expect([...files.peek('box_prefs.hive')!]).toEqual(before);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Platform } from '../Platform';
+import { noAlertCloud } from '../alertCloud';
 import type { DeploymentSettings } from '../settings';
 import { DemoAuth } from './demoAuth';
 import { DemoCloud } from './demoCloud';
@@ -9,7 +10,7 @@ import { DemoAnalytics, DemoCrashReporter, DemoReviewService, DemoUrlLauncher } 
 import { installedScenario } from './scenario';
 
 /** The facilities that stay the device's own when the cloud is the demo one. */
-export type DeviceFacilities = Pick<Platform, 'app' | 'appearance' | 'device' | 'boxFiles' | 'ads'>;
+export type DeviceFacilities = Pick<Platform, 'app' | 'appearance' | 'device' | 'boxFiles' | 'ads' | 'notifications'>;
 
 export interface DemoPlatformOptions {
   /** Absolute address the demo pictures are served under, ending with "/". Default: the page's base. */
@@ -50,6 +51,8 @@ export function createDemoPlatform(
     review: new DemoReviewService(cloud),
     launcher: new DemoUrlLauncher(cloud),
     http: new DemoHttpClient(cloud),
+    // The demo cloud has no push: alerts are delivered by the running app alone.
+    alertCloud: noAlertCloud,
   };
   return { platform, cloud };
 }

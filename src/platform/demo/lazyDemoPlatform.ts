@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../documentDatabase';
+import { noAlertCloud } from '../alertCloud';
 import type { Platform } from '../Platform';
 import type { DeploymentSettings } from '../settings';
 import type { DeviceFacilities } from './demoPlatform';
@@ -59,8 +60,9 @@ export function createLazyDemoPlatform(
   };
   return {
     ...device,
-    // The demo cloud needs no set-up of its own.
+    // The demo cloud needs no set-up of its own, and has no push.
     cloud: { initialize: () => Promise.resolve() },
+    alertCloud: noAlertCloud,
     documents: {
       getDocument: (collection, id) => later((p) => p.documents.getDocument(collection, id)),
       queryByIdRange: (path, from, to) => later((p) => p.documents.queryByIdRange(path, from, to)),

@@ -5,6 +5,7 @@ import { FetchHttpClient } from '../web/fetchHttpClient';
 import { WebCrashReporter } from '../web/webCrashReporter';
 import { WebReviewService } from '../web/webReviewService';
 import { WebUrlLauncher } from '../web/webUrlLauncher';
+import { FirebaseAlertCloud, type PushTokenSource, webPushTokens } from './firebaseAlertCloud';
 import { FirebaseAnalytics } from './firebaseAnalytics';
 import { FirebaseAuthService } from './firebaseAuthService';
 import { FirebaseCloudPlatform } from './firebaseCloudPlatform';
@@ -17,6 +18,7 @@ export function createFirebasePlatform(
   options: CloudOptions,
   device: DeviceFacilities,
   connectionOptions: FirebaseConnectionOptions = {},
+  pushTokens: PushTokenSource = webPushTokens(''),
 ): Platform {
   const connection = new FirebaseConnection(options, connectionOptions);
   const analytics = new FirebaseAnalytics(connection);
@@ -32,5 +34,6 @@ export function createFirebasePlatform(
     review: new WebReviewService(launcher),
     launcher,
     http: new FetchHttpClient(),
+    alertCloud: new FirebaseAlertCloud(connection, pushTokens),
   };
 }

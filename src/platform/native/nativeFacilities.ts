@@ -1,6 +1,7 @@
 import { createDemoAdService } from '../ads/demoAdService';
 import type { DeviceFacilities } from '../demo/demoPlatform';
 import { NativeAdService } from './nativeAdService';
+import { NativeAlertNotifier } from './nativeAlertNotifier';
 import { NativeAppControl } from './nativeAppControl';
 import { NativeAppearance } from './nativeAppearance';
 import { createNativeBoxFiles } from './nativeBoxFiles';
@@ -19,5 +20,6 @@ export function createNativeDeviceFacilities(platformName: NativePlatformName, d
     device: new NativeDeviceInfo(platformName),
     boxFiles: createNativeBoxFiles(),
     ads: demo ? createDemoAdService() : new NativeAdService(platformName),
+    notifications: new NativeAlertNotifier(),
   };
 }

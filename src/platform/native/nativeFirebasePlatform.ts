@@ -4,6 +4,7 @@ import type { Platform } from '../Platform';
 import type { CloudOptions, DeploymentSettings } from '../settings';
 import { NativeAnalytics } from './nativeAnalytics';
 import { NativeCrashReporter } from './nativeCrashReporter';
+import { nativePushTokens } from './nativePushTokens';
 import { NativeReviewService } from './nativeReviewService';
 import type { NativePlatformName } from './nativeShell';
 import { NativeUrlLauncher } from './nativeUrlLauncher';
@@ -21,7 +22,8 @@ export function createNativeFirebasePlatform(
   device: DeviceFacilities,
 ): Platform {
   return {
-    ...createFirebasePlatform(cloud, device, { load: loadShellFirebaseSdk }),
+    // Documents through the web SDK; the push token from the shell's own messaging plugin.
+    ...createFirebasePlatform(cloud, device, { load: loadShellFirebaseSdk }, nativePushTokens(platformName)),
     crash: new NativeCrashReporter(platformName),
     analytics: new NativeAnalytics(),
     review: new NativeReviewService(platformName, settings.appPackageId),

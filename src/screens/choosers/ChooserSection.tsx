@@ -1,5 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useId, useRef } from 'react';
-import { AppIcon } from '../elements/icons';
+import { AppIcon, IconCodePoint } from '../elements/icons';
 import { cx } from '../elements/ui/cx';
 import { PressableBase } from '../elements/ui/PressableBase';
 import { Text } from '../elements/ui/Text';
@@ -86,7 +86,7 @@ export function ChooserSection<T>(props: ChooserSectionProps<T>) {
             {currentLabel}
           </Text>
           <AppIcon
-            codePoint={0xe246}
+            codePoint={IconCodePoint.expandMore}
             aria-hidden
             className={cx(styles.primary, styles.arrow)}
             data-expanded={expanded}

@@ -7,6 +7,7 @@ import { useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { HiveHelperToken, LocaleCubitToken, ThemeCubitToken } from '../../state/tokens';
 import { ChooserSection, type ChooserChoice } from './ChooserSection';
+import { IconCodePoint } from '../elements/icons';
 
 /** A language's own name, the same in every language. */
 function localeSettingName(setting: LocaleSetting, s: AppStrings): string {
@@ -46,7 +47,7 @@ export function LanguageSection() {
   return (
     <ChooserSection
       testId="language-section"
-      iconCodePoint={0xf83f}
+      iconCodePoint={IconCodePoint.language}
       title={s.languageTitle}
       currentLabel={localeSettingName(stored ?? undecidedLanguageSetting, s)}
       choices={choices}

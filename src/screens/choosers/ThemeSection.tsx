@@ -6,6 +6,7 @@ import { useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { HiveHelperToken, ThemeCubitToken } from '../../state/tokens';
 import { ChooserSection, type ChooserChoice } from './ChooserSection';
+import { IconCodePoint } from '../elements/icons';
 
 function themeSettingName(setting: ThemeSetting, s: AppStrings): string {
   switch (setting) {
@@ -34,7 +35,7 @@ export function ThemeSection() {
   return (
     <ChooserSection
       testId="theme-section"
-      iconCodePoint={0xe37b}
+      iconCodePoint={IconCodePoint.lightbulb}
       title={s.appearanceTitle}
       currentLabel={themeSettingName(stored, s)}
       choices={choices}

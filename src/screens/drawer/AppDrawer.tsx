@@ -15,6 +15,7 @@ import { feedbackMailLink } from './feedbackMail';
 import { PrivacyChoicesEntry } from './PrivacyChoicesEntry';
 import { SiblingAppButton } from './SiblingAppButton';
 import text from './drawerText.module.css';
+import { IconCodePoint } from '../elements/icons';
 
 const logger = Logger.get('AppDrawer');
 
@@ -63,7 +64,7 @@ export function AppDrawer({ close }: { close: () => void }) {
       <DrawerDivider />
       <DrawerEntry
         testId="rate-entry"
-        icon={0xe5f9}
+        icon={IconCodePoint.star}
         title={
           <AutoFitText maxLines={1} minFontSize={12} className={cx(text.titleMedium, text.onSurface)}>
             {s.rateAppTitle}
@@ -76,7 +77,7 @@ export function AppDrawer({ close }: { close: () => void }) {
       />
       <DrawerEntry
         testId="feedback-entry"
-        icon={0xf705}
+        icon={IconCodePoint.emailRounded}
         title={s.feedback}
         subtitle={s.problemReport}
         subtitleVariant="bodySmall"

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
-export type RouteName = 'home' | 'ride-detail' | 'queue-time-month' | 'tile-detail' | 'privacy-policy';
+export type RouteName = 'home' | 'ride-detail' | 'queue-time-month' | 'tile-detail' | 'privacy-policy' | 'visit-plan';
 
 export interface RouteArguments {
   /** Query parameters of the location ("rideId", "waitingTime", "tileId"). */

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
 import { AppIcon } from '../elements/icons';
+import { VisitPlanButton } from '../elements/VisitPlanButton';
 import { AppBar, Toolbar } from '../elements/ui/AppBar';
 import { Icon } from '../elements/ui/Icon';
 import { IconButton } from '../elements/ui/IconButton';
@@ -51,6 +52,7 @@ export const HomeHeader = memo(function HomeHeader({ tab, onTabChange, onOpenDra
             {strings.appTitle}
           </Text>
         </HomeSearchBar>
+        <VisitPlanButton />
       </Toolbar>
       <TabBar tabs={tabs} selected={tab} onSelect={onTabChange} />
     </AppBar>

@@ -1,3 +1,4 @@
+import { AlertRideOpener } from '../alerts/AlertRideOpener';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AllData } from '../../data/records/AllData';
 import { useStrings } from '../../l10n/LocalizationsContext';
@@ -92,5 +93,10 @@ export function HomeView() {
     </div>
   );
   // The search keeps its own state, so a keystroke does not rebuild the screen around the lists.
-  return <HomeSearchProvider>{screen}</HomeSearchProvider>;
+  return (
+    <HomeSearchProvider>
+      {screen}
+      <AlertRideOpener />
+    </HomeSearchProvider>
+  );
 }

@@ -1,6 +1,6 @@
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import styles from './bestTimeLine.module.css';
-import type { BestTime } from './bestTimeToRide';
+import type { BestTime } from '../elements/bestTimeToRide';
 import { bestTimeTexts } from './bestTimeTexts';
 
 /** "Usually shortest today at 19:30 (about 15 mins)"; nothing when no half hour qualifies. */

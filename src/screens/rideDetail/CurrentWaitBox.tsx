@@ -3,7 +3,7 @@ import { useHolderState } from '../../state/core/useHolderState';
 import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
 import styles from './currentWaitBox.module.css';
 import { rideDetailTexts } from './rideDetailTexts';
-import { compareSlot } from './slotComparison';
+import { compareSlot } from '../elements/slotComparison';
 import type { WeeklyWaiting } from './useWeeklyWaiting';
 
 /** The wait the ride list showed, with what the past week says about the same half hour. */

@@ -8,6 +8,7 @@ import { PlatformToken, SettingsToken } from '../../state/tokens';
 import { AutoFitText } from '../elements/AutoFitText';
 import { BannerAdWidget, mediumRectangle, standardBanner } from '../elements/BannerAdWidget';
 import { useNavigator } from '../elements/navigator';
+import { AlertBell } from '../alerts/AlertBell';
 import { Button } from '../elements/ui/Button';
 import { Text } from '../elements/ui/Text';
 import { FavouriteStar } from '../favourites/FavouriteStar';
@@ -59,6 +60,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
           <Text as="h1" variant="headlineSmall" className={styles.title}>
             {pickText(ride.title, language)}
           </Text>
+          <AlertBell ride={ride} language={language} waitingTime={currentWait} best={best} placement="inline" />
           <FavouriteStar rideId={ride.id} language={language} placement="inline" />
         </div>
         {currentWait !== '' && <CurrentWaitBox waitingTime={currentWait} week={week} />}

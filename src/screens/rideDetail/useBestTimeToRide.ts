@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useHolderState } from '../../state/core/useHolderState';
-import { type BestTime, bestTimeToRide } from './bestTimeToRide';
+import { type BestTime, bestTimeToRide } from '../elements/bestTimeToRide';
 import type { WeeklyWaiting } from './useWeeklyWaiting';
 
 /** Today's best half hour from the screen's one week read; null until it loads, or when none qualifies. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useOwnedHolder, useProvided } from '../../state/core/providers';
 import { DataRepositoryToken } from '../../state/tokens';
 import { WaitingCollectionEvent, WaitingTimeBloc } from '../../state/WaitingTimeBloc';
-import { parkClockAt, type ParkClock } from './parkClock';
+import { parkClockAt, type ParkClock } from '../elements/parkClock';
 
 export interface WeeklyWaiting {
   readonly bloc: WaitingTimeBloc;

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
-import { AppIcon } from '../elements/icons';
+import { AppIcon, IconCodePoint } from '../elements/icons';
 import { rotationCurve, sectionAnimationMs, sizeCurve } from './areaSectionMotion';
 import styles from './rideList.module.css';
 
@@ -27,7 +27,7 @@ const Header = memo(function AreaSectionHeader({ sectionKey, title, expanded, on
     >
       <h2 className={styles.headerTitle}>{title}</h2>
       <AppIcon
-        codePoint={0xe246}
+        codePoint={IconCodePoint.expandMore}
         aria-hidden
         className={styles.indicator}
         style={{

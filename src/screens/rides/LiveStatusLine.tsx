@@ -4,7 +4,7 @@ import { cx } from '../elements/ui/cx';
 import { Icon } from '../elements/ui/Icon';
 import { Text } from '../elements/ui/Text';
 import styles from './liveStatusLine.module.css';
-import type { LiveWaitingTimes } from './LiveWaitingTimeFeed';
+import type { LiveWaitingTimes } from '../elements/LiveWaitingTimeFeed';
 import { liveStatusTexts } from './liveStatusTexts';
 
 export interface LiveStatusLineProps {

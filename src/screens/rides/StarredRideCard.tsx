@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { AlertBell } from '../alerts/AlertBell';
 import { FavouriteStar } from '../favourites/FavouriteStar';
 import styles from '../favourites/favouriteStar.module.css';
 import { RideCard, type RideCardProps } from './RideCard';
@@ -9,6 +10,7 @@ export const StarredRideCard = memo(function StarredRideCard(props: RideCardProp
     <div className={styles.holder} data-testid="starred-ride">
       <RideCard {...props} />
       <FavouriteStar rideId={props.ride.id} language={props.language} placement="picture" />
+      <AlertBell ride={props.ride} language={props.language} waitingTime={props.waitingTime} placement="picture" />
     </div>
   );
 });

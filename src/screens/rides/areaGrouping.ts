@@ -3,19 +3,12 @@ import type { Data } from '../../data/records/Data';
 import type { LocaleSetting } from '../../data/records/LocaleSetting';
 import { pickLines } from '../../data/records/languagePick';
 import type { Logger } from '../../platform/logging';
+import { areaKeyOf } from '../elements/rideArea';
 
 /** Rides of one park area; `key` is the area's English name as the park data writes it. */
 export interface AreaGroup {
   readonly key: string;
   readonly rides: readonly Data[];
-}
-
-export const othersKey = 'Others';
-
-/** The English card's line 1 names the area; rides without one go to "Others". */
-export function areaKeyOf(ride: Data): string {
-  const lines = ride.card.us;
-  return lines.length > 1 ? (lines[1] as string) : othersKey;
 }
 
 export function areaRank(key: string): number {

@@ -3,7 +3,8 @@ import { CardContent } from '../../data/records/CardContent';
 import { Data } from '../../data/records/Data';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { groupRidesByArea } from './areaGrouping';
-import { orderByShortestWait, parkOrder, waitMinutes } from './rideOrder';
+import { waitMinutes } from '../elements/realtimeWaitingTimes';
+import { orderByShortestWait, parkOrder } from './rideOrder';
 
 const ride = (id: string, area: string) =>
   new Data({ id, title: new LocalizedContent({ us: id }), card: new CardContent({ us: ['Area', area] }) });

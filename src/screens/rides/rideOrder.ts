@@ -1,15 +1,10 @@
 import type { Data } from '../../data/records/Data';
+import { waitMinutes } from '../elements/realtimeWaitingTimes';
 import type { AreaGroup } from './areaGrouping';
 
 /** The rides as the area list shows them: areas in park order, each area's rides in list order. */
 export function parkOrder(groups: readonly AreaGroup[]): Data[] {
   return groups.flatMap((g) => g.rides);
-}
-
-/** A live value's minutes, or null when it is a text such as "Closed". */
-export function waitMinutes(time: string): number | null {
-  const t = time.trim();
-  return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null;
 }
 
 /**

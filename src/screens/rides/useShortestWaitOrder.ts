@@ -2,7 +2,7 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { Data } from '../../data/records/Data';
 import type { RealtimeWaitingTime } from '../../data/records/waitingRecords';
 import type { VirtualListController } from '../elements/VirtualList';
-import { waitingTimeFor } from './realtimeWaitingTimes';
+import { waitingTimeFor } from '../elements/realtimeWaitingTimes';
 import { orderByShortestWait } from './rideOrder';
 
 const byWait = (rides: readonly Data[], times: readonly RealtimeWaitingTime[]) =>

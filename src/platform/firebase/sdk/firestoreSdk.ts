@@ -1,6 +1,7 @@
 export {
   collection,
   connectFirestoreEmulator,
+  deleteDoc,
   doc,
   documentId,
   getDoc,
@@ -9,5 +10,8 @@ export {
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
   where,
 } from 'firebase/firestore';

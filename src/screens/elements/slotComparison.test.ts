@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../../data/records/waitingRecords';
-import { parkClockAt } from './parkClock';
+import { parkClockAt } from '../elements/parkClock';
 import { compareSlot } from './slotComparison';
 
 /** A day with readings at the given slots. */

@@ -1,24 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { WaitingCollection, WaitingDate, WaitingMoment } from '../../data/records/waitingRecords';
+import type { WaitingCollection } from '../../data/records/waitingRecords';
+import { type DayReadings, fixtureToday, weekEndingToday } from '../../state/testing/waitingFixtures';
 import { bestTimeToRide } from './bestTimeToRide';
 
-type Day = Readonly<Record<string, number>>;
-
-/** Days ending with today, 2024/03/07; each maps "HH:mm" to a reading (-1: none). */
-function week(...days: Day[]): WaitingCollection {
-  const first = 8 - days.length;
-  return new WaitingCollection(
-    days.map(
-      (readings, i) =>
-        new WaitingDate(
-          `2024/03/0${first + i}`,
-          Object.entries(readings).map(([moment, time]) => new WaitingMoment(moment, time)),
-        ),
-    ),
-  );
-}
-
-const today = '2024/03/07';
+type Day = DayReadings;
+const week = weekEndingToday;
+const today = fixtureToday;
 const same = (readings: Day, n: number): Day[] => Array.from({ length: n }, () => readings);
 
 describe('bestTimeToRide', () => {

@@ -9,3 +9,9 @@ export function waitingTimeFor(ride: Data, times: readonly RealtimeWaitingTime[]
   const title = ride.title.us;
   return times.find((t) => t.name.includes(title));
 }
+
+/** A live value's minutes, or null when it is a text such as "Closed". */
+export function waitMinutes(time: string): number | null {
+  const t = time.trim();
+  return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null;
+}

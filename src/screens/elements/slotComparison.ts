@@ -1,5 +1,6 @@
 import type { WaitingCollection, WaitingDate } from '../../data/records/waitingRecords';
-import type { ParkClock } from './parkClock';
+import { median } from '../../state/median';
+import type { ParkClock } from '../elements/parkClock';
 
 /** What the past week says about the current half hour; null where the week has no reading. */
 export interface SlotComparison {
@@ -11,14 +12,6 @@ function readingAt(day: WaitingDate, slot: string): number | null {
   // Matched by label, not position: a short day document must not shift the slot.
   const m = day.waitingMoments.find((w) => w.moment === slot);
   return m !== undefined && m.time >= 0 ? m.time : null;
-}
-
-export function median(values: readonly number[]): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const upper = sorted[mid] as number;
-  return sorted.length % 2 === 1 ? upper : Math.round(((sorted[mid - 1] as number) + upper) / 2);
 }
 
 /**

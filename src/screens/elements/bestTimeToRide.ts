@@ -1,6 +1,6 @@
 import type { WaitingCollection } from '../../data/records/waitingRecords';
-import type { ParkClock } from './parkClock';
-import { median } from './slotComparison';
+import type { ParkClock } from '../elements/parkClock';
+import { median } from '../../state/median';
 
 /** The half hour of today whose past-week median is the lowest, and that median. */
 export interface BestTime {

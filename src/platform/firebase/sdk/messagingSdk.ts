@@ -1,0 +1,1 @@
+export { getMessaging, getToken, isSupported } from 'firebase/messaging';
