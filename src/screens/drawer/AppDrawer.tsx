@@ -6,7 +6,6 @@ import { LanguageSection } from '../choosers/LanguageSection';
 import { ThemeSection } from '../choosers/ThemeSection';
 import { AutoFitText } from '../elements/AutoFitText';
 import { useNavigator } from '../elements/navigator';
-import { cx } from '../elements/ui/cx';
 import { Divider } from '../elements/ui/Divider';
 import styles from './appDrawer.module.css';
 import { DrawerEntry } from './DrawerEntry';
@@ -14,8 +13,8 @@ import { DrawerHeader } from './DrawerHeader';
 import { feedbackMailLink } from './feedbackMail';
 import { PrivacyChoicesEntry } from './PrivacyChoicesEntry';
 import { SiblingAppButton } from './SiblingAppButton';
-import text from './drawerText.module.css';
 import { IconCodePoint } from '../elements/icons';
+import { typeRoleClass } from '../elements/ui/Text';
 
 const logger = Logger.get('AppDrawer');
 
@@ -66,7 +65,7 @@ export function AppDrawer({ close }: { close: () => void }) {
         testId="rate-entry"
         icon={IconCodePoint.star}
         title={
-          <AutoFitText maxLines={1} minFontSize={12} className={cx(text.titleMedium, text.onSurface)}>
+          <AutoFitText maxLines={1} minFontSize={12} className={typeRoleClass('titleMedium', 'onSurface')}>
             {s.rateAppTitle}
           </AutoFitText>
         }

@@ -2,9 +2,8 @@ import { launcherIcon } from '../../assets/images/appImages';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { AutoFitText } from '../elements/AutoFitText';
 import { NaturalSizeIcon } from '../elements/NaturalSizeIcon';
-import { cx } from '../elements/ui/cx';
 import styles from './drawerHeader.module.css';
-import text from './drawerText.module.css';
+import { typeRoleClass } from '../elements/ui/Text';
 
 /** The drawer's top block in the primary colour: the launcher icon, the park's name and a caption. */
 export function DrawerHeader() {
@@ -13,13 +12,13 @@ export function DrawerHeader() {
     <header data-testid="drawer-header" className={styles.header}>
       <NaturalSizeIcon image={launcherIcon} />
       <div className={styles.names}>
-        <AutoFitText maxLines={1} minFontSize={4} className={cx(text.titleMedium, text.onPrimary)}>
+        <AutoFitText maxLines={1} minFontSize={4} className={typeRoleClass('titleMedium', 'onPrimary')}>
           {s.parkNameSingapore}
         </AutoFitText>
         <div className={styles.ruleRow}>
           <div className={styles.rule} />
         </div>
-        <AutoFitText maxLines={1} minFontSize={4} className={cx(text.titleLarge, text.onPrimary)}>
+        <AutoFitText maxLines={1} minFontSize={4} className={typeRoleClass('titleLarge', 'onPrimary')}>
           {s.waitingTimeName}
         </AutoFitText>
       </div>

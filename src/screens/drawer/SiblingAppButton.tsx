@@ -8,7 +8,7 @@ import { cx } from '../elements/ui/cx';
 import { PressableBase } from '../elements/ui/PressableBase';
 import { openSiblingApp } from './siblingApp';
 import styles from './siblingAppButton.module.css';
-import text from './drawerText.module.css';
+import { typeRoleClass } from '../elements/ui/Text';
 
 /** The full-width button that opens the sibling application for the other park. */
 export function SiblingAppButton() {
@@ -23,12 +23,12 @@ export function SiblingAppButton() {
     >
       <div className={styles.names}>
         <div className={styles.line}>
-          <AutoFitText maxLines={1} minFontSize={12} className={cx(text.titleMedium, styles.park)}>
+          <AutoFitText maxLines={1} minFontSize={12} className={cx(typeRoleClass('titleMedium'), styles.park)}>
             {s.parkNameJapan}
           </AutoFitText>
         </div>
         <div className={styles.line}>
-          <AutoFitText maxLines={1} minFontSize={12} className={cx(text.titleSmall, styles.caption)}>
+          <AutoFitText maxLines={1} minFontSize={12} className={cx(typeRoleClass('titleSmall'), styles.caption)}>
             {s.waitingTimeCaption}
           </AutoFitText>
         </div>

@@ -26,6 +26,7 @@ import styles from './splashView.module.css';
 import { storeListingUrl } from './storeListing';
 import type { UpdatePromptKind } from './UpdatePrompt';
 import { useStartProblem } from './useStartProblem';
+import { typeRoleClass } from '../elements/ui/Text';
 
 // Most starts never prompt: the dialog's code loads only when one is needed.
 const UpdatePrompt = lazy(() => import('./UpdatePrompt').then((m) => ({ default: m.UpdatePrompt })));
@@ -132,10 +133,10 @@ export function SplashView() {
         <img src={launcherIcon.src} width={204} height={204} alt="" {...paintMark} className={styles.icon} />
       </div>
       <div className={styles.names}>
-        <AutoFitText maxLines={1} minFontSize={12} className={cx(styles.headlineLarge, styles.centred)}>
+        <AutoFitText maxLines={1} minFontSize={12} className={cx(typeRoleClass('headlineLarge'), styles.centred)}>
           {strings.parkNameSingapore}
         </AutoFitText>
-        <AutoFitText maxLines={1} minFontSize={12} className={cx(styles.titleLarge, styles.centred)}>
+        <AutoFitText maxLines={1} minFontSize={12} className={cx(typeRoleClass('titleLarge'), styles.centred)}>
           {strings.waitingTimeCaption}
         </AutoFitText>
         {problem && (

@@ -18,7 +18,7 @@ export type TypeRole =
   | 'labelLarge'
   | 'labelSmall';
 
-export type TextColour = 'primary' | 'onSurface' | 'onSurfaceVariant' | 'error' | 'inherit';
+export type TextColour = 'primary' | 'onPrimary' | 'onSurface' | 'onSurfaceVariant' | 'error' | 'inherit';
 
 const defaultElement: Record<TypeRole, ElementType> = {
   displayLarge: 'h1',
@@ -47,6 +47,14 @@ export interface TextProps extends Omit<HTMLAttributes<HTMLElement>, 'color'> {
   readonly style?: CSSProperties;
   readonly ref?: Ref<HTMLElement>;
   readonly children?: ReactNode;
+}
+
+/**
+ * The classes of a type role (and a colour) for elements that are not a `Text`, such as the
+ * shrinking `AutoFitText`, which reads its size from them.
+ */
+export function typeRoleClass(role: TypeRole, colour?: TextColour): string {
+  return cx(styles.text, styles[role], colour && styles[colour]);
 }
 
 /** A text in one of the theme's type roles. */
