@@ -299,6 +299,6 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: command === 'build' && mode !== 'development' ? productionBuildsOf(process.cwd()) : [] },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: 'hidden', modulePreload: false },
+    build: { target: 'es2022', sourcemap: 'hidden' },
   };
 });
