@@ -106,6 +106,21 @@ function sourceMapsBesideOutput(): Plugin {
   };
 }
 
+/**
+ * A cloud build never runs the demo park: its pictures (public/demo/) are not copied along.
+ * Its code is left out by the bundler already (src/platform/selectPlatform.ts).
+ */
+function withoutDemoPictures(): Plugin {
+  return {
+    name: 'zelvo:without-demo-pictures',
+    apply: 'build',
+    writeBundle(options) {
+      const outDir = options.dir ?? dirname(options.file ?? '');
+      rmSync(join(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
 /** The chunks of a start, by the source module they are built from. */
 interface StartChunks {
   /** The start waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
@@ -231,6 +246,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       sourceMapsBesideOutput(),
+      ...(cloud ? [withoutDemoPictures()] : []),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
       fetchFromPage(startChunks),
       compileHintsOnStartPath(startChunks),

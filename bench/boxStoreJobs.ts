@@ -4,6 +4,8 @@
  */
 import { AllData } from '../src/data/records/AllData';
 import { ThemeSetting } from '../src/data/records/ThemeSetting';
+import { LocalDataSource } from '../src/data/repository/LocalDataSource';
+import type { Box } from '../src/data/store/Box';
 import { BoxStore } from '../src/data/store/BoxStore';
 import { crc32, crc32Implementation, prepareCrc32, type Crc32 } from '../src/data/store/crc32';
 import { recordCodecs } from '../src/data/store/recordCodecs';
@@ -33,6 +35,11 @@ export interface BoxStoreFigures {
   readonly endToEnd: Figure;
   /** The CRC in use against the other one named by the caller. */
   readonly crc: Figure;
+  /**
+   * The splash's "is park data on the device?" on a freshly opened box: the app's answer from the
+   * box's index against decoding the value to see that it is there (both open the box first).
+   */
+  readonly onDevice: Figure;
 }
 
 /** Box files over bytes held here, handed out without a copy: the jobs time the store, not a file system. */
@@ -82,6 +89,15 @@ export async function runBoxStoreJobs(otherCrc: Crc32): Promise<BoxStoreFigures>
   if (!(await fromBox()).equals(data) || !fromJson().equals(data)) throw new Error('a side reads another AllData');
   const endToEnd = await compare(fromBox, fromJson, { warmup: 3, minRuns: 11, minMs: 3000 });
 
+  // Each run opens the box anew: a read decodes the value once and keeps it.
+  const askedAfterOpen = (ask: (box: Box) => boolean) => async () => {
+    if (!ask(await openBox())) throw new Error('the park data should be on the device');
+  };
+  const onDevice = await compare(
+    askedAfterOpen((box) => new LocalDataSource({ box: () => box }).hasAllData()),
+    askedAfterOpen((box) => box.get('allData') !== undefined),
+    { warmup: 2, minRuns: 9, minMs: 2000 },
+  );
   const crc = await compare(
     () => crc32(file),
     () => otherCrc(file),
@@ -95,6 +111,7 @@ export async function runBoxStoreJobs(otherCrc: Crc32): Promise<BoxStoreFigures>
     open: { time: open },
     endToEnd: { time: endToEnd.subject, speedups: endToEnd.speedups, baseline: endToEnd.baseline },
     crc: { time: crc.subject, speedups: crc.speedups, baseline: crc.baseline },
+    onDevice: { time: onDevice.subject, speedups: onDevice.speedups, baseline: onDevice.baseline },
   };
 }
 

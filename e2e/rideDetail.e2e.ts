@@ -95,7 +95,11 @@ describe('ride detail', () => {
   });
 
   test('a dark device shows the dark palette from the start', async () => {
-    const { page } = await openPhone('/ride-detail?rideId=ride-09&waitingTime=0', { colorScheme: 'dark' });
+    // A live document without this ride: the box keeps the 0 of the address.
+    const { page } = await openPhone('/ride-detail?rideId=ride-09&waitingTime=0', {
+      colorScheme: 'dark',
+      scenario: { live: {} },
+    });
     await page.waitForSelector('[data-testid="weekly-waiting-table"]', { timeout: 20_000 });
     await expectPalette(page, darkBands);
     expect(await page.getByTestId('current-wait-value').innerText()).toBe('0');
@@ -114,9 +118,21 @@ describe('ride detail', () => {
     expect(lines).toEqual(lines.map((_, i) => [i % 2 === 0 ? 'label' : 'value', i % 2 === 0 ? '700' : '400']));
   });
 
+  test('the queue box follows the live waits, not the value carried in the address', async () => {
+    const { page, errors } = await openPhone('/ride-detail?rideId=ride-09&waitingTime=999', {
+      scenario: { live: { 'Serpent Temple Run': 80 } },
+    });
+    const value = () => page.getByTestId('current-wait-value').innerText();
+    await expect.poll(value, { timeout: 20_000 }).toBe('80');
+    await expect.poll(() => page.getByTestId('current-wait-status').innerText()).toMatch(/^As of \d\d:\d\d$/);
+    await page.evaluate(() => globalThis.__zelvoDemo?.setLive({ 'Serpent Temple Run': 85 }));
+    await expect.poll(value).toBe('85');
+    expect(errors).toEqual([]);
+  });
+
   test('an empty week shows nothing between the blocks around it', async () => {
     const { page } = await openPhone('/ride-detail?rideId=ride-10&waitingTime=', {
-      scenario: { days: { 'Skyline Drop Tower': {} } },
+      scenario: { days: { 'Skyline Drop Tower': {} }, live: {} },
     });
     await page.waitForSelector('[data-testid="weekly-waiting-empty"]', { state: 'attached', timeout: 20_000 });
     expect(await page.getByTestId('current-wait').count()).toBe(0);

@@ -21,6 +21,8 @@ import { freePort } from '../../scripts/freePort';
 
 const section = 'box store';
 const cpuSlowdown = 4;
+/** Answering from the index must at least halve what the question costs after the box is open. */
+const onDeviceGoal = 2;
 const appendGoalMs = 5;
 
 interface BrowserBench {
@@ -90,6 +92,13 @@ function storeRows(where: string, f: BoxStoreFigures, endToEndGoal: number): Ben
       figure: showTiming(f.endToEnd.time),
       ratio: ratios(f.endToEnd, 'UTF-8 bytes → JSON.parse → fromJson'),
       ...atLeast(f.endToEnd.speedups!.median, endToEndGoal, '×'),
+    },
+    {
+      section,
+      name: `${where}: park data on the device? (splash; open + the box's index)`,
+      figure: showTiming(f.onDevice.time),
+      ratio: ratios(f.onDevice, 'open + decoding the AllData'),
+      ...atLeast(f.onDevice.speedups!.median, onDeviceGoal, '×'),
     },
   ];
 }

@@ -50,9 +50,15 @@ export async function selectPlatform(settings: DeploymentSettings): Promise<Plat
     native !== null
       ? (await import('./native/nativeFacilities')).createNativeDeviceFacilities(native, demo)
       : deviceFacilities(settings, demo);
-  if (settings.cloud === null) return createLazyDemoPlatform(settings, device);
-  // A constant to the bundler: a build without a cloud project drops the imports below, so it
+  // Constants to the bundler, both ways: a cloud build drops the demo park (its chunk is neither
+  // written nor precached), and a build without a cloud project drops the imports below, so it
   // carries none of the cloud SDK's code and writes no chunk of it.
+  if (settings.cloud === null) {
+    if (import.meta.env.VITE_FIREBASE_PROJECT_ID && import.meta.env.MODE !== 'test') {
+      throw new Error('This build is for a cloud project: it carries no demo cloud');
+    }
+    return createLazyDemoPlatform(settings, device);
+  }
   if (!import.meta.env.VITE_FIREBASE_PROJECT_ID && import.meta.env.MODE !== 'test') {
     throw new Error('This build has no cloud project: VITE_FIREBASE_* were not set when it was built');
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { WaitingDate } from '../data/records/waitingRecords';
+import { momentsOf } from '../data/remote/RemoteDataSource';
 import { collection, day } from './testing/waitingFixtures';
 import { bandColour, bandCss, barFraction, buildMonthSummary, buildWeeklyGrid } from './waitingStatistics';
 
@@ -7,20 +9,69 @@ describe('buildWeeklyGrid', () => {
     expect(buildWeeklyGrid(collection())).toEqual({ columnLabels: [], rows: [] });
   });
 
-  it("takes rows from the first day's moments, by position, with '-' for missing and negative readings", () => {
+  /** The cells of one row, by its label. */
+  const rowOf = (grid: ReturnType<typeof buildWeeklyGrid>, label: string) =>
+    grid.rows.find((r) => r.momentLabel === label)?.cells;
+
+  it("has the 27 half hours 09:00 to 22:00 as rows, whatever the first day's moments", () => {
+    const grid = buildWeeklyGrid(collection(day('2024/03/01', [4, 6], ['08:30', '09:00'])));
+    expect(grid.rows.map((r) => r.momentLabel)).toEqual([
+      ...['09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21'].flatMap((h) => [
+        `${h}:00`,
+        `${h}:30`,
+      ]),
+      '22:00',
+    ]);
+    expect(rowOf(grid, '09:00')).toEqual(['6']);
+    expect(rowOf(grid, '09:30')).toEqual(['-']);
+  });
+
+  // Each day as the remote reader builds its moments from the day document's fields.
+  it.each([
+    ['a reading before 09:00', { '08:30': 4, '09:00': 6, '09:30': 8 }, { '09:00': '6', '09:30': '8', '10:00': '-' }],
+    ['a reading after 22:00', { '21:30': 3, '22:00': 5, '22:30': 9 }, { '21:30': '3', '22:00': '5' }],
+    [
+      'a quarter-hour reading',
+      { '10:00': 1, '10:15': 2, '10:30': 3, '11:00': 4 },
+      { '10:00': '1', '10:30': '3', '11:00': '4' },
+    ],
+    ['a gap', { '09:00': 1, '12:00': 2 }, { '09:00': '1', '09:30': '-', '11:30': '-', '12:00': '2' }],
+  ])('puts each reading in the row of its own label, %s drawn nowhere', (_, fields, expected) => {
+    const grid = buildWeeklyGrid(
+      collection(
+        new WaitingDate('2024/03/01', momentsOf({ '09:00': 10 })),
+        new WaitingDate('2024/03/02', momentsOf(fields)),
+      ),
+    );
+    expect(grid.rows).toHaveLength(27);
+    for (const [label, cell] of Object.entries(expected))
+      expect([label, rowOf(grid, label)?.[1]]).toEqual([label, cell]);
+    // Every drawn value of the day is one of its on-grid readings, each drawn once.
+    const drawn = grid.rows.map((r) => r.cells[1]).filter((c) => c !== '-');
+    const onGrid = Object.entries(fields).filter(([k]) => k >= '09:00' && k <= '22:00' && /:(00|30)$/.test(k));
+    expect(drawn).toEqual(onGrid.map(([, v]) => String(v)));
+  });
+
+  it("shows '-' for missing and negative readings, and where a day has no moment of that label", () => {
     const grid = buildWeeklyGrid(
       collection(
         day('2024/03/01', [0, 15, -1], ['09:00', '09:30', '10:00']),
         day('2024/03/02', [7], ['09:15']),
-        day('2024/03/03', [120, -1, 181, 99]),
+        day('2024/03/03', [120, -1, 181], ['09:00', '09:30', '10:00']),
       ),
     );
     expect(grid.columnLabels).toEqual(['03/01', '03/02', '03/03']);
-    expect(grid.rows).toEqual([
-      { momentLabel: '09:00', cells: ['0', '7', '120'] },
+    expect(grid.rows.slice(0, 3)).toEqual([
+      { momentLabel: '09:00', cells: ['0', '-', '120'] },
       { momentLabel: '09:30', cells: ['15', '-', '-'] },
       { momentLabel: '10:00', cells: ['-', '-', '181'] },
     ]);
+    expect(grid.rows.slice(3).every((r) => r.cells.every((c) => c === '-'))).toBe(true);
+  });
+
+  it('leaves the month averages with the off-grid readings they count', () => {
+    const week = collection(new WaitingDate('2024/03/04', momentsOf({ '08:30': 40, '09:00': 10, '10:15': 20 })));
+    expect(buildMonthSummary(week, 'en').days[0]?.average).toBe(23);
   });
 
   it('keeps a date text that is not a date as its column label', () => {

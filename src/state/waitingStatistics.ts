@@ -1,4 +1,5 @@
 import { format, isWeekend } from 'date-fns';
+import { slotLabels } from '../data/records/slotGrid';
 import type { WaitingCollection } from '../data/records/waitingRecords';
 import { type DateLanguage, dayLabelPattern, monthDayFormat } from '../platform/dateTexts';
 import { dateLocaleFor, parseDisplayDate } from './dateFormats';
@@ -37,19 +38,26 @@ function columnLabel(date: string): string {
 }
 
 /**
- * One column per day and one row per moment of the first day. Moment i of every day lands in row i
- * whatever its own label; a missing or negative reading shows "-".
+ * One column per day and one row per half hour from 09:00 to 22:00. Each day's readings land in
+ * the row of their own label: a day document with a reading before 09:00, after 22:00 or at a
+ * quarter hour keeps that reading in its moments (the month averages count it) but it has no row
+ * here, and it does not move the day's other readings. A missing or negative reading shows "-".
  */
 export function buildWeeklyGrid(collection: WaitingCollection): WeeklyGrid {
   const days = collection.waitingDates;
-  const first = days[0];
-  if (first === undefined) return Object.freeze({ columnLabels: Object.freeze([]), rows: Object.freeze([]) });
-  const rows = first.waitingMoments.map((moment, i) =>
+  if (days.length === 0) return Object.freeze({ columnLabels: Object.freeze([]), rows: Object.freeze([]) });
+  const byLabel = days.map((day) => {
+    const readings = new Map<string, number>();
+    // The first reading of a label wins; a well-formed document has one per label anyway.
+    for (const m of day.waitingMoments) if (!readings.has(m.moment)) readings.set(m.moment, m.time);
+    return readings;
+  });
+  const rows = slotLabels.map((label) =>
     Object.freeze({
-      momentLabel: moment.moment,
+      momentLabel: label,
       cells: Object.freeze(
-        days.map((day) => {
-          const time = day.waitingMoments[i]?.time;
+        byLabel.map((readings) => {
+          const time = readings.get(label);
           return time === undefined || time < 0 ? noReading : String(time);
         }),
       ),

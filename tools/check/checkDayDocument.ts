@@ -1,8 +1,9 @@
+import { firstSlotMinutes, lastSlotMinutes, slotMinutes } from '../../src/data/records/slotGrid';
 import { momentsOf, parseDocumentDate, parseTimeOfDay } from '../../src/data/remote/RemoteDataSource';
 import { type Finding, error, warning } from './findings';
 
-const firstSlot = 9 * 60;
-const lastSlot = 22 * 60;
+/** What the app makes of a reading off the grid. */
+const noRow = 'the week table has no row for it (the month average counts it)';
 
 /**
  * One day document of "waitingTime"/ride/"waitingTimeData": its id (the file's name without
@@ -39,12 +40,10 @@ export function checkDayDocument(documentId: string, fields: unknown): Finding[]
       continue;
     }
     const minutes = parseTimeOfDay(key);
-    if (minutes % 30 !== 0) {
-      findings.push(
-        warning('slot', key, 'off the half-hour grid; the table shows it and moves the following empty slots with it'),
-      );
-    } else if (minutes < firstSlot || minutes > lastSlot) {
-      findings.push(warning('slot', key, 'outside 09:00–22:00; the table shows it ahead of or after the day’s slots'));
+    if (minutes % slotMinutes !== 0) {
+      findings.push(warning('slot', key, `off the half-hour grid; ${noRow}`));
+    } else if (minutes < firstSlotMinutes || minutes > lastSlotMinutes) {
+      findings.push(warning('slot', key, `outside 09:00–22:00; ${noRow}`));
     }
     if ((value as number) < -1) {
       findings.push(warning('value', key, `${String(value)} is below -1; the app shows it as no reading`));

@@ -1,12 +1,14 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { checkDayDocument } from './checkDayDocument';
 import { checkLiveDocument } from './checkLiveDocument';
 import { checkParkData } from './checkParkData';
 import { checkVersionControl } from './checkVersionControl';
 import { exitCodeOf, type Finding } from './findings';
+import { textReport } from './report';
 import { parseArguments, runCheck, UsageError } from './runCheck';
 import { Data } from '../../src/data/records/Data';
 
@@ -93,7 +95,7 @@ describe('checkParkData', () => {
     [
       'a text missing in two languages',
       rideWith(0, (r) => (r.brief = { us: 'Fast', jp: 'はやい', cn: '快' })),
-      ['warning rides[0].brief: missing in kr, tw'],
+      ['warning rides[0].brief: missing in kr, tw; the app shows the English text there'],
       0,
     ],
     [
@@ -162,6 +164,41 @@ describe('checkParkData', () => {
       [],
       0,
     ],
+    [
+      'an empty object',
+      {},
+      ['error $: not a park data file: it holds none of "rides", "shows", "meets", "retails", "dinings"; it is empty'],
+      1,
+    ],
+    [
+      'a day document given as the park file',
+      { '09:00': 15, '09:30': 20, '10:00': 25, '10:30': 5 },
+      [
+        'error $: not a park data file: it holds none of "rides", "shows", "meets", "retails", "dinings"; its keys are "09:00", "09:30", "10:00", … (this looks like a day document)',
+      ],
+      1,
+    ],
+    [
+      'a park without rides',
+      { ...goodPark(), rides: [] },
+      ['error rides: no rides: the ride list and every waiting time of the app would be empty'],
+      1,
+    ],
+    [
+      'rides of the wrong kind, reported once',
+      { ...goodPark(), rides: { 'ride-01': item('ride-01', 'Magma Drill') } },
+      ['error rides: expected a list, found an object'],
+      1,
+    ],
+    [
+      'a title missing in English only',
+      rideWith(0, (r) => ((r.title as { us: string }).us = '')),
+      [
+        'warning rides[0].title: missing in us',
+        'error rides[0].title.us: "" cannot name the ride’s waiting-time documents (it must be non-empty, hold no "/", and be neither "." nor ".." nor "__…__")',
+      ],
+      1,
+    ],
   ])('%s', (_, park, expected, exitCode) => {
     const { findings } = checkParkData(bytesOf(park), { officialSiteBaseUrl: site });
     expect(findings.map(lineOf)).toEqual(expected);
@@ -222,12 +259,21 @@ describe('checkDayDocument', () => {
   test.each<[string, string, unknown, string[]]>([
     ['grid slots', '2024-03-02', { '09:00': 5, '21:30': -1, '22:00': 0 }, []],
     [
+      'slots before 09:00 and after 22:00',
+      '2024-03-02',
+      { '08:30': 5, '22:30': 7 },
+      [
+        'warning 08:30: outside 09:00–22:00; the week table has no row for it (the month average counts it)',
+        'warning 22:30: outside 09:00–22:00; the week table has no row for it (the month average counts it)',
+      ],
+    ],
+    [
       'an id that is no day, a key off the grid, a value below -1',
       '2024-02-30',
       { '10:15': 20, '12:00': -5 },
       [
         'error $: the document id "2024-02-30" (the file\'s name) is not a day "yyyy-MM-dd"; the app\'s weekly and monthly reads of this ride would fail',
-        'warning 10:15: off the half-hour grid; the table shows it and moves the following empty slots with it',
+        'warning 10:15: off the half-hour grid; the week table has no row for it (the month average counts it)',
         'warning 12:00: -5 is below -1; the app shows it as no reading',
       ],
     ],
@@ -293,8 +339,27 @@ describe('runCheck over files', () => {
     const check = async (args: string[]) => (await runCheck(parseArguments(args, {}))).exitCode;
     expect(await check([good, warned, '--site', site])).toBe(0);
     expect(await check([good, nullLine, '--site', site])).toBe(1);
-    expect(await check([notJson, '--site', site])).toBe(1);
+    // A torn upload is no verdict on its content: like a missing file, it cannot be read.
+    expect(await check([notJson, '--site', site])).toBe(2);
+    expect(await check([good, '--day', notJson, '--site', site])).toBe(2);
+    const latin1 = join(dir, 'latin1.json');
+    await writeFile(latin1, Uint8Array.of(0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d));
+    expect(await check([latin1, '--site', site])).toBe(2);
+    expect(await check([await write('empty.json', {}), '--site', site])).toBe(1);
     expect(await check([good, join(dir, 'absent.json'), nullLine])).toBe(2);
+  });
+
+  test('a park file reports its gzip-compressed size beside its raw size', async () => {
+    const park = goodPark();
+    const path = await write('sized.json', park);
+    const { reports, exitCode } = await runCheck(parseArguments([path, '--site', site], {}));
+    const summary = reports[0]!.summary!;
+    expect(summary.bytes).toBe(bytesOf(park).length);
+    expect(summary.gzipBytes).toBe(gzipSync(bytesOf(park)).length);
+    expect(summary.gzipBytes!).toBeLessThan(summary.bytes);
+    expect(textReport(reports, exitCode)).toContain(
+      `size        ${summary.bytes} bytes of 10485760 (0.0 % of the 10 MiB limit) · ${summary.gzipBytes} bytes gzip-compressed, as uploaded`,
+    );
   });
 
   test('a live document is matched against the rides of the park file given with it', async () => {

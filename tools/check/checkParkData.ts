@@ -1,11 +1,11 @@
-import type { AllData } from '../../src/data/records/AllData';
+import { AllData } from '../../src/data/records/AllData';
 import { AttractionArea } from '../../src/data/records/AttractionArea';
 import { hiddenCharacters } from '../../src/data/records/displayText';
 import type { Data } from '../../src/data/records/Data';
 import { ShapeProblems } from '../../src/data/records/jsonReading';
 import type { LanguageMember, LocalizedContent } from '../../src/data/records/LocalizedContent';
 import { officialSiteUrl } from '../../src/data/records/officialSiteUrl';
-import { maxParkDataBytes, parkDataFromBytes } from '../../src/data/remote/RemoteDataSource';
+import { jsonFromBytes, maxParkDataBytes } from '../../src/data/remote/RemoteDataSource';
 import { isSafePathSegment } from '../../src/platform/documentPath';
 import { areaKeyOf, othersKey } from '../../src/screens/elements/rideArea';
 import { type AreaCount, type Finding, type ParkSummary, error, warning } from './findings';
@@ -54,6 +54,11 @@ function missingLanguages(has: (lang: LanguageMember) => boolean): LanguageMembe
   return missing.length === languages.length ? [] : missing;
 }
 
+/** What users of the missing languages see instead: the English text, when there is one. */
+function fallback(missing: readonly LanguageMember[]): string {
+  return missing.includes('us') ? '' : '; the app shows the English text there';
+}
+
 /** The file's own findings first, then item by item in file order (a sort that keeps each item's order). */
 function byItem(findings: readonly Finding[]): Finding[] {
   const rank = (f: Finding): [number, number] => {
@@ -65,6 +70,36 @@ function byItem(findings: readonly Finding[]): Finding[] {
     .map((f) => ({ f, r: rank(f) }))
     .sort((a, b) => a.r[0] - b.r[0] || a.r[1] - b.r[1])
     .map((x) => x.f);
+}
+
+/**
+ * A park file the reader takes without complaint can still be useless: `{}`, or a day document
+ * given in its place, reads as a park without any item. The app would show empty lists forever,
+ * since a stored park file is only replaced when the data build is raised again.
+ */
+function wholeFileFindings(json: unknown, data: AllData, problems: ShapeProblems): Finding[] {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return [];
+  const keys = Object.keys(json);
+  if (!categories.some((c) => keys.includes(c))) {
+    const found =
+      keys.length === 0
+        ? 'it is empty'
+        : `its keys are ${keys.slice(0, 3).map(quoted).join(', ')}${keys.length > 3 ? ', …' : ''}`;
+    const hint =
+      keys.length > 0 && keys.every((k) => /^\d{2}:\d{2}$/.test(k)) ? ' (this looks like a day document)' : '';
+    return [
+      error(
+        'shape',
+        '$',
+        `not a park data file: it holds none of ${categories.map(quoted).join(', ')}; ${found}${hint}`,
+      ),
+    ];
+  }
+  // A "rides" value of the wrong kind is reported already, as a shape problem at its path.
+  if (data.rides.length === 0 && !problems.problems.some((p) => p.path === 'rides')) {
+    return [error('noRides', 'rides', 'no rides: the ride list and every waiting time of the app would be empty')];
+  }
+  return [];
 }
 
 /**
@@ -82,10 +117,9 @@ export function checkParkData(bytes: Uint8Array, options: ParkCheckOptions): Par
       ),
     );
   }
-  const problems = ShapeProblems.collect();
-  let data: AllData;
+  let json: unknown;
   try {
-    data = parkDataFromBytes(bytes, problems);
+    json = jsonFromBytes(bytes);
   } catch (e) {
     const reason = e instanceof Error ? e.message : String(e);
     findings.push(
@@ -95,9 +129,13 @@ export function checkParkData(bytes: Uint8Array, options: ParkCheckOptions): Par
     );
     return { findings };
   }
+  const problems = ShapeProblems.collect();
+  // The app's own reader: with the problems collected, it reads on past values of the wrong kind.
+  const data = AllData.fromJson(json, problems);
   for (const p of problems.problems) {
     findings.push(error('shape', p.path, `expected ${p.expected}, found ${p.found}`));
   }
+  findings.push(...wholeFileFindings(json, data, problems));
 
   let refusedHrefs = 0;
   let textsMissingLanguages = 0;
@@ -149,13 +187,15 @@ export function checkParkData(bytes: Uint8Array, options: ParkCheckOptions): Par
         const missing = missingLanguages((l) => texts[l] !== '');
         if (missing.length > 0) {
           textsMissingLanguages++;
-          findings.push(warning('language', `${at}.${field}`, `missing in ${missing.join(', ')}`));
+          findings.push(warning('language', `${at}.${field}`, `missing in ${missing.join(', ')}${fallback(missing)}`));
         }
       }
       const cardMissing = missingLanguages((l) => item.card[l].length > 0);
       if (cardMissing.length > 0) {
         textsMissingLanguages++;
-        findings.push(warning('language', `${at}.card`, `no lines in ${cardMissing.join(', ')}`));
+        findings.push(
+          warning('language', `${at}.card`, `no lines in ${cardMissing.join(', ')}${fallback(cardMissing)}`),
+        );
       }
       for (const lang of languages) {
         const href = item.href[lang];

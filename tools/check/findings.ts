@@ -6,6 +6,7 @@ export type FindingCategory =
   | 'encoding'
   | 'syntax'
   | 'shape'
+  | 'noRides'
   | 'size'
   | 'emptyId'
   | 'duplicateId'
@@ -49,6 +50,8 @@ export interface AreaCount {
 
 export interface ParkSummary {
   readonly bytes: number;
+  /** The file gzip-compressed, as it is best uploaded (the cloud serves it decompressed). */
+  readonly gzipBytes?: number;
   readonly limitBytes: number;
   readonly counts: ParkCategoryCounts;
   readonly areas: readonly AreaCount[];
@@ -81,9 +84,15 @@ export const warning = (category: FindingCategory, path: string, message: string
   message,
 });
 
-/** 2 when a file could not be read at all, 1 when the app would refuse or misbehave, else 0. */
+/** Findings that stop the reading of a file before anything in it could be judged. */
+const unreadable: ReadonlySet<FindingCategory> = new Set(['unreadable', 'encoding', 'syntax']);
+
+/**
+ * 2 when a file could not be read or parsed at all (a missing file, a torn upload), 1 when a
+ * well-formed file holds what the app would refuse or get wrong, else 0.
+ */
 export function exitCodeOf(reports: readonly FileReport[]): 0 | 1 | 2 {
   const all = reports.flatMap((r) => r.findings);
-  if (all.some((f) => f.category === 'unreadable')) return 2;
+  if (all.some((f) => unreadable.has(f.category))) return 2;
   return all.some((f) => f.severity === 'error') ? 1 : 0;
 }

@@ -15,7 +15,7 @@ function summaryLines(s: ParkSummary): string[] {
   const percent = ((s.bytes / s.limitBytes) * 100).toFixed(1);
   const areas = s.areas.map((a) => `${a.listed ? a.key : `${JSON.stringify(a.key)} (not a listed area)`} ${a.rides}`);
   return [
-    `  size        ${s.bytes} bytes of ${s.limitBytes} (${percent} % of the 10 MiB limit)`,
+    `  size        ${s.bytes} bytes of ${s.limitBytes} (${percent} % of the 10 MiB limit)${s.gzipBytes === undefined ? '' : ` · ${s.gzipBytes} bytes gzip-compressed, as uploaded`}`,
     `  items       rides ${s.counts.rides} · shows ${s.counts.shows} · meets ${s.counts.meets} · retails ${s.counts.retails} · dinings ${s.counts.dinings}`,
     `  ride areas  ${areas.length > 0 ? areas.join(' · ') : '(no rides)'}`,
     `  checks      refused links ${s.refusedHrefs} · texts missing a language ${s.textsMissingLanguages} · duplicate ids ${s.duplicateIds} · empty ids ${s.emptyIds} · ride titles unusable as a document name ${s.unusableRideTitles}`,
@@ -34,7 +34,7 @@ export function textReport(reports: readonly FileReport[], exitCode: number): st
   }
   const verdict =
     exitCode === 2
-      ? 'a file could not be read'
+      ? 'a file could not be read or is not JSON'
       : exitCode === 1
         ? 'the app would refuse a file or misbehave: fix the errors before uploading'
         : 'nothing here would break the app';

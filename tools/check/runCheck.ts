@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Data } from '../../src/data/records/Data';
 import { demoSettings } from '../../src/platform/settings';
 import { checkDayDocument } from './checkDayDocument';
@@ -25,7 +26,7 @@ export const usage = `usage: npm run park:check -- [data.json …] [--version ve
   --site URL       the deployment's official site (default: VITE_OFFICIAL_SITE_BASE_URL, else the demo's)
   --json           print the findings as JSON
 exit status: 0 nothing would break the app (warnings allowed), 1 the app would refuse a file or misbehave,
-             2 a file could not be read or the command line is wrong`;
+             2 a file could not be read or parsed (not UTF-8, not JSON) or the command line is wrong`;
 
 const kindOptions: Readonly<Record<string, DocumentKind>> = {
   '--version': 'version',
@@ -86,7 +87,7 @@ export async function runCheck(request: CheckRequest): Promise<{ reports: FileRe
         file: path,
         kind,
         findings: result.findings,
-        ...(result.summary ? { summary: result.summary } : {}),
+        ...(result.summary ? { summary: { ...result.summary, gzipBytes: gzipSync(bytes).length } } : {}),
       });
       continue;
     }

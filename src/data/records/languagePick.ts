@@ -16,14 +16,22 @@ export function memberFor(setting: LocaleSetting): LanguageMember {
   return members[setting.name];
 }
 
-/** The language's text, as the screens show it (`displayText`). */
+/**
+ * The language's text, as the screens show it (`displayText`). A text the park file leaves empty
+ * in that language shows in English instead: an empty title or link helps nobody, and park:check
+ * warns of the gap.
+ */
 export function pickText(content: LocalizedContent, setting: LocaleSetting): string {
-  return displayText(content[memberFor(setting)]);
+  return displayText(content[memberFor(setting)]) || displayText(content.us);
 }
 
-/** The language's card lines, as the screens show them (`displayText`); the stored list when all are clean. */
+/**
+ * The language's card lines, as the screens show them (`displayText`), or the English ones when
+ * the language has none; the stored list when all are clean.
+ */
 export function pickLines(card: CardContent, setting: LocaleSetting): readonly string[] {
-  const lines = card[memberFor(setting)];
+  const own = card[memberFor(setting)];
+  const lines = own.length > 0 ? own : card.us;
   const shown = lines.map(displayText);
   return shown.every((line, i) => line === lines[i]) ? lines : shown;
 }

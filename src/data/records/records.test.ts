@@ -9,7 +9,7 @@ import { LocalizedContent } from './LocalizedContent';
 import { AppException, Result } from './Result';
 import { ThemeSetting } from './ThemeSetting';
 import { RealtimeWaitingTime, VersionData, WaitingCollection, WaitingDate, WaitingMoment } from './waitingRecords';
-import { pickLines, pickText } from './languagePick';
+import { memberFor, pickLines, pickText } from './languagePick';
 import { hashValue, valueEquals } from './valueEquality';
 import { ShapeProblems } from './jsonReading';
 
@@ -303,5 +303,27 @@ describe('case analysis and language pick', () => {
   ])('picks the member of %s', (setting, text) => {
     expect(pickText(new LocalizedContent(texts('x')), setting)).toBe(text);
     expect(pickLines(new CardContent({ [text.slice(2)]: [text] }), setting)).toEqual([text]);
+  });
+
+  it.each([LocaleSetting.ja, LocaleSetting.ko, LocaleSetting.zhcn, LocaleSetting.zhtw])(
+    'shows the English text and card lines where %s has none',
+    (setting) => {
+      expect(pickText(new LocalizedContent({ us: 'Gondola Glide' }), setting)).toBe('Gondola Glide');
+      expect(pickLines(new CardContent({ us: ['Area', 'Harbour'] }), setting)).toEqual(['Area', 'Harbour']);
+      // A text of its own, however short, is the language's own.
+      const own = new LocalizedContent({ us: 'Gondola Glide', [memberFor(setting)]: 'G' });
+      expect(pickText(own, setting)).toBe('G');
+    },
+  );
+
+  it('shows English where the language holds only characters the app drops', () => {
+    expect(pickText(new LocalizedContent({ us: 'Gondola Glide', jp: '\u202e\u0007' }), LocaleSetting.ja)).toBe(
+      'Gondola Glide',
+    );
+  });
+
+  it('stays empty when English is empty too', () => {
+    expect(pickText(new LocalizedContent(), LocaleSetting.ja)).toBe('');
+    expect(pickLines(new CardContent(), LocaleSetting.ko)).toEqual([]);
   });
 });

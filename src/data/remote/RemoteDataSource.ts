@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { AllData } from '../records/AllData';
 import { isJsonObject, kindOf, type ShapeProblems } from '../records/jsonReading';
 import { AppException, Result } from '../records/Result';
+import { firstSlotMinutes, lastSlotMinutes, slotMinutes } from '../records/slotGrid';
 import { UnreadableParkDataException } from '../records/UnreadableParkDataException';
 import { VersionData, WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import { FileTooLargeError, type CloudFileStore } from '../../platform/cloudFileStore';
@@ -15,10 +16,8 @@ import { Logger, defaultDateTimeText } from '../../platform/logging';
 /** The largest park data file the app reads. */
 export const maxParkDataBytes = 10_485_760;
 
-const firstSlotMinutes = 9 * 60;
 /** The grid is filled while the cursor is before 22:01, so 22:00 is the last slot. */
-const gridEndMinutes = 22 * 60 + 1;
-const slotMinutes = 30;
+const gridEndMinutes = lastSlotMinutes + 1;
 
 /** Minutes since midnight of an "HH:mm" key; a key of any other form fails the read. */
 export function parseTimeOfDay(key: string): number {
@@ -90,8 +89,12 @@ export function momentsOf(fields: DocumentFields): WaitingMoment[] {
  * With `problems`, values of the wrong kind are reported there instead of failing the read.
  */
 export function parkDataFromBytes(bytes: Uint8Array, problems?: ShapeProblems): AllData {
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  return AllData.fromJson(JSON.parse(text), problems);
+  return AllData.fromJson(jsonFromBytes(bytes), problems);
+}
+
+/** The JSON value of downloaded bytes: UTF-8 (malformed bytes fail with a TypeError), then JSON. */
+export function jsonFromBytes(bytes: Uint8Array): unknown {
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
 }
 
 /**

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AllData } from '../records/AllData';
+import { Data } from '../records/Data';
+import { allDataBoxName } from '../store/boxNames';
+import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { WaitingCollection, WaitingDate, WaitingMoment } from '../records/waitingRecords';
 import { monthsKey } from './LocalDataSource';
 import { repositoryFixture } from './testing/repositoryFixture';
@@ -25,5 +29,24 @@ describe('months of rides whose titles are no valid box key', () => {
     await f.local.saveMonthly(name, new Date(2024, 1, 1), month);
     const r = await f.local.getMonthly(name, new Date(2024, 1, 1));
     expect(r.kind === 'success' && r.data.equals(month)).toBe(true);
+  });
+});
+
+describe('park data on the device', () => {
+  it.each([
+    ['an empty box', false, false],
+    ['park data written by an earlier start', true, true],
+  ])('%s: %s, answered without decoding the park data', async (_case, stored, expected) => {
+    const files = createMemoryBoxFiles();
+    if (stored) {
+      const earlier = await repositoryFixture(files);
+      await earlier.local.saveAllData(new AllData({ rides: [Data.fromJson({ id: 'r1' })] }));
+      await earlier.hive.store.close();
+    }
+    const f = await repositoryFixture(files);
+    const reads = vi.spyOn(f.hive.store.box(allDataBoxName), 'get');
+    expect(f.repository.hasParkDataOnDevice()).toBe(expected);
+    expect(f.local.hasAllData()).toBe(expected);
+    expect(reads).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,8 @@ const allDataKey = 'allData';
 /** The part of an open box this source uses. */
 export interface StoredBox {
   get(key: string): unknown;
+  /** From the box's index: the value is not decoded. */
+  containsKey(key: string): boolean;
   put(key: string, value: unknown): Promise<void>;
 }
 
@@ -58,9 +60,13 @@ export class LocalDataSource {
     return Result.success(value, 'AllData');
   }
 
+  /**
+   * Asked on the splash, before anything has read the park data: decoding a few MiB only to answer
+   * yes or no would hold up the first frame, so the box's index answers. Only `saveAllData` writes
+   * this key, always with an `AllData`.
+   */
   hasAllData(): boolean {
-    const value = this.store.box(allDataBoxName).get(allDataKey);
-    return value !== undefined && value !== null;
+    return this.store.box(allDataBoxName).containsKey(allDataKey);
   }
 
   /** Succeeds at once; the write goes on behind and its failure is only logged. */

@@ -1,6 +1,6 @@
-import { format, isSameDay } from 'date-fns';
 import type { LocaleSettingName } from '../../data/records/LocaleSetting';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
+import { parkClockAt } from './parkClock';
 
 /** Texts shown where a screen has no fresh answer from the cloud. */
 export interface OfflineTexts {
@@ -47,9 +47,13 @@ export const offlineTexts: Readonly<Record<LocaleSettingName, OfflineTexts>> = O
   },
 });
 
-/** "HH:mm" of a time today, "MM/dd HH:mm" of another day: a kept copy may be days old. */
+/**
+ * "HH:mm" of a time today, "MM/dd HH:mm" of another day (a kept copy may be days old), in the
+ * park's time like the week table and the best time, whatever zone the phone is set to.
+ */
 export function keptTimeText(keptAt: Date, now: Date = new Date()): string {
-  return format(keptAt, isSameDay(keptAt, now) ? 'HH:mm' : 'MM/dd HH:mm');
+  const at = parkClockAt(keptAt.getTime());
+  return at.today === parkClockAt(now.getTime()).today ? at.time : `${at.today.slice(5)} ${at.time}`;
 }
 
 export function useOfflineTexts(): OfflineTexts {

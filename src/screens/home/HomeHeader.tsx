@@ -1,13 +1,12 @@
 import { memo, useMemo } from 'react';
 import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
-import { AppIcon } from '../elements/icons';
 import { VisitPlanButton } from '../elements/VisitPlanButton';
 import { AppBar, Toolbar } from '../elements/ui/AppBar';
 import { Icon } from '../elements/ui/Icon';
 import { IconButton } from '../elements/ui/IconButton';
-import { TabBar } from '../elements/ui/TabBar';
 import { Text } from '../elements/ui/Text';
 import { HomeSearchBar } from '../search/HomeSearchBar';
+import { HomeTabBar, HomeTabLabel } from './HomeTabBar';
 import { homeTabs } from './homeTabs';
 import styles from './homeView.module.css';
 import { openDrawerLabel } from './homeTexts';
@@ -32,12 +31,7 @@ export const HomeHeader = memo(function HomeHeader({ tab, onTabChange, onOpenDra
       homeTabs.map((t, i) => ({
         id: `${idPrefix}-tab-${i}`,
         panelId: `${idPrefix}-panel-${i}`,
-        label: (
-          <span className={styles.tabLabel}>
-            <AppIcon codePoint={t.codePoint} className={styles.tabIcon} />
-            <span>{t.label(strings)}</span>
-          </span>
-        ),
+        label: <HomeTabLabel codePoint={t.codePoint} text={t.label(strings)} />,
       })),
     [strings, idPrefix],
   );
@@ -54,7 +48,7 @@ export const HomeHeader = memo(function HomeHeader({ tab, onTabChange, onOpenDra
         </HomeSearchBar>
         <VisitPlanButton />
       </Toolbar>
-      <TabBar tabs={tabs} selected={tab} onSelect={onTabChange} />
+      <HomeTabBar tabs={tabs} selected={tab} onSelect={onTabChange} />
     </AppBar>
   );
 });

@@ -71,7 +71,7 @@ describe('PrivacyPolicyView', () => {
   });
 
   test('a failed fetch shows the document kept from the last one, with the time it was fetched', async () => {
-    const kept = new KeptCopy('<h2>Kept policy</h2>', new Date(2024, 2, 1, 9, 30));
+    const kept = new KeptCopy('<h2>Kept policy</h2>', new Date(Date.UTC(2024, 2, 1, 1, 30)));
     const { options } = answering(() => Promise.reject(new Error('offline')), kept);
     await renderWithApp(<PrivacyPolicyView />, { ...options, locale: LocaleSetting.ko });
     await act(async () => {});

@@ -100,7 +100,10 @@ describe('QueueTimeMonthView', () => {
     expect(placeholder).toHaveTextContent('需要網路連線。連線恢復後將自動載入。');
     expect(placeholder).toHaveStyle({ height: '480px' });
 
-    const kept = new KeptCopy(new WaitingCollection([waitingDay('2025/01/04', [12])]), new Date(2025, 0, 20, 8, 45));
+    // 18:00 and 08:45 of one day in the park (UTC+8), whose time the line shows.
+    vi.setSystemTime(new Date(Date.UTC(2025, 0, 20, 10, 0)));
+    const keptAt = new Date(Date.UTC(2025, 0, 20, 0, 45));
+    const kept = new KeptCopy(new WaitingCollection([waitingDay('2025/01/04', [12])]), keptAt);
     await open(() => 'fail', { locale: LocaleSetting.en, kept });
     expect(screen.getByTestId('kept-as-of')).toHaveTextContent('Saved on this device · as of 08:45');
     expect(rows().map((r) => r.average)).toEqual(['12']);

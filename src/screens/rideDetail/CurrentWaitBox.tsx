@@ -1,23 +1,26 @@
 import { useMemo } from 'react';
 import { useHolderState } from '../../state/core/useHolderState';
 import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
+import type { CurrentWait } from './currentWait';
 import styles from './currentWaitBox.module.css';
+import { CurrentWaitStatus } from './CurrentWaitStatus';
 import { rideDetailTexts } from './rideDetailTexts';
 import { compareSlot } from '../elements/slotComparison';
 import type { WeeklyWaiting } from './useWeeklyWaiting';
 
-/** The wait the ride list showed, with what the past week says about the same half hour. */
-export function CurrentWaitBox({ waitingTime, week }: { waitingTime: string; week: WeeklyWaiting }) {
+/** The ride's current wait, with what the past week says about the same half hour. */
+export function CurrentWaitBox({ wait, week }: { wait: CurrentWait; week: WeeklyWaiting }) {
   const strings = useStrings();
   return (
     <div data-testid="current-wait" className={styles.box}>
       <div className={styles.reading}>
         <span className={styles.word}>{strings.queueTimeLabel}</span>
         <span data-testid="current-wait-value" className={styles.value}>
-          {waitingTime}
+          {wait.value}
         </span>
         <span className={styles.word}>{strings.minutesUnit}</span>
       </div>
+      <CurrentWaitStatus wait={wait} />
       <SlotComparisonLine week={week} />
     </div>
   );

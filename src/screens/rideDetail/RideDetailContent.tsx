@@ -20,6 +20,7 @@ import { ParallaxHeader } from './ParallaxHeader';
 import styles from './rideDetail.module.css';
 import { rideDetailTexts } from './rideDetailTexts';
 import { useBestTimeToRide } from './useBestTimeToRide';
+import { useCurrentWait } from './useCurrentWait';
 import { useWeeklyWaiting } from './useWeeklyWaiting';
 import { WeeklyWaitingSection } from './WeeklyWaitingSection';
 
@@ -40,7 +41,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
 
   const card = pickLines(ride.card, language);
   const area = card[1];
-  const currentWait = waitingTime.trim();
+  const currentWait = useCurrentWait(ride, waitingTime);
 
   return (
     <div ref={page} data-testid="ride-detail" className={styles.page}>
@@ -60,10 +61,10 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
           <Text as="h1" variant="headlineSmall" className={styles.title}>
             {pickText(ride.title, language)}
           </Text>
-          <AlertBell ride={ride} language={language} waitingTime={currentWait} best={best} placement="inline" />
+          <AlertBell ride={ride} language={language} waitingTime={currentWait.value} best={best} placement="inline" />
           <FavouriteStar rideId={ride.id} language={language} placement="inline" />
         </div>
-        {currentWait !== '' && <CurrentWaitBox waitingTime={currentWait} week={week} />}
+        {currentWait.value !== '' && <CurrentWaitBox wait={currentWait} week={week} />}
         <BestTimeLine best={best} />
       </div>
       <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />

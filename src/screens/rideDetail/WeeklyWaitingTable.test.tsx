@@ -61,9 +61,11 @@ describe('WeeklyWaitingTable', () => {
     const { rows } = await renderTable();
     const headings = within(rows[0] as HTMLElement).getAllByRole('columnheader');
     expect(headings.map((h) => h.textContent)).toEqual(['', '03/01', '03/02']);
-    expect(rows).toHaveLength(1 + edges.length);
+    // Every half hour from 09:00 to 22:00 has its row, whether or not a day has a reading there.
+    expect(rows).toHaveLength(1 + 27);
     expect(within(rows[1] as HTMLElement).getByRole('rowheader')).toHaveTextContent('09:00');
     expect(within(rows[12] as HTMLElement).getByRole('rowheader')).toHaveTextContent('14:30');
+    expect(within(rows[27] as HTMLElement).getByRole('rowheader')).toHaveTextContent('22:00');
   });
 
   test('a short day and missing readings show "-" on a transparent cell', async () => {

@@ -5,7 +5,8 @@ import { Data } from '../../data/records/Data';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { ThemeSetting } from '../../data/records/ThemeSetting';
-import { WaitingCollection } from '../../data/records/waitingRecords';
+import { WaitingCollection, WaitingDate } from '../../data/records/waitingRecords';
+import { momentsOf } from '../../data/remote/RemoteDataSource';
 import { ThemeCubit } from '../../state/ThemeCubit';
 import { ThemeCubitToken } from '../../state/tokens';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -55,6 +56,27 @@ describe('ride detail: best time to ride and the star', () => {
     );
     const outlined = document.querySelectorAll('tr[data-best]');
     expect([...outlined].map((tr) => tr.querySelector('th')?.textContent)).toEqual(['11:00']);
+  });
+
+  test('a day with a reading before 09:00 moves no column: the outlined row holds the readings the line speaks of', async () => {
+    const day = (date: string, fields: Record<string, number>) => new WaitingDate(date, momentsOf(fields));
+    await open(
+      LocaleSetting.en,
+      new WaitingCollection([
+        day('2024/02/29', { '08:30': 1, '09:00': 5, '10:30': 40, '11:00': 20 }),
+        day('2024/03/01', { '09:00': 5, '10:30': 50, '11:00': 25 }),
+        day('2024/03/02', { '09:00': 5, '10:30': 45, '11:00': 15 }),
+        day('2024/03/03', { '09:00': 5, '10:30': 30, '11:00': 20, '22:00': 9 }),
+      ]),
+    );
+    expect(screen.getByTestId('best-time')).toHaveTextContent('Usually shortest today at 11:00 (about 20 mins)');
+    const outlined = [...document.querySelectorAll('tr[data-best]')];
+    expect(outlined.map((tr) => [...tr.children].map((c) => c.textContent))).toEqual([
+      ['11:00', '20', '25', '15', '20'],
+    ]);
+    const rows = [...document.querySelectorAll('[data-testid="weekly-waiting-table"] tbody tr')];
+    expect(rows.map((tr) => tr.querySelector('th')?.textContent)[0]).toBe('09:00');
+    expect([...rows.at(-1)!.children].map((c) => c.textContent)).toEqual(['22:00', '-', '-', '-', '9']);
   });
 
   test('in Japanese', async () => {

@@ -5,21 +5,13 @@ import { Icon } from '../elements/ui/Icon';
 import { Text } from '../elements/ui/Text';
 import styles from './liveStatusLine.module.css';
 import type { LiveWaitingTimes } from '../elements/LiveWaitingTimeFeed';
-import { liveStatusTexts } from './liveStatusTexts';
+import { liveMark } from '../elements/liveMark';
+import { liveStatusTexts } from '../elements/liveStatusTexts';
 
 export interface LiveStatusLineProps {
   readonly live: LiveWaitingTimes;
   readonly online: boolean;
   readonly language: LocaleSetting;
-}
-
-type Mark = 'offline' | 'offlineNoWaits' | 'kept' | 'stale';
-
-/** What the line may say of the waits shown: only what is true of them. */
-export function liveMark(live: LiveWaitingTimes, online: boolean): Mark | null {
-  if (live.connection === 'error' || !online) return live.times.length > 0 ? 'offline' : 'offlineNoWaits';
-  if (live.kept) return 'kept';
-  return live.stale ? 'stale' : null;
 }
 
 /**

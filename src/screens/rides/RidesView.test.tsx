@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CardContent } from '../../data/records/CardContent';
 import { Data } from '../../data/records/Data';
@@ -11,9 +11,9 @@ import { LiveWaitingTimeSource } from '../../data/remote/LiveWaitingTimeSource';
 import { KeptCopies } from '../../data/repository/KeptCopies';
 import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { HiveHelper } from '../../data/store/HiveHelper';
-import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
 import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
+import { fakeLiveDocument } from '../../testing/fakeLiveDocument';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../../testing/listLayout';
 import { RidesView } from './RidesView';
@@ -41,23 +41,6 @@ const rides = [
   ride('r4', 'Lonely Ride', null),
 ];
 
-function liveDocuments() {
-  const listeners: ((f: DocumentFields | 'missing') => void)[] = [];
-  const failures: ((e: Error) => void)[] = [];
-  const documents: DocumentDatabase = {
-    getDocument: async () => 'missing',
-    queryByIdRange: async () => [],
-    subscribeDocument: (_c, _d, onData, onError) => {
-      listeners.push(onData);
-      failures.push(onError);
-      return () => {};
-    },
-  };
-  const deliver = (fields: DocumentFields | 'missing') => act(() => listeners.forEach((l) => l(fields)));
-  const fail = () => act(() => failures.forEach((l) => l(new Error('unavailable'))));
-  return { documents, deliver, fail, opened: () => listeners.length };
-}
-
 /** The language is given inside the tree, so that a switch re-renders the same RidesView element. */
 const inLanguage = (language: LocaleSetting, list: readonly Data[]) => (
   <LocalizationsContext.Provider value={buildLocalizations(language, [])}>
@@ -67,7 +50,7 @@ const inLanguage = (language: LocaleSetting, list: readonly Data[]) => (
 
 /** The ride list over the repository's live stream of a fake live document, with `kept` waits on the device. */
 async function renderRides(language: LocaleSetting, kept?: { times: [string, string][]; at: Date }) {
-  const live = liveDocuments();
+  const live = fakeLiveDocument();
   const hive = new HiveHelper(createMemoryBoxFiles());
   await hive.init();
   const keptCopies = new KeptCopies(hive.store);
@@ -141,10 +124,11 @@ describe('RidesView', () => {
   });
 
   test('before the first delivery the kept waits show dimmed, with their time; the first delivery replaces them', async () => {
-    const today = new Date();
+    // 00:05 of today in the park (UTC+8), whose time the line shows whatever the device's zone.
+    const park = new Date(Date.now() + 8 * 3_600_000);
     const app = await renderRides(LocaleSetting.en, {
       times: [['Sky Coaster', '40']],
-      at: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5),
+      at: new Date(Date.UTC(park.getUTCFullYear(), park.getUTCMonth(), park.getUTCDate(), 0, 5) - 8 * 3_600_000),
     });
     expect(badgeOf('r2')).toBe('40');
     expect(within(card('r2')).getByTestId('wait-badge')).toHaveAttribute('data-live', 'false');
@@ -158,7 +142,7 @@ describe('RidesView', () => {
   test('kept waits of another day carry their date; offline, the line says they are the last known ones', async () => {
     const app = await renderRides(LocaleSetting.en, {
       times: [['Sky Coaster', '40']],
-      at: new Date(2024, 2, 2, 14, 5),
+      at: new Date(Date.UTC(2024, 2, 2, 6, 5)),
     });
     expect(statusLine()).toHaveTextContent('As of 03/02 14:05Last known waits · not live yet');
     app.live.fail();

@@ -25,7 +25,7 @@ import styles from './ridesView.module.css';
 import { RideOrderChoice } from './RideOrderChoice';
 import { rideOrderTexts } from './rideOrderTexts';
 import { StarredRideCard } from './StarredRideCard';
-import { useBrowserOnline } from './useBrowserOnline';
+import { useBrowserOnline } from '../elements/useBrowserOnline';
 import { useShortestWaitOrder } from './useShortestWaitOrder';
 
 const logger = Logger.get('RidesView');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CardContent } from '../../data/records/CardContent';
 import { Data } from '../../data/records/Data';
@@ -7,9 +7,9 @@ import { LiveWaitingTimeSource } from '../../data/remote/LiveWaitingTimeSource';
 import { KeptCopies } from '../../data/repository/KeptCopies';
 import { LiveWaitingTimeStream } from '../../data/repository/LiveWaitingTimeStream';
 import { HiveHelper } from '../../data/store/HiveHelper';
-import type { DocumentDatabase, DocumentFields } from '../../platform/documentDatabase';
 import { createMemoryBoxFiles } from '../../platform/testing/memoryBoxFiles';
 import { createFakeRepository } from '../../data/repository/testing/FakeRepository';
+import { fakeLiveDocument } from '../../testing/fakeLiveDocument';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../../testing/listLayout';
 import { SearchQueryContext } from '../search/SearchQueryContext';
@@ -30,24 +30,11 @@ const rides = [
   ride('r4', 'Deep Dive', 'Mysterious Island'),
 ];
 
-function liveDocuments() {
-  const listeners: ((f: DocumentFields | 'missing') => void)[] = [];
-  const documents: DocumentDatabase = {
-    getDocument: async () => 'missing',
-    queryByIdRange: async () => [],
-    subscribeDocument: (_c, _d, onData) => {
-      listeners.push(onData);
-      return () => {};
-    },
-  };
-  return { documents, deliver: (f: DocumentFields) => act(() => listeners.forEach((l) => l(f))) };
-}
-
 async function renderRides(stored: { favourites?: string[] } = {}, query = '') {
   const hive = new HiveHelper(createMemoryBoxFiles());
   await hive.init();
   if (stored.favourites) await hive.setFavouriteRides(stored.favourites);
-  const live = liveDocuments();
+  const live = fakeLiveDocument();
   const ui = (q: string) => (
     <SearchQueryContext.Provider value={q}>
       <RidesView rides={rides} />
