@@ -1,5 +1,5 @@
 import { AlertRideOpener } from '../alerts/AlertRideOpener';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AllData } from '../../data/records/AllData';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
@@ -52,10 +52,7 @@ export function HomeView() {
   // The sliding panel (and its edge swipe area) is set up once the first frame is out.
   const drawerReady = useAfterFirstFrame();
 
-  const loaded = state.kind === 'loaded' && state.data instanceof AllData ? state.data : null;
-  // The bloc's states come through a store subscription, which React renders in one task that
-  // cannot yield: the pages follow them in a deferred render, which gives the browser its frames.
-  const data = useDeferredValue(loaded);
+  const data = state.kind === 'loaded' && state.data instanceof AllData ? state.data : null;
   const pages = useMemo(
     () =>
       data === null
