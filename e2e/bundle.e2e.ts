@@ -8,6 +8,40 @@ const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
 // The build keeps its source maps beside its output folder.
 const maps = join(`${dist}-sourcemaps`, 'assets');
+const code = (file: string): string => readFileSync(join(dist, 'assets', file), 'utf8');
+
+/** The chunks a chunk imports statically: fetched with it, before any of its code runs. */
+function staticImports(file: string): string[] {
+  return [...code(file).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1] as string);
+}
+
+/** The chunks a chunk may import when its code asks: for the entry, every screen (prefetched once idle). */
+function dynamicImports(file: string): string[] {
+  return [...code(file).matchAll(/import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)].map((m) => m[1] as string);
+}
+
+/**
+ * The page's entry and what it preloads, every chunk the entry itself may import (the home screen
+ * after the splash, the other screens once the page is idle, the demo cloud), with all they import
+ * statically: what a start fetches without a screen's own code asking for more.
+ */
+function chunksTheStartFetches(): Set<string> {
+  const entry = [...page.matchAll(/<script\b[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string);
+  const named = [
+    ...entry,
+    ...entry.flatMap(dynamicImports),
+    ...[...page.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string),
+  ];
+  const seen = new Set<string>();
+  const queue = [...named];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...staticImports(file));
+  }
+  return seen;
+}
 
 describe('the demo build', () => {
   test('carries none of the cloud SDK: no chunk holds its service hosts', () => {
@@ -63,5 +97,20 @@ describe('the demo build', () => {
     }
     // Screens a start never opens compile as they are first used.
     expect(hinted.some((f) => /^(PrivacyPolicyView|QueueTimeMonthView|RideDetailView)-/.test(f))).toBe(false);
+  });
+
+  test('keeps the chart library out of what the start fetches: a ride detail imports it when it draws', () => {
+    // uPlot's own class names mark its code, minified or not.
+    const chart = scripts.filter((f) => code(f).includes('u-over') && code(f).includes('u-legend'));
+    expect(chart).toHaveLength(1);
+    const chartFile = chart[0] as string;
+    const start = chunksTheStartFetches();
+    // The ride detail's own chunk is prefetched with the other screens; what it imports when it draws is not.
+    expect([...start].some((f) => f.startsWith('RideDetailView-'))).toBe(true);
+    expect([...start].filter((f) => chart.includes(f))).toEqual([]);
+    // Reached only through a dynamic import, and only from the ride detail's chunk.
+    expect(scripts.filter((f) => staticImports(f).includes(chartFile))).toEqual([]);
+    const importers = scripts.filter((f) => f !== chartFile && dynamicImports(f).includes(chartFile));
+    expect(importers.map((f) => /^[A-Za-z]+/.exec(f)?.[0])).toEqual(['RideDetailView']);
   });
 });

@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import type { DemoScenario } from '../src/platform/demo/scenario';
 import { expectDrawerClosed, openDrawerByMenu, waitForHome } from './drawerSupport';
-import { closeBrowser, newPhoneContext, openPhone, type Phone } from './support/phone';
+import { restartOffline } from './support/offline';
+import { closeBrowser, newPhoneContext, openPhone } from './support/phone';
 
 afterAll(closeBrowser);
 
@@ -26,19 +27,6 @@ const cachedPictures = (page: Page) =>
   page.evaluate(async () =>
     (await caches.has('images')) ? (await (await caches.open('images')).keys()).map((r) => r.url) : [],
   );
-
-/** Another start in the same profile, the network off (the browser's and the demo cloud's). */
-async function restartOffline(context: BrowserContext, scenario: DemoScenario = {}): Promise<Phone> {
-  await Promise.all(context.pages().map((p) => p.close()));
-  await context.addInitScript(
-    (s) => {
-      (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = s;
-    },
-    { ...scenario, offline: true },
-  );
-  await context.setOffline(true);
-  return openPhone('/', { context });
-}
 
 /** The network back: the demo cloud answers again, and the browser says it is online. */
 async function backOnline(page: Page): Promise<void> {

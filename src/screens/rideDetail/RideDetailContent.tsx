@@ -19,6 +19,7 @@ import { CurrentWaitBox } from './CurrentWaitBox';
 import { ParallaxHeader } from './ParallaxHeader';
 import styles from './rideDetail.module.css';
 import { rideDetailTexts } from './rideDetailTexts';
+import { TodaySection } from './TodaySection';
 import { useBestTimeToRide } from './useBestTimeToRide';
 import { useCurrentWait } from './useCurrentWait';
 import { useWeeklyWaiting } from './useWeeklyWaiting';
@@ -66,6 +67,7 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
         </div>
         {currentWait.value !== '' && <CurrentWaitBox wait={currentWait} week={week} />}
         <BestTimeLine best={best} />
+        <TodaySection week={week} waitingTime={currentWait.value} />
       </div>
       <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
       <WeeklyWaitingSection bloc={week.bloc} outlinedMoment={best?.moment} />
