@@ -1,25 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { slotLabels } from '../../data/records/slotGrid';
-import { WaitingCollection, WaitingDate, WaitingMoment } from '../../data/records/waitingRecords';
+import type { WaitingCollection } from '../../data/records/waitingRecords';
+import { type DayReadings, fixtureToday, weekEndingToday } from '../../state/testing/waitingFixtures';
 import { type HourAhead, todayOutlook, type TodayOutlook } from './waitForecast';
 
-type Day = Readonly<Record<string, number>>;
+type Day = DayReadings;
 
-const today = '2024/03/07';
-
-/** Days ending with today, 2024/03/07; each maps "HH:mm" to a reading (-1: none). */
-function week(...days: Day[]): WaitingCollection {
-  const first = 8 - days.length;
-  return new WaitingCollection(
-    days.map(
-      (readings, i) =>
-        new WaitingDate(
-          `2024/03/0${first + i}`,
-          Object.entries(readings).map(([moment, time]) => new WaitingMoment(moment, time)),
-        ),
-    ),
-  );
-}
+const today = fixtureToday;
+const week = weekEndingToday;
 
 /** Readings at 12:00, 12:30, 13:00, 13:30, 14:00, … */
 function noonOn(...values: number[]): Day {
