@@ -4,7 +4,7 @@ import { planVisit } from '../../src/state/visitPlan/visitPlanner';
 import { measure } from '../measure';
 
 const bench = {
-  /** Median milliseconds of making the plan, and its total (so the page's plan can be checked). */
+  /** The timing of making the plan (median and range), and its total (so the page's plan can be checked). */
   async plan(rides: PlanRide[], start: PlanStart) {
     let total = 0;
     const timing = await measure(
@@ -13,7 +13,7 @@ const bench = {
       },
       { warmup: 2, minRuns: 7, minMs: 1500 },
     );
-    return { ms: timing.ms, runs: timing.runs, total };
+    return { timing, total };
   },
 };
 

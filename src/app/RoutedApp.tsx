@@ -15,7 +15,11 @@ import { StackNavigator } from './router/StackNavigator';
 import { applyTextScaleLimit } from './textScale';
 import { AppThemeContext } from '../screens/elements/ui/AppThemeContext';
 import { applyThemeVariables } from '../screens/elements/ui/themeVariables';
+import { whenRideListPainted } from '../screens/elements/rideListPainted';
 import '../screens/elements/ui/base.css';
+
+/** A start that never shows the ride list (a deep link, a park without waits) loads them after this. */
+const otherScreensFallbackMs = 3000;
 
 export interface RoutedAppProps {
   /** Locations of an in-memory history (tests); the browser's history otherwise. */
@@ -60,7 +64,8 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
 
   useEffect(() => {
     // Once the first screen has painted: the home screen's code at once (the splash leads there),
-    // the other screens' when the page is idle, so that they do not compete with the home screen.
+    // the other screens' when the ride list has painted and the page is idle, so that they do not
+    // compete with the home screen.
     let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
@@ -72,7 +77,10 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         timer = undefined;
-        preloadHomeScreen().then(prefetchWhenIdle, prefetchWhenIdle);
+        // The other screens' code waits for the ride list too: loading it compiles each chunk on
+        // the main thread, in tasks that would hold the list's waits back.
+        const afterRideList = () => whenRideListPainted(otherScreensFallbackMs).then(prefetchWhenIdle);
+        preloadHomeScreen().then(afterRideList, afterRideList);
       }, 0);
     });
     return () => {

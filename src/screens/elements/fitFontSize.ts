@@ -85,10 +85,18 @@ export interface FontSpec {
 }
 
 let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+/** The font last set on `context` (all measures share it). */
+let contextFont = '';
 
 function measuringContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
   if (context !== undefined) return context;
   context = null;
+  // A face that arrives later is picked up only when the font is set again.
+  if (typeof document !== 'undefined') {
+    document.fonts?.addEventListener?.('loadingdone', () => {
+      contextFont = '';
+    });
+  }
   if (typeof OffscreenCanvas !== 'undefined') context = new OffscreenCanvas(1, 1).getContext('2d');
   else if (typeof document !== 'undefined' && typeof ResizeObserver !== 'undefined') {
     context = document.createElement('canvas').getContext('2d');
@@ -104,7 +112,13 @@ export function canvasMeasure(font: FontSpec): TextMeasure | null {
   const ctx = measuringContext();
   if (!ctx) return null;
   return (text, fontPx) => {
-    ctx.font = `${font.style} ${font.weight} ${fontPx}px ${font.family}`;
+    const wanted = `${font.style} ${font.weight} ${fontPx}px ${font.family}`;
+    // Setting the font parses it and picks the faces anew, dearer than the measure itself; a fit
+    // measures many strings at one size, so the font is set only when the size or face changes.
+    if (wanted !== contextFont) {
+      ctx.font = wanted;
+      contextFont = wanted;
+    }
     const spacing = font.letterSpacingEm * fontPx;
     // Letter spacing is added after every character, as the page does.
     return ctx.measureText(text).width + spacing * [...text].length;

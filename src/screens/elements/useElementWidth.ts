@@ -7,8 +7,20 @@ import { flushSync } from 'react-dom';
  * The width comes from a resize observer, which reports it after the frame's layout and before its
  * paint: reading it from the element during the commit would force that layout from script.
  */
+/**
+ * The first guess of a width before the observer reports: the last width any element reported, or
+ * the window's. Reading the window's width while the page has changes to lay out forces that
+ * layout, so it is read once, not by every list that mounts.
+ */
+let lastReported = 0;
+
+function firstGuess(): number {
+  if (lastReported > 0) return lastReported;
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const [width, setWidth] = useState(firstGuess);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -22,6 +34,7 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
     const observer = new ResizeObserver((entries) => {
       const w = Math.round(entries[entries.length - 1]?.contentRect.width ?? 0);
       if (w <= 0) return;
+      lastReported = w;
       // The first report lands before the first paint: draw at the right width at once.
       if (first) flushSync(() => setWidth(w));
       else setWidth(w);

@@ -1,7 +1,7 @@
 import { AlertRideOpener } from '../alerts/AlertRideOpener';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AllData } from '../../data/records/AllData';
-import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
+import { useStrings } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
 import { AllDataEvent } from '../../state/AllDataEvent';
 import { useProvided } from '../../state/core/providers';
@@ -10,20 +10,13 @@ import { AllDataBlocToken, HiveHelperToken, PlatformToken } from '../../state/to
 import { AppDrawer } from '../drawer/AppDrawer';
 import { BannerInViewContext } from '../elements/bannerInView';
 import { useBackInterceptor } from '../elements/navigator';
-import { AppBar, Toolbar } from '../elements/ui/AppBar';
 import { Drawer } from '../elements/ui/Drawer';
-import { Icon } from '../elements/ui/Icon';
-import { IconButton } from '../elements/ui/IconButton';
-import { Text } from '../elements/ui/Text';
 import { ItemListView } from '../items/ItemListView';
 import { RidesView } from '../rides/RidesView';
-import { HomeSearchBar } from '../search/HomeSearchBar';
 import { HomeSearchProvider } from '../search/HomeSearchProvider';
-import { VisitPlanButton } from '../elements/VisitPlanButton';
-import { HomeTabBar, HomeTabLabel } from './HomeTabBar';
+import { HomeHeader } from './HomeHeader';
 import { homeTabs } from './homeTabs';
 import styles from './homeView.module.css';
-import { openDrawerLabel } from './homeTexts';
 import { runRatingRoutine } from './ratingRoutine';
 import { TabPager } from './TabPager';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -38,7 +31,6 @@ export function HomeView() {
   const platform = useProvided(PlatformToken);
   const state = useHolderState(bloc);
   const strings = useStrings();
-  const language = useContentLanguage();
   const [tab, setTab] = useState(0);
   const started = useRef(false);
   useEffect(() => {
@@ -75,32 +67,9 @@ export function HomeView() {
     [data],
   );
 
-  const tabs = useMemo(
-    () =>
-      homeTabs.map((t, i) => ({
-        id: `${idPrefix}-tab-${i}`,
-        panelId: `${idPrefix}-panel-${i}`,
-        label: <HomeTabLabel codePoint={t.codePoint} text={t.label(strings)} />,
-      })),
-    [strings],
-  );
-
   const screen = (
     <div className={styles.screen} data-testid="home-view">
-      <AppBar>
-        <Toolbar>
-          <HomeSearchBar>
-            <IconButton edge="start" colour="inherit" aria-label={openDrawerLabel[language.name]} onClick={openDrawer}>
-              <Icon name="menu" />
-            </IconButton>
-            <Text variant="titleLarge" as="h1" className={styles.title} noWrap>
-              {strings.appTitle}
-            </Text>
-          </HomeSearchBar>
-          <VisitPlanButton />
-        </Toolbar>
-        <HomeTabBar tabs={tabs} selected={tab} onSelect={setTab} />
-      </AppBar>
+      <HomeHeader tab={tab} onTabChange={setTab} onOpenDrawer={openDrawer} idPrefix={idPrefix} />
       <div className={styles.body}>
         {pages !== null && (
           // The open drawer covers the tab's banner; one drawn by the system over the page must hide.

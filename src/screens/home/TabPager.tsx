@@ -128,6 +128,8 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
             height: '100%',
             scrollSnapAlign: 'start',
             scrollSnapStop: 'always',
+            // A page beside the shown one is not laid out or painted until it scrolls into view.
+            contentVisibility: 'auto',
           }}
         >
           {/* Only the current page's banners are in view; the others sit beside it, out of sight. */}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { VirtualList } from '../elements/VirtualList';
@@ -52,6 +52,14 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
   );
 }
 
+/** The result rows of the last render while a new query matches the very same items, else the new rows. */
+function useRowsKeptWhenSame(next: readonly ResultRow[]): readonly ResultRow[] {
+  const [kept, setKept] = useState(next);
+  const same = kept === next || (kept.length === next.length && kept.every((row, i) => row.item === next[i]!.item));
+  if (!same) setKept(next);
+  return same ? kept : next;
+}
+
 // Memoised: the keystroke's own render still carries the previous query, which changes nothing here.
 const ResultList = memo(function ResultList({
   items,
@@ -61,7 +69,7 @@ const ResultList = memo(function ResultList({
   testId,
 }: Omit<SearchResultsProps, 'children'> & { readonly query: string }) {
   const language = useContentLanguage();
-  const rows = useMemo(() => {
+  const matched = useMemo(() => {
     const seen = new Map<string, number>();
     return matchingItems(items, query).map((item) => {
       const n = (seen.get(item.id) ?? 0) + 1;
@@ -69,7 +77,8 @@ const ResultList = memo(function ResultList({
       return { key: `${item.id}#${n}`, item };
     });
   }, [items, query]);
-  const estimate = (_row: ResultRow, width: number) => estimateHeight(width);
+  // A longer query often matches what the shorter one did: that list is not drawn again.
+  const rows = useRowsKeptWhenSame(matched);
   return (
     <div className={styles.results}>
       {rows.length === 0 ? (
@@ -77,14 +86,19 @@ const ResultList = memo(function ResultList({
           {searchTexts[language.name].noResults}
         </p>
       ) : (
-        <VirtualList
-          rows={rows}
-          rowKey={rowKey}
-          estimateHeight={estimate}
-          renderRow={(row, width) => renderItem(row.item, width)}
-          testId={testId}
-        />
+        <ResultRows rows={rows} estimateHeight={estimateHeight} renderItem={renderItem} testId={testId} />
       )}
     </div>
   );
+});
+
+const ResultRows = memo(function ResultRows({
+  rows,
+  estimateHeight,
+  renderItem,
+  testId,
+}: Pick<SearchResultsProps, 'estimateHeight' | 'renderItem' | 'testId'> & { readonly rows: readonly ResultRow[] }) {
+  const estimate = useCallback((_row: ResultRow, width: number) => estimateHeight(width), [estimateHeight]);
+  const renderRow = useCallback((row: ResultRow, width: number) => renderItem(row.item, width), [renderItem]);
+  return <VirtualList rows={rows} rowKey={rowKey} estimateHeight={estimate} renderRow={renderRow} testId={testId} />;
 });

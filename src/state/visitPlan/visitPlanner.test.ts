@@ -35,6 +35,67 @@ function bestByTryingAll(rides: readonly PlanRide[], start: PlanStart): { order:
   return best!;
 }
 
+/**
+ * The same subset recursion with nothing cut short: every state keeps, per distinct time, the least
+ * waiting and the first order in list order among equals. Slow, but fine for the sizes that trying
+ * every order cannot reach.
+ */
+function bestByPlainSubsets(rides: readonly PlanRide[], start: PlanStart): { order: string[]; total: number } {
+  type Label = { readonly at: number; readonly waited: number; readonly order: readonly number[] };
+  const n = rides.length;
+  const total = (order: readonly number[]) =>
+    totalWait(
+      rowsInOrder(
+        order.map((i) => rides[i]!),
+        start,
+      ),
+    );
+  const firstInList = (a: readonly number[], b: readonly number[]) => {
+    const i = a.findIndex((x, k) => x !== b[k]);
+    return i >= 0 && a[i]! < b[i]!;
+  };
+  const states = new Map<number, Map<number, Label>>();
+  const keep = (state: number, label: Label) => {
+    const byTime = states.get(state) ?? new Map<number, Label>();
+    states.set(state, byTime);
+    const had = byTime.get(label.at);
+    if (!had || label.waited < had.waited || (label.waited === had.waited && firstInList(label.order, had.order)))
+      byTime.set(label.at, label);
+  };
+  rides.forEach((_, r) => {
+    const rows = rowsInOrder([rides[r]!], start);
+    keep((1 << r) * n + r, { at: rows[0]!.joinAt + rows[0]!.wait, waited: rows[0]!.wait, order: [r] });
+  });
+  for (let mask = 1; mask < (1 << n) - 1; mask++) {
+    for (let j = 0; j < n; j++) {
+      for (const label of states.get(mask * n + j)?.values() ?? []) {
+        for (let k = 0; k < n; k++) {
+          if ((mask & (1 << k)) !== 0) continue;
+          const order = [...label.order, k];
+          const rows = rowsInOrder(
+            order.map((i) => rides[i]!),
+            start,
+          );
+          const last = rows[rows.length - 1]!;
+          keep((mask | (1 << k)) * n + k, { at: last.joinAt + last.wait, waited: totalWait(rows), order });
+        }
+      }
+    }
+  }
+  let best: readonly number[] | null = null;
+  for (let j = 0; j < n; j++) {
+    for (const label of states.get(((1 << n) - 1) * n + j)?.values() ?? []) {
+      if (
+        best === null ||
+        total(label.order) < total(best) ||
+        (total(label.order) === total(best) && firstInList(label.order, best))
+      )
+        best = label.order;
+    }
+  }
+  return { order: best!.map((i) => rides[i]!.id), total: total(best!) };
+}
+
 describe('planVisit', () => {
   test('a small case checked by hand: rows, join times, totals', () => {
     // From 10:00. A is long at 10:00 and short from 10:30; B the other way round; C sits in
@@ -132,6 +193,33 @@ describe('planVisit', () => {
         expect({ order, total: planVisit(rides, start).total }).toEqual(best);
       }),
       { numRuns: 60 },
+    );
+  });
+
+  test('9 to 11 rides with waits of two levels, so that very many orders tie: the same plan as the plain subset recursion', () => {
+    const twoLevelRide = (id: string) =>
+      fc
+        .record({
+          area: fc.constantFrom('north', 'south'),
+          halfHours: fc.array(fc.constantFrom(10, 30), { minLength: halfHoursPerDay, maxLength: halfHoursPerDay }),
+          live: fc.option(fc.constantFrom(10, 30), { nil: null }),
+        })
+        .map(({ area, halfHours, live }): PlanRide => ({ id, area, profile: { kind: 'usual', halfHours, live } }));
+    const tiedCase = fc
+      .integer({ min: 9, max: 11 })
+      .chain((n) =>
+        fc.tuple(
+          fc.tuple(...Array.from({ length: n }, (_, i) => twoLevelRide(`r${i}`))),
+          fc.record({ at: fc.integer({ min: at('09:00'), max: at('18:00') }), now: fc.boolean() }),
+        ),
+      );
+    fc.assert(
+      fc.property(tiedCase, ([rides, start]) => {
+        const best = bestByPlainSubsets(rides, start);
+        const order = plannedOrder(rides, start).map((r) => r.id);
+        expect({ order, total: planVisit(rides, start).total }).toEqual(best);
+      }),
+      { numRuns: 8 },
     );
   });
 

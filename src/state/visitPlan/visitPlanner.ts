@@ -3,7 +3,7 @@ import { greedyStateOrder } from './greedyStateOrder';
 import { heuristicOrder } from './heuristicOrder';
 import { exactPlanLimit } from './planConstants';
 import { isOrdered, type PlannedRow, type PlanRide, type PlanStart, rowsInOrder, totalWait } from './planModel';
-import { leastWaitAfter } from './completionBound';
+import { completionBound } from './completionBound';
 import { orderCost, type WaitTables, waitTablesOf } from './waitTables';
 
 export interface VisitPlanResult {
@@ -16,11 +16,20 @@ export interface VisitPlanResult {
 }
 
 /**
- * The exact search, bounded by a quick order's total: the closer that is to the best, the fewer
- * partial orders it follows.
+ * The exact search, bounded by a known order's total: the closer that is to the best, the fewer
+ * partial orders it follows. The heuristic order sizes the bound's table; the quick subset order,
+ * cut short by that table, mostly finds the best itself and then bounds the search.
  */
 function provenOrder(tables: WaitTables): number[] {
-  return exactOrder(tables, orderCost(tables, greedyStateOrder(tables)), leastWaitAfter(tables));
+  if (tables.n === 0) return [];
+  const rough = heuristicOrder(tables);
+  const roughTotal = orderCost(tables, rough);
+  const bound = completionBound(tables, roughTotal);
+  const quick = greedyStateOrder(tables, rough, roughTotal, bound);
+  const quickTotal = quick === null ? Infinity : orderCost(tables, quick);
+  return quick !== null && quickTotal <= roughTotal
+    ? exactOrder(tables, quick, quickTotal, bound)
+    : exactOrder(tables, rough, roughTotal, bound);
 }
 
 /** The rides in the order they should be visited (`rides` in the list's order). */

@@ -66,3 +66,15 @@ describe('TabBar', () => {
     expect(focusedName()).toBe('Shops');
   });
 });
+
+describe('TabBar underline', () => {
+  test('is drawn inside the selected tab only, and follows a new selection', () => {
+    render(<Bar initial={1} />);
+    const underlined = () =>
+      screen.getAllByRole('tab').filter((t) => t.querySelector('[data-testid="tab-indicator"]') !== null);
+    expect(underlined().map((t) => t.textContent)).toEqual(['Shows']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Restaurants' }));
+    expect(underlined().map((t) => t.textContent)).toEqual(['Restaurants']);
+    expect(screen.getAllByTestId('tab-indicator')).toHaveLength(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { cx } from './cx';
 import { PressableBase } from './PressableBase';
 import styles from './tabBar.module.css';
@@ -18,10 +18,8 @@ export interface TabBarProps {
   readonly className?: string;
 }
 
-interface IndicatorBox {
-  readonly left: number;
-  readonly width: number;
-}
+/** The underline's slide from one tab to the next, as the page's other motion eases. */
+const slide: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 
 /**
  * A row of tabs that scrolls sideways when it is wider than the screen, with the selected tab
@@ -31,29 +29,35 @@ interface IndicatorBox {
 export function TabBar({ tabs, selected, onSelect, className }: TabBarProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [indicator, setIndicator] = useState<IndicatorBox | null>(null);
+  const underline = useRef<HTMLSpanElement | null>(null);
+  const shown = useRef(selected);
 
-  // The underline is placed by the selected tab's measured box, which depends on its text.
+  // The underline is drawn inside the selected tab, so the first frame needs no measuring (and no
+  // second commit to place it). Only a change of tab reads the boxes: to slide the underline over
+  // from the old tab, and to bring the new one into view.
   useLayoutEffect(() => {
+    const from = shown.current;
+    shown.current = selected;
     const list = scroller.current;
-    if (!list) return;
-    const place = () => {
-      const tab = tabRefs.current[selected];
-      if (!tab) return;
-      const next = { left: tab.offsetLeft, width: tab.offsetWidth };
-      setIndicator((old) => (old && old.left === next.left && old.width === next.width ? old : next));
-      // The chosen tab comes fully into view, as when a swipe picks a tab off screen.
-      const start = list.scrollLeft;
-      if (next.left < start) list.scrollLeft = next.left;
-      else if (next.left + next.width > start + list.clientWidth)
-        list.scrollLeft = next.left + next.width - list.clientWidth;
-    };
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
-    const resize = new ResizeObserver(place);
-    resize.observe(list);
-    for (const tab of tabRefs.current) if (tab) resize.observe(tab);
-    return () => resize.disconnect();
+    const tab = tabRefs.current[selected];
+    // A bar that starts at its first tab already shows it.
+    if (!list || !tab || (from === selected && selected === 0)) return;
+    const left = tab.offsetLeft;
+    const width = tab.offsetWidth;
+    const old = tabRefs.current[from];
+    const line = underline.current;
+    const still = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    if (from !== selected && old && line && width > 0 && typeof line.animate === 'function' && !still) {
+      const dx = old.offsetLeft - left;
+      line.animate(
+        [{ transform: `translateX(${dx}px) scaleX(${old.offsetWidth / width})` }, { transform: 'none' }],
+        slide,
+      );
+    }
+    // The chosen tab comes fully into view, as when a swipe picks a tab off screen.
+    const start = list.scrollLeft;
+    if (left < start) list.scrollLeft = left;
+    else if (left + width > start + list.clientWidth) list.scrollLeft = left + width - list.clientWidth;
   }, [selected, tabs]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -88,17 +92,12 @@ export function TabBar({ tabs, selected, onSelect, className }: TabBarProps) {
             onClick={() => onSelect(i)}
           >
             {tab.label}
+            {i === selected && (
+              <span ref={underline} aria-hidden className={styles.indicator} data-testid="tab-indicator" />
+            )}
           </PressableBase>
         ))}
       </div>
-      {indicator && (
-        <span
-          aria-hidden
-          className={styles.indicator}
-          data-testid="tab-indicator"
-          style={{ left: indicator.left, width: indicator.width }}
-        />
-      )}
     </div>
   );
 }
