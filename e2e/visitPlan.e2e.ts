@@ -61,9 +61,11 @@ describe('plan my visit', () => {
     // The tick list follows the home search's matching (katakana as hiragana, spaces ignored).
     const search = page.getByRole('searchbox', { name: 'Search rides' });
     await search.fill('じゃんぐる');
-    expect(await page.getByRole('checkbox').count()).toBe(1);
+    // The list follows the field in a deferred render: wait for it rather than for a fixed time.
+    await expect.poll(() => page.getByRole('checkbox').count()).toBe(1);
     expect(await page.getByRole('checkbox', { name: 'Jungle Relic Rafts', exact: true }).count()).toBe(1);
     await search.fill('');
+    await expect.poll(() => page.getByRole('checkbox').count()).toBeGreaterThan(1);
     expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(0);
     expect(await seriousViolations(page, '[data-testid="visit-plan-view"]')).toEqual([]);
 
