@@ -132,7 +132,8 @@ describe('ride alerts', () => {
     await page.getByTestId('best-time').waitFor();
     const bell = page.getByTestId('ride-detail').getByTestId('alert-bell');
     await choose(page, bell, 'At its usual shortest time (19:30)');
-    expect(await bell.getAttribute('aria-label')).toBe('Alert set: at its usual shortest time (19:30)');
+    // The bell shows the alert once it is stored.
+    await expect.poll(() => bell.getAttribute('aria-label')).toBe('Alert set: at its usual shortest time (19:30)');
 
     await page.clock.setSystemTime(new Date('2026-03-04T11:30:05Z'));
     await expect
