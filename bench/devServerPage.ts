@@ -27,6 +27,8 @@ export async function withDevServerPage<T>(
       root,
       configFile: false,
       logLevel: 'warn',
+      // The app's modules read this build constant; a bench page is never a local build.
+      define: { __LOCAL_BUILD__: 'false' },
       optimizeDeps: { entries: [htmlPath] },
       server: { host: '127.0.0.1', port, strictPort: true },
     });

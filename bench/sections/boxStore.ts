@@ -5,19 +5,12 @@
  * fromJson, alternated, warmed up, median of paired ratios; the CRC-32 each runtime uses; and in
  * Chromium one preference put into a box that holds 10 MiB, on the origin private file system.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { chromiumPath } from '../../scripts/chromiumPath';
 import { loadWasmCrc32 } from '../../src/data/store/crc32';
 import type { BenchRow } from '../benchRow';
+import { withDevServerPage } from '../devServerPage';
 import { runBoxStoreJobs, type AppendFigures, type BoxStoreFigures, type Figure } from '../boxStoreJobs';
 import { atLeast, atMost, compare, mbPerSecond, showSpread, showTiming, type Timing } from '../measure';
-import { freePort } from '../../scripts/freePort';
 
 const section = 'box store';
 const cpuSlowdown = 4;
@@ -31,42 +24,14 @@ interface BrowserBench {
 }
 
 async function inChromium(): Promise<{ store: BoxStoreFigures; worker: AppendFigures; stream: AppendFigures }> {
-  const root = fileURLToPath(new URL('../..', import.meta.url));
-  let server: ViteDevServer | undefined;
-  let browser: BrowserContext | undefined;
-  // A profile on disk, as users have: an off-the-record context keeps OPFS in memory behind IPC.
-  const profile = mkdtempSync(join(tmpdir(), 'zelvo-bench-profile-'));
-  try {
-    const port = await freePort();
-    server = await createServer({
-      root,
-      configFile: false,
-      logLevel: 'warn',
-      optimizeDeps: { entries: ['bench/browser/boxStore.html'] },
-      server: { host: '127.0.0.1', port, strictPort: true },
-    });
-    await server.listen();
-    browser = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: ['--no-first-run', '--disable-gpu'],
-    });
-    const page = await browser.newPage();
-    page.setDefaultTimeout(600_000);
-    await page.goto(`http://127.0.0.1:${port}/bench/browser/boxStore.html`);
-    await page.waitForFunction(() => document.title === 'ready');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return withDevServerPage('bench/browser/boxStore.html', cpuSlowdown, async (page) => {
     const store = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.boxStore());
     const worker = await page.evaluate(() => (globalThis as unknown as { __bench: BrowserBench }).__bench.append(true));
     const stream = await page.evaluate(() =>
       (globalThis as unknown as { __bench: BrowserBench }).__bench.append(false),
     );
     return { store, worker, stream };
-  } finally {
-    await browser?.close();
-    await server?.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 const mbps = (bytes: number, t: Timing): string => `${showTiming(t)} = ${mbPerSecond(bytes, t.ms)}`;
