@@ -1,5 +1,6 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BannerInViewContext } from '../elements/bannerInView';
+import { type PageView, PageViewContext } from '../search/pageView';
 
 export interface TabPagerProps {
   readonly index: number;
@@ -31,6 +32,9 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
   report.current = onIndexChange;
   const bannersInView = useContext(BannerInViewContext);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  /** Set from the first scroll of a swipe or a tab change until the pager settles. */
+  const [moving, setMoving] = useState(false);
+  const viewOf = (i: number): PageView => (i === index ? 'shown' : moving ? 'passing' : 'hidden');
   if (!built.has(index)) setBuilt(new Set([...built, index]));
 
   // The other pages are built one at a time while the phone is idle, so that a swipe finds them
@@ -67,12 +71,15 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       scrollingTo.current = null;
+      setMoving(false);
       const page = pageAt(el);
       shown.current = page;
       if (page !== latestIndex.current) report.current(page);
     };
     const onScroll = () => {
       clearTimeout(settleTimer);
+      // The pages it moves across come into view: their search results catch up with the field.
+      setMoving(true);
       // Engines without "scrollend" settle once the scrolling has paused.
       settleTimer = setTimeout(settle, 150);
       if (scrollingTo.current !== null) return;
@@ -134,7 +141,7 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
         >
           {/* Only the current page's banners are in view; the others sit beside it, out of sight. */}
           <BannerInViewContext.Provider value={bannersInView && i === index}>
-            {built.has(i) && page}
+            <PageViewContext.Provider value={viewOf(i)}>{built.has(i) && page}</PageViewContext.Provider>
           </BannerInViewContext.Provider>
         </div>
       ))}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CardContent } from '../../data/records/CardContent';
 import { Data } from '../../data/records/Data';
@@ -12,6 +12,7 @@ import { createFakeRepository } from '../../data/repository/testing/FakeReposito
 import { fakeLiveDocument } from '../../testing/fakeLiveDocument';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { layOutListsForTests } from '../../testing/listLayout';
+import { SearchQueryCubit } from '../../state/SearchQueryCubit';
 import { SearchQueryContext } from '../search/SearchQueryContext';
 import { RidesView } from './RidesView';
 
@@ -30,21 +31,22 @@ const rides = [
   ride('r4', 'Deep Dive', 'Mysterious Island'),
 ];
 
-async function renderRides(stored: { favourites?: string[] } = {}, query = '') {
+async function renderRides(stored: { favourites?: string[] } = {}) {
   const hive = new HiveHelper(createMemoryBoxFiles());
   await hive.init();
   if (stored.favourites) await hive.setFavouriteRides(stored.favourites);
   const live = fakeLiveDocument();
-  const ui = (q: string) => (
-    <SearchQueryContext.Provider value={q}>
+  const query = new SearchQueryCubit();
+  const ui = (
+    <SearchQueryContext.Provider value={query}>
       <RidesView rides={rides} />
     </SearchQueryContext.Provider>
   );
   // The live document reaches the list through the repository's live stream, as in the app.
   const stream = new LiveWaitingTimeStream(new LiveWaitingTimeSource(live.documents), new KeptCopies(hive.store));
   const repository = Object.assign(createFakeRepository(), { watchLiveWaitingTimes: stream.watch.bind(stream) });
-  const app = await renderWithApp(ui(query), { hive, repository });
-  return { ...app, live, search: (q: string) => app.rerender(ui(q)) };
+  const app = await renderWithApp(ui, { hive, repository });
+  return { ...app, live, search: (q: string) => act(() => query.type(q)) };
 }
 
 const list = () => screen.getByTestId('ride-list');

@@ -1,9 +1,10 @@
 import { type ReactNode, useContext } from 'react';
+import { useHolderState } from '../../state/core/useHolderState';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { Icon } from '../elements/ui/Icon';
 import { IconButton } from '../elements/ui/IconButton';
 import styles from './homeSearchBar.module.css';
-import { SearchControlContext, useSearchQuery } from './SearchQueryContext';
+import { SearchControlContext, useSearchQueryCubit } from './SearchQueryContext';
 import { searchTexts } from './searchTexts';
 
 /**
@@ -12,7 +13,8 @@ import { searchTexts } from './searchTexts';
  */
 export function HomeSearchBar({ children }: { readonly children: ReactNode }) {
   const control = useContext(SearchControlContext);
-  const query = useSearchQuery();
+  const cubit = useSearchQueryCubit();
+  const query = useHolderState(cubit);
   const texts = searchTexts[useContentLanguage().name];
   if (!control.open) {
     return (
@@ -42,7 +44,7 @@ export function HomeSearchBar({ children }: { readonly children: ReactNode }) {
           autoFocus
           value={query}
           placeholder={texts.field}
-          onChange={(e) => control.setQuery(e.target.value)}
+          onChange={(e) => cubit.type(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Escape') control.close();
           }}

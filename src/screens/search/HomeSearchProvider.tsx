@@ -1,25 +1,26 @@
 import { type ReactNode, useMemo, useState } from 'react';
+import { useOwnedHolder } from '../../state/core/providers';
+import { SearchQueryCubit } from '../../state/SearchQueryCubit';
 import { useBackInterceptor } from '../elements/navigator';
 import { type SearchControl, SearchControlContext, SearchQueryContext } from './SearchQueryContext';
 
 /**
- * Holds the home screen's search. Its children are built by the screen once per change of its own
- * state, so a keystroke re-renders only what reads the query: the field and the result layers.
+ * Holds the home screen's search. The query is a holder that only the field and the result list
+ * in view subscribe to: a keystroke re-renders them and nothing around them.
  */
 export function HomeSearchProvider({ children }: { readonly children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
+  const query = useOwnedHolder(() => new SearchQueryCubit());
   const control = useMemo<SearchControl>(
     () => ({
       open,
       show: () => setOpen(true),
       close: () => {
         setOpen(false);
-        setQuery('');
+        query.clear();
       },
-      setQuery,
     }),
-    [open],
+    [open, query],
   );
   // Stays registered while a detail opened from the results is on top: back from it returns to them.
   useBackInterceptor(open ? control.close : null);

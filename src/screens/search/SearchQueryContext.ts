@@ -1,9 +1,10 @@
 import { createContext, useContext } from 'react';
+import { SearchQueryCubit } from '../../state/SearchQueryCubit';
 
-/** What the visitor typed in the home screen's search field; "" while the lists show unfiltered. */
-export const SearchQueryContext = createContext('');
+/** The home screen's search query: one holder for the screen, so the context itself never changes. */
+export const SearchQueryContext = createContext<SearchQueryCubit>(new SearchQueryCubit());
 
-export function useSearchQuery(): string {
+export function useSearchQueryCubit(): SearchQueryCubit {
   return useContext(SearchQueryContext);
 }
 
@@ -13,12 +14,10 @@ export interface SearchControl {
   readonly show: () => void;
   /** Empties the field and leaves the search: the lists show as before, where they were. */
   readonly close: () => void;
-  readonly setQuery: (query: string) => void;
 }
 
 export const SearchControlContext = createContext<SearchControl>({
   open: false,
   show: () => {},
   close: () => {},
-  setQuery: () => {},
 });

@@ -1,9 +1,10 @@
-import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { VirtualList } from '../elements/VirtualList';
+import { usePageView } from './pageView';
 import styles from './searchResults.module.css';
-import { useSearchQuery } from './SearchQueryContext';
+import { useSearchQueryCubit } from './SearchQueryContext';
 import { searchTexts } from './searchTexts';
 import { matchingItems } from './searchText';
 
@@ -26,13 +27,40 @@ export interface SearchResultsProps {
 }
 
 /**
+ * The query this page's results show. The page in view follows the field in interruptible renders,
+ * so the field shows each letter at once and typing never waits for the list; a page that comes
+ * into view takes the field's query in the very render that shows it (no frame of stale results);
+ * a page passing by while the pager moves catches up soon after. A hidden page does no filtering:
+ * it only drops its results when the field empties, so leaving the search uncovers every list.
+ */
+function useQueryForPage(): string {
+  const cubit = useSearchQueryCubit();
+  const view = usePageView();
+  const [applied, setApplied] = useState(() => cubit.state);
+  const [seenView, setSeenView] = useState(view);
+  if (seenView !== view) {
+    setSeenView(view);
+    if (view === 'shown' && applied !== cubit.state) setApplied(cubit.state);
+  }
+  useEffect(() => {
+    const follow = () => {
+      const query = cubit.state;
+      if (view === 'hidden' && query !== '') return;
+      startTransition(() => setApplied(query));
+    };
+    // A page that starts passing by catches up; the one in view takes what was typed before now.
+    follow();
+    return cubit.subscribe(follow);
+  }, [cubit, view]);
+  return applied;
+}
+
+/**
  * While the search field holds a query, the list's matching items cover the list. Only this layer
  * follows the query, so a keystroke does not rebuild the page around it.
  */
 export function SearchResults({ items, estimateHeight, renderItem, testId, children }: SearchResultsProps) {
-  // The field shows the keystroke at once; the lists follow in an interruptible render, so typing
-  // never waits for four lists of cards.
-  const query = useDeferredValue(useSearchQuery());
+  const query = useQueryForPage();
   const searching = query.trim() !== '';
   return (
     <div className={styles.layer}>
@@ -60,7 +88,7 @@ function useRowsKeptWhenSame(next: readonly ResultRow[]): readonly ResultRow[] {
   return same ? kept : next;
 }
 
-// Memoised: the keystroke's own render still carries the previous query, which changes nothing here.
+// Memoised: the page around it re-renders for reasons of its own (waits, order) that change nothing here.
 const ResultList = memo(function ResultList({
   items,
   query,

@@ -38,6 +38,43 @@ const found = (testId: string) =>
     .getAllByRole('heading', { level: 3 })
     .map((h) => h.textContent);
 
+const resultsOf: Record<string, string> = {
+  Rides: 'ride-results',
+  Shows: 'shows-list-results',
+  Shops: 'shops-list-results',
+  Restaurants: 'restaurants-list-results',
+};
+
+async function switchTab(name: string) {
+  fireEvent.click(screen.getByRole('tab', { name }));
+  // The pager's scroll settles.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+}
+
+/**
+ * Switches to the tab and answers the titles its results show in the frame that first shows the
+ * tab: the click's own render, before any deferred one could catch up. [] for "No results".
+ */
+async function firstFrameOf(name: string): Promise<string[]> {
+  const tab = screen.getByRole('tab', { name });
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  let titles: string[] | null;
+  try {
+    tab.click();
+    // A click's update is rendered and committed in a microtask; a deferred one waits for a task.
+    await Promise.resolve();
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    const none = screen.queryByTestId(`${resultsOf[name]}-none`);
+    titles = none !== null ? [] : screen.queryByTestId(resultsOf[name]!) ? found(resultsOf[name]!) : null;
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  return titles ?? ['(the list, not its results)'];
+}
+
 let undoLayout: () => void;
 beforeAll(() => {
   undoLayout = layOutListsForTests();
@@ -47,25 +84,45 @@ afterAll(() => undoLayout());
 // A whole home screen with its four lists, rendered several times over: more than the default time
 // on a busy machine.
 describe('home search', { timeout: 20_000 }, () => {
-  test('filters all four lists by title in any language; back closes it and shows the lists again', async () => {
+  test('filters the lists by title in any language, each when its tab is shown; back closes it and shows the lists again', async () => {
     const app = await renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(field()).toHaveFocus();
 
     type('はーばー');
     expect(screen.getByTestId('ride-results-none')).toHaveTextContent('No results');
-    expect(found('shows-list-results')).toEqual(['Harbor Lights']);
-    expect(found('shops-list-results')).toEqual(['Harbor Mercantile']);
-    expect(screen.getByTestId('restaurants-list-results-none')).toBeInTheDocument();
-
+    // The tabs out of sight do no work for a keystroke.
+    for (const hidden of ['shows-list', 'shops-list', 'restaurants-list']) {
+      expect(screen.queryByTestId(`${hidden}-results`)).toBeNull();
+      expect(screen.queryByTestId(`${hidden}-results-none`)).toBeNull();
+    }
+    expect(await firstFrameOf('Shows')).toEqual(['Harbor Lights']);
     type('港灣');
     expect(found('shows-list-results')).toEqual(['Harbor Lights']);
+    expect(await firstFrameOf('Shops')).toEqual([]);
     type('ｓｋｙ');
-    expect(found('ride-results')).toEqual(['Sky Coaster']);
+    expect(await firstFrameOf('Rides')).toEqual(['Sky Coaster']);
+    // A hidden tab keeps what it showed until it is shown again.
+    expect(found('shows-list-results')).toEqual(['Harbor Lights']);
+    expect(await firstFrameOf('Shows')).toEqual([]);
+
+    // A swipe brings the neighbouring pages into view: they catch up before it settles.
+    await switchTab('Rides');
+    type('harbor');
+    expect(screen.getByTestId('shows-list-results-none')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('home-pager'));
+    });
+    expect(found('shows-list-results')).toEqual(['Harbor Lights']);
+    expect(found('shops-list-results')).toEqual(['Harbor Mercantile']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
     app.back();
     expect(screen.queryByRole('searchbox')).toBeNull();
-    expect(screen.queryByTestId('ride-results')).toBeNull();
+    // Leaving the search uncovers every list, the hidden ones too.
+    for (const testId of ['ride-results', 'shows-list-results', 'shops-list-results', 'restaurants-list-results']) {
+      expect(screen.queryByTestId(testId)).toBeNull();
+    }
     expect(app.navigator.calls).toEqual([]);
     expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
 
@@ -73,7 +130,7 @@ describe('home search', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(field()).toHaveValue('');
     type('lava');
-    expect(found('restaurants-list-results')).toEqual(['Lava Grill']);
+    expect(await firstFrameOf('Restaurants')).toEqual(['Lava Grill']);
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(screen.queryByTestId('restaurants-list-results')).toBeNull();
