@@ -225,6 +225,25 @@ describe('search', () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
     expect(errors).toEqual([]);
   });
+  test('a swipe shows the next tab with the results of the text typed, before the finger lets go', async () => {
+    const { page, errors } = await openRides();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).fill('はーばーらいつ');
+    await expect.poll(() => page.getByTestId('ride-results-none').count()).toBe(1);
+    const cdp = await page.context().newCDPSession(page);
+    const y = 560;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+    for (let x = 310; x >= 200; x -= 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    // The finger is still down: the Shows page shows at the edge, its tab not yet chosen.
+    await expect.poll(() => results(page, 'shows-list-results')).toEqual(['Harbor Lights Spectacular']);
+    expect(await page.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('Rides');
+    expect(await page.getByTestId('home-pager').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('best time to ride', () => {

@@ -1,12 +1,12 @@
-import { memo, type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { VirtualList } from '../elements/VirtualList';
 import { usePageView } from './pageView';
 import styles from './searchResults.module.css';
-import { useSearchQueryCubit } from './SearchQueryContext';
+import { SearchControlContext, useSearchQueryCubit } from './SearchQueryContext';
 import { searchTexts } from './searchTexts';
-import { matchingItems } from './searchText';
+import { matchingItems, prepareSearch } from './searchText';
 
 interface ResultRow {
   readonly key: string;
@@ -62,6 +62,18 @@ function useQueryForPage(): string {
 export function SearchResults({ items, estimateHeight, renderItem, testId, children }: SearchResultsProps) {
   const query = useQueryForPage();
   const searching = query.trim() !== '';
+  const { open } = useContext(SearchControlContext);
+  useEffect(() => {
+    if (!open) return;
+    // The titles' search forms are made while the visitor reaches for the first letter.
+    const prepare = () => prepareSearch(items);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(prepare, { timeout: 1000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(prepare, 0);
+    return () => clearTimeout(timer);
+  }, [open, items]);
   return (
     <div className={styles.layer}>
       <div className={styles.underneath} data-covered={searching} inert={searching}>

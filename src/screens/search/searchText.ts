@@ -34,6 +34,11 @@ function keyOf(item: Data): string {
   return key;
 }
 
+/** Makes the items' keys ahead of the first keystroke, so that it only compares texts too. */
+export function prepareSearch(items: readonly Data[]): void {
+  for (const item of items) keyOf(item);
+}
+
 /** The items whose titles contain the query, in list order; an empty query matches nothing. */
 export function matchingItems(items: readonly Data[], query: string): Data[] {
   const q = searchForm(query);
