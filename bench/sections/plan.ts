@@ -9,7 +9,8 @@
  *   four lists are filtered and drawn (they follow the field in a deferred render, so the window
  *   is a fixed 400 ms, which also holds the pictures of new result cards), for each letter of a
  *   typed word; the figure is the median keystroke; the first key (which puts the result lists
- *   up) and the longest single task are shown beside it.
+ *   up) and the longest single task are shown beside it. The search opens by a tap, so no mouse
+ *   pointer rests over the page while the keys are typed.
  * Each run is a fresh phone; figures are medians over runs.
  */
 import type { Browser } from 'playwright-core';
@@ -104,7 +105,9 @@ async function keystrokeRun(browser: Browser, baseUrl: string, live: object) {
     await firstRenderMs(page);
     // Lets the other tabs' pages be built and the pictures settle.
     await page.waitForTimeout(1500);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // A tap, as on the phone: a mouse click would leave a pointer over the page, and Chromium then
+    // hit-tests the whole page after every layout to update its hover, which no phone user pays.
+    await page.getByRole('button', { name: 'Search', exact: true }).tap();
     await page.getByRole('searchbox').waitFor();
     await page.waitForTimeout(300);
     const strokes: { busy: number; longest: number }[] = [];
