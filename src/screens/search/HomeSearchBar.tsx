@@ -1,5 +1,4 @@
 import { type ReactNode, useContext } from 'react';
-import { useHolderState } from '../../state/core/useHolderState';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { Icon } from '../elements/ui/Icon';
 import { IconButton } from '../elements/ui/IconButton';
@@ -13,8 +12,7 @@ import { searchTexts } from './searchTexts';
  */
 export function HomeSearchBar({ children }: { readonly children: ReactNode }) {
   const control = useContext(SearchControlContext);
-  const cubit = useSearchQueryCubit();
-  const query = useHolderState(cubit);
+  const query = useSearchQueryCubit();
   const texts = searchTexts[useContentLanguage().name];
   if (!control.open) {
     return (
@@ -42,9 +40,11 @@ export function HomeSearchBar({ children }: { readonly children: ReactNode }) {
         <input
           // The field opens for typing: the visitor has just asked to search.
           autoFocus
-          value={query}
+          // The field holds its own text, so a keystroke shows without a render; the holder only
+          // hears of it. It opens empty (a close empties the query) or, remounted, with the query.
+          defaultValue={query.state}
           placeholder={texts.field}
-          onChange={(e) => cubit.type(e.target.value)}
+          onChange={(e) => query.type(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Escape') control.close();
           }}
