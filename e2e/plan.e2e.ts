@@ -225,6 +225,30 @@ describe('search', () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
     expect(errors).toEqual([]);
   });
+  test('results are built as a scroll brings them into view, to the last one', async () => {
+    const { page, errors } = await openRides();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).fill('a');
+    const scroller = page.getByTestId('ride-results');
+    await expect.poll(() => scroller.getByTestId('ride-card').count()).toBeGreaterThan(0);
+    const inView = await scroller.getByTestId('ride-card').count();
+    for (let i = 0; i < 40; i++) {
+      await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+      await page.waitForTimeout(50);
+    }
+    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    expect(atEnd).toBe(true);
+    // The last card sits at the bottom edge of the view.
+    const gap = await scroller.evaluate((el) => {
+      const cards = [...el.querySelectorAll('[data-testid="ride-card"]')];
+      const last = Math.max(...cards.map((c) => c.getBoundingClientRect().bottom));
+      return el.getBoundingClientRect().bottom - last;
+    });
+    expect(Math.abs(gap)).toBeLessThan(40);
+    expect(await scroller.getByTestId('ride-card').count()).toBeLessThanOrEqual(inView + 1);
+    expect(errors).toEqual([]);
+  });
+
   test('a swipe shows the next tab with the results of the text typed, before the finger lets go', async () => {
     const { page, errors } = await openRides();
     await page.getByRole('button', { name: 'Search', exact: true }).click();

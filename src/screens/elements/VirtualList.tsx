@@ -14,6 +14,8 @@ export interface VirtualListProps<R> {
   readonly testId?: string;
   /** Set while the list stands: lets the owner keep a row in place when it reorders the rows. */
   readonly controller?: RefObject<VirtualListController | null>;
+  /** Rows built beyond each end of the view, ready for a scroll; 1 unless told. */
+  readonly overscan?: number;
 }
 
 export interface VirtualListController {
@@ -90,6 +92,7 @@ export function VirtualList<R>({
   label,
   testId,
   controller,
+  overscan = 1,
 }: VirtualListProps<R>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scrollRef);
@@ -100,7 +103,7 @@ export function VirtualList<R>({
     getScrollElement: () => scrollRef.current,
     estimateSize: useCallback((i: number) => estimateHeight(rows[i] as R, width), [rows, width, estimateHeight]),
     getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
-    overscan: 1,
+    overscan,
     measureElement: measureRow,
     // Scrolling moves the rows in the DOM directly; React renders only when rows come or go.
     directDomUpdates: true,

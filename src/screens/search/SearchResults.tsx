@@ -140,5 +140,16 @@ const ResultRows = memo(function ResultRows({
 }: Pick<SearchResultsProps, 'estimateHeight' | 'renderItem' | 'testId'> & { readonly rows: readonly ResultRow[] }) {
   const estimate = useCallback((_row: ResultRow, width: number) => estimateHeight(width), [estimateHeight]);
   const renderRow = useCallback((row: ResultRow, width: number) => renderItem(row.item, width), [renderItem]);
-  return <VirtualList rows={rows} rowKey={rowKey} estimateHeight={estimate} renderRow={renderRow} testId={testId} />;
+  // Only the cards in view: a keystroke then builds no card (nor loads its picture) below the fold;
+  // the next one is built as a scroll brings it in.
+  return (
+    <VirtualList
+      rows={rows}
+      rowKey={rowKey}
+      estimateHeight={estimate}
+      renderRow={renderRow}
+      testId={testId}
+      overscan={0}
+    />
+  );
 });
