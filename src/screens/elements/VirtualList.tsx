@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import styles from './virtualList.module.css';
 import { useElementWidth } from './useElementWidth';
@@ -26,7 +26,9 @@ export interface VirtualListController {
 /** The built row at the top edge of the view, read from the screen (not from estimates). */
 function topBuiltRow(list: Virtualizer<HTMLDivElement, Element>): { key: string; into: number } | null {
   const scroller = list.scrollElement;
-  if (!scroller || scroller.scrollTop <= 0) return null;
+  // The offset the scroll events told, before any read of the page: a list that stands at its top
+  // (the usual case when waits come in) answers without laying the page out.
+  if (!scroller || ((list.scrollOffset ?? 0) <= 0 && !list.isScrolling) || scroller.scrollTop <= 0) return null;
   const edge = scroller.getBoundingClientRect().top;
   let best: { key: string; into: number } | null = null;
   for (const [key, el] of list.elementsCache) {
@@ -81,6 +83,30 @@ function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: V
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
+type RectObserver = VirtualizerOptions<HTMLDivElement, Element>['observeElementRect'];
+
+/**
+ * The scroller's size from a resize observer only. The library's own observer reads the size at
+ * once when the list mounts, in the commit, which lays the whole page out from script; the
+ * observer's first report comes after the frame's own layout, before its paint, and until then
+ * the list works from `initialRect`.
+ */
+const observeRectAfterLayout: RectObserver = (instance, report) => {
+  const el = instance.scrollElement;
+  if (!el) return;
+  if (typeof ResizeObserver === 'undefined') {
+    // Without layout (tests) there is nothing to wait for.
+    report({ width: el.clientWidth, height: el.clientHeight });
+    return () => {};
+  }
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentBoxSize?.[0];
+    if (box) report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(el, { box: 'content-box' });
+  return () => observer.disconnect();
+};
+
 /** A vertically scrolling list that builds only the rows in (or near) view. */
 export function VirtualList<R>({
   rows,
@@ -102,6 +128,10 @@ export function VirtualList<R>({
     getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
     overscan: 1,
     measureElement: measureRow,
+    observeElementRect: observeRectAfterLayout,
+    // A new scroller stands at its top: told so, the library does not read the offset (a forced
+    // layout) when the list mounts.
+    initialOffset: 0,
     // Scrolling moves the rows in the DOM directly; React renders only when rows come or go.
     directDomUpdates: true,
     // New rows are built in their own task rather than inside the scroll event's frame.
