@@ -50,4 +50,15 @@ describe('waitingTimeFor', () => {
     const b = new Data({ id: 'b', title: new LocalizedContent({ us: 'Twin Falls', jp: '別' }) });
     expect([waitingTimeFor(a, held)?.time, waitingTimeFor(b, held)?.time]).toEqual(['15', '15']);
   });
+
+  test('each delivery answers from its own fields, whatever was looked up in an earlier one', () => {
+    const ride = titled('Twin Falls');
+    const other = titled('Sky Coaster');
+    const first = times(['Twin Falls', '15']);
+    const second = times(['Sky Coaster', '5'], ['Twin Falls Express', '40']);
+    expect([waitingTimeFor(ride, first)?.time, waitingTimeFor(other, first)?.time]).toEqual(['15', undefined]);
+    expect([waitingTimeFor(ride, second)?.time, waitingTimeFor(other, second)?.time]).toEqual(['40', '5']);
+    // Asked again, the first delivery still answers as it did.
+    expect([waitingTimeFor(ride, first)?.time, waitingTimeFor(other, first)?.time]).toEqual(['15', undefined]);
+  });
 });
