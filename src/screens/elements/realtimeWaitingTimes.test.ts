@@ -26,6 +26,33 @@ describe('waitingTimeFor', () => {
       ],
       expected: '45',
     },
+    {
+      name: 'a later field is found as surely as the first',
+      ride: 'Sky Coaster',
+      fields: [
+        ['Rapids Adventure', '30'],
+        ['Night Sky Coaster Show', '12'],
+      ],
+      expected: '12',
+    },
+    {
+      name: 'a title is never found across two names',
+      ride: 'SkyCoaster',
+      fields: [
+        ['Sky', '1'],
+        ['Coaster', '2'],
+      ],
+      expected: undefined,
+    },
+    {
+      name: 'a title holding a NUL character is not found across two names',
+      ride: 'A\u0000B',
+      fields: [
+        ['xA', '1'],
+        ['B', '2'],
+      ],
+      expected: undefined,
+    },
     { name: 'case-sensitive', ride: 'Rapids Adventure', fields: [['rapids adventure', '30']], expected: undefined },
     { name: 'no field for the ride', ride: 'Sky Coaster', fields: [['Rapids Adventure', '30']], expected: undefined },
     {

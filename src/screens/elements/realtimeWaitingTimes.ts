@@ -7,25 +7,66 @@ import type { RealtimeWaitingTime } from '../../data/records/waitingRecords';
  */
 export function waitingTimeFor(ride: Data, times: readonly RealtimeWaitingTime[]): RealtimeWaitingTime | undefined {
   const title = ride.title.us;
-  let byTitle = found.get(times);
-  if (!byTitle) {
-    byTitle = new Map();
-    found.set(times, byTitle);
+  let index = indexes.get(times);
+  if (!index) {
+    index = fieldIndex(times);
+    indexes.set(times, index);
   }
-  let entry = byTitle.get(title);
+  let entry = index.found.get(title);
   if (entry === undefined) {
-    entry = times.find((t) => t.name.includes(title)) ?? null;
-    byTitle.set(title, entry);
+    entry = firstContaining(times, index, title);
+    index.found.set(title, entry);
   }
   return entry ?? undefined;
 }
 
 /**
- * Each delivery's list is looked up by every card, by the shortest-wait order and by the ride
- * detail, each a scan of all fields per ride; a delivery is never changed once made, so what a
- * title found in it is kept with it (null: nothing matched) and goes with it.
+ * A delivery's field names joined by a character no title holds, so that the first field naming a
+ * title is found by one search of that text rather than by a search of every name; with what each
+ * title found (null: nothing). A delivery is never changed once made, so this goes with it.
  */
-const found = new WeakMap<readonly RealtimeWaitingTime[], Map<string, RealtimeWaitingTime | null>>();
+interface FieldIndex {
+  readonly joined: string;
+  /** Where each field's name starts in `joined`, in field order. */
+  readonly starts: readonly number[];
+  readonly found: Map<string, RealtimeWaitingTime | null>;
+}
+
+const separator = '\u0000';
+const indexes = new WeakMap<readonly RealtimeWaitingTime[], FieldIndex>();
+
+function fieldIndex(times: readonly RealtimeWaitingTime[]): FieldIndex {
+  const starts: number[] = [];
+  let at = 0;
+  for (const t of times) {
+    starts.push(at);
+    at += t.name.length + separator.length;
+  }
+  return { joined: times.map((t) => t.name).join(separator), starts, found: new Map() };
+}
+
+function firstContaining(
+  times: readonly RealtimeWaitingTime[],
+  index: FieldIndex,
+  title: string,
+): RealtimeWaitingTime | null {
+  if (times.length === 0) return null;
+  // Only a title that holds the separator could be found across two names.
+  if (title.includes(separator)) {
+    return times.find((t) => t.name.includes(title)) ?? null;
+  }
+  const at = index.joined.indexOf(title);
+  if (at < 0) return null;
+  // The field whose name holds that place: the last one starting at or before it.
+  let lo = 0;
+  let hi = index.starts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (index.starts[mid]! <= at) lo = mid;
+    else hi = mid - 1;
+  }
+  return times[lo]!;
+}
 
 /** A live value's minutes, or null when it is a text such as "Closed". */
 export function waitMinutes(time: string): number | null {
