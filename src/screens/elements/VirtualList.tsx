@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './virtualList.module.css';
 import { useElementWidth } from './useElementWidth';
 
@@ -99,9 +100,15 @@ const observeRectAfterLayout: RectObserver = (instance, report) => {
     report({ width: el.clientWidth, height: el.clientHeight });
     return () => {};
   }
+  let first = true;
   const observer = new ResizeObserver((entries) => {
     const box = entries[entries.length - 1]?.contentBoxSize?.[0];
-    if (box) report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+    if (!box) return;
+    const rect = { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) };
+    // The first report lands before the first paint: the rows it shows are drawn into that frame.
+    if (first) flushSync(() => report(rect));
+    else report(rect);
+    first = false;
   });
   observer.observe(el, { box: 'content-box' });
   return () => observer.disconnect();
