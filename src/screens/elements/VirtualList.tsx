@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './virtualList.module.css';
 import { useElementWidth } from './useElementWidth';
@@ -126,6 +126,9 @@ export function VirtualList<R>({
 }: VirtualListProps<R>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scrollRef);
+  // Roughly the list's share of a phone screen, below the app bar and above the banner. Read once:
+  // the window's height read during a render that follows a change of the page lays the page out.
+  const [firstHeight] = useState(() => (typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200)));
   // No compiler memoisation is wanted here: the list re-renders on each of the virtualizer's changes.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -143,8 +146,7 @@ export function VirtualList<R>({
     directDomUpdates: true,
     // New rows are built in their own task rather than inside the scroll event's frame.
     useFlushSync: false,
-    // Roughly the list's share of a phone screen, below the app bar and above the banner.
-    initialRect: { width, height: typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200) },
+    initialRect: { width, height: firstHeight },
   });
   useLayoutEffect(() => {
     if (!controller) return;
