@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppIcon } from '../elements/icons';
 import { TabBar, type TabBarProps } from '../elements/ui/TabBar';
 import styles from './homeTabBar.module.css';
@@ -29,8 +30,14 @@ function useHiddenEnds(frame: RefObject<HTMLDivElement | null>): HiddenEnds {
     }
     // The row's own size changes with the screen; the tabs' with the text size and the language.
     // Its first report, after the frame's layout and before its paint, is the first measure: one
-    // taken here, in the commit, would lay the whole page out from script.
-    const resize = new ResizeObserver(measure);
+    // taken here, in the commit, would lay the whole page out from script. The ends it finds are
+    // drawn into that frame.
+    let first = true;
+    const resize = new ResizeObserver(() => {
+      if (first) flushSync(measure);
+      else measure();
+      first = false;
+    });
     resize.observe(scroller);
     if (scroller.firstElementChild) resize.observe(scroller.firstElementChild);
     return () => {
