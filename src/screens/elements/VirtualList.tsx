@@ -1,8 +1,7 @@
 import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './virtualList.module.css';
-import { afterNextPaint } from './afterNextPaint';
 import { useElementWidth } from './useElementWidth';
 
 export interface VirtualListProps<R> {
@@ -130,10 +129,6 @@ export function VirtualList<R>({
   // Roughly the list's share of a phone screen, below the app bar and above the banner. Read once:
   // the window's height read during a render that follows a change of the page lays the page out.
   const [firstHeight] = useState(() => (typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200)));
-  // The row beyond the view is built once the first frame is painted: it is out of sight in that
-  // frame, and from then on it is there before a scroll brings it in.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => afterNextPaint(() => setOverscan(1)), []);
   // No compiler memoisation is wanted here: the list re-renders on each of the virtualizer's changes.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -141,7 +136,7 @@ export function VirtualList<R>({
     getScrollElement: () => scrollRef.current,
     estimateSize: useCallback((i: number) => estimateHeight(rows[i] as R, width), [rows, width, estimateHeight]),
     getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
-    overscan,
+    overscan: 1,
     measureElement: measureRow,
     observeElementRect: observeRectAfterLayout,
     // A new scroller stands at its top: told so, the library does not read the offset (a forced
