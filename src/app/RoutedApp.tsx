@@ -1,5 +1,4 @@
-import { AlertBanner } from '../screens/alerts/AlertBanner';
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BrowserRouter, MemoryRouter } from 'react-router';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import { buildLocalizations } from '../l10n/appLocalizations';
@@ -8,6 +7,8 @@ import { LocalizationsContext } from '../l10n/LocalizationsContext';
 import { useProvided } from '../state/core/providers';
 import { useHolderState } from '../state/core/useHolderState';
 import { HiveHelperToken, LocaleCubitToken, PlatformToken, ThemeCubitToken } from '../state/tokens';
+import { AlertTaps } from '../screens/alerts/AlertTaps';
+import { whenAlertServicesLoaded } from './alertServicesLoader';
 import { GoRouterObserver } from './navigation/GoRouterObserver';
 import { PhoneFrame } from './PhoneFrame';
 import { prefetchScreens, preloadHomeScreen } from './router/appRouter';
@@ -20,6 +21,24 @@ import '../screens/elements/ui/base.css';
 
 /** A start that never shows the ride list (a deep link, a park without waits) loads them after this. */
 const otherScreensFallbackMs = 3000;
+
+/**
+ * The in-app alert banner, once the alerts' code is there (it comes with the home screen's; no
+ * alert fires before the home screen starts the watcher).
+ */
+function AlertBannerWhenLoaded() {
+  const [Banner, setBanner] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    void whenAlertServicesLoaded().then(({ AlertBanner }) => {
+      if (live) setBanner(() => AlertBanner);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Banner ? <Banner /> : null;
+}
 
 export interface RoutedAppProps {
   /** Locations of an in-memory history (tests); the browser's history otherwise. */
@@ -101,7 +120,8 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
           ) : (
             <BrowserRouter>{navigator}</BrowserRouter>
           )}
-          <AlertBanner />
+          <AlertTaps />
+          <AlertBannerWhenLoaded />
         </PhoneFrame>
       </LocalizationsContext.Provider>
     </AppThemeContext.Provider>

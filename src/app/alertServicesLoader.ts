@@ -1,0 +1,36 @@
+import type * as AlertServicesModule from './alertServices';
+
+type AlertServices = typeof AlertServicesModule;
+
+let loaded: AlertServices | null = null;
+let loading: Promise<AlertServices> | null = null;
+let announce: (services: AlertServices) => void = () => {};
+const ready = new Promise<AlertServices>((resolve) => (announce = resolve));
+
+/** Loads the ride alerts' code (once); the home screen's code waits for it, as home is its first user. */
+export function loadAlertServices(): Promise<AlertServices> {
+  loading ??= import('./alertServices').then(
+    (services) => {
+      loaded = services;
+      announce(services);
+      return services;
+    },
+    (e: unknown) => {
+      // A failed fetch (offline) may succeed on the next try.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Resolves once the alerts' code is there, without fetching it earlier than its first user does. */
+export function whenAlertServicesLoaded(): Promise<AlertServices> {
+  return ready;
+}
+
+/** The alerts' code for a holder created on its first lookup, which only screens after the splash make. */
+export function alertServices(): AlertServices {
+  if (loaded === null) throw new Error('The ride alerts were looked up before their code was loaded');
+  return loaded;
+}
