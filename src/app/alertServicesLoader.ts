@@ -34,3 +34,12 @@ export function alertServices(): AlertServices {
   if (loaded === null) throw new Error('The ride alerts were looked up before their code was loaded');
   return loaded;
 }
+
+/**
+ * After the home screen's code failed to load (offline): the next try asks for the alerts' code
+ * anew. An `import()` started while the network was gone may never settle in Chromium, even once
+ * the fetch under it has failed, so waiting on the first one could hold home back for good.
+ */
+export function retryAlertServicesLoad(): void {
+  if (loaded === null) loading = null;
+}

@@ -2,13 +2,19 @@ import type { ReactElement } from 'react';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import type { RouteArguments, RouteName } from '../../screens/elements/navigator';
 import { SplashView } from '../../screens/splash/SplashView';
-import { loadAlertServices } from '../alertServicesLoader';
+import { retryAlertServicesLoad, loadAlertServices } from '../alertServicesLoader';
 import { preloadable } from './preloadable';
 
 // The splash ships in the first chunk; every other screen loads on its own (and is prefetched).
 // Home is the first user of the ride alerts (its cards' bells, the watcher): their code comes with it.
 const HomeView = preloadable(() =>
-  Promise.all([import('../../screens/home/HomeView'), loadAlertServices()]).then(([m]) => m.HomeView),
+  Promise.all([import('../../screens/home/HomeView'), loadAlertServices()]).then(
+    ([m]) => m.HomeView,
+    (e: unknown) => {
+      retryAlertServicesLoad();
+      throw e;
+    },
+  ),
 );
 const RideDetailView = preloadable(() =>
   import('../../screens/rideDetail/RideDetailView').then((m) => m.RideDetailView),
