@@ -7,6 +7,10 @@
  * - warm starts (the app shell in the service worker's cache, the park data in the boxes, no
  *   network used), alternately with the demo cloud's answer delays and with none, to the ride list
  *   with waits; the longest main-thread task on the way;
+ * - the same warm starts in a Chromium driven without the DevTools Runtime domain (../bareBrowser):
+ *   the longest task as visitors' browsers run the start. Playwright's Runtime domain makes V8
+ *   capture a detailed stack of every Error object, and React DOM makes some at its top level, so
+ *   under Playwright the entry parses React DOM and itself again in its first task;
  * - instrumented warm starts, apart from the timed ones (their instruments cost time): a
  *   performance trace (the ride list by the trace's clock, the longest task, the main thread's
  *   lazy function compiles, code-cache use by module scripts) and React's commits, read through
