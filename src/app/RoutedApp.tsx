@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { BrowserRouter, MemoryRouter } from 'react-router';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import { buildLocalizations } from '../l10n/appLocalizations';
@@ -6,9 +6,15 @@ import { localeText } from '../l10n/localeCodes';
 import { LocalizationsContext } from '../l10n/LocalizationsContext';
 import { useProvided } from '../state/core/providers';
 import { useHolderState } from '../state/core/useHolderState';
-import { HiveHelperToken, LocaleCubitToken, PlatformToken, ThemeCubitToken } from '../state/tokens';
+import {
+  AlertDeliveryCubitToken,
+  HiveHelperToken,
+  LocaleCubitToken,
+  PlatformToken,
+  ThemeCubitToken,
+} from '../state/tokens';
 import { AlertTaps } from '../screens/alerts/AlertTaps';
-import { whenAlertServicesLoaded } from './alertServicesLoader';
+import { loadedAlertServices } from './alertServicesLoader';
 import { GoRouterObserver } from './navigation/GoRouterObserver';
 import { PhoneFrame } from './PhoneFrame';
 import { prefetchScreens, preloadHomeScreen } from './router/appRouter';
@@ -23,21 +29,13 @@ import '../screens/elements/ui/base.css';
 const otherScreensFallbackMs = 3000;
 
 /**
- * The in-app alert banner, once the alerts' code is there (it comes with the home screen's; no
- * alert fires before the home screen starts the watcher).
+ * The in-app alert banner. Only the alerts' own code (the watcher, the cloud sync) puts banners up,
+ * so while there are none the banner's code need not be there, and drawing waits for nothing.
  */
-function AlertBannerWhenLoaded() {
-  const [Banner, setBanner] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let live = true;
-    void whenAlertServicesLoaded().then(({ AlertBanner }) => {
-      if (live) setBanner(() => AlertBanner);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return Banner ? <Banner /> : null;
+function AlertBannerWhenShown() {
+  const { banners } = useHolderState(useProvided(AlertDeliveryCubitToken));
+  const services = banners.length > 0 ? loadedAlertServices() : null;
+  return services ? <services.AlertBanner /> : null;
 }
 
 export interface RoutedAppProps {
@@ -121,7 +119,7 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
             <BrowserRouter>{navigator}</BrowserRouter>
           )}
           <AlertTaps />
-          <AlertBannerWhenLoaded />
+          <AlertBannerWhenShown />
         </PhoneFrame>
       </LocalizationsContext.Provider>
     </AppThemeContext.Provider>

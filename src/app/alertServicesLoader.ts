@@ -4,15 +4,12 @@ type AlertServices = typeof AlertServicesModule;
 
 let loaded: AlertServices | null = null;
 let loading: Promise<AlertServices> | null = null;
-let announce: (services: AlertServices) => void = () => {};
-const ready = new Promise<AlertServices>((resolve) => (announce = resolve));
 
 /** Loads the ride alerts' code (once); the home screen's code waits for it, as home is its first user. */
 export function loadAlertServices(): Promise<AlertServices> {
   loading ??= import('./alertServices').then(
     (services) => {
       loaded = services;
-      announce(services);
       return services;
     },
     (e: unknown) => {
@@ -24,9 +21,9 @@ export function loadAlertServices(): Promise<AlertServices> {
   return loading;
 }
 
-/** Resolves once the alerts' code is there, without fetching it earlier than its first user does. */
-export function whenAlertServicesLoaded(): Promise<AlertServices> {
-  return ready;
+/** The alerts' code if it is there already, else null. */
+export function loadedAlertServices(): AlertServices | null {
+  return loaded;
 }
 
 /** The alerts' code for a holder created on its first lookup, which only screens after the splash make. */
