@@ -6,14 +6,14 @@ import { locationOf, resolveRoute, revivedExtra, storableExtra } from './appRout
 
 /** Notes, when the screen's code first runs (and throws without the app around it), what `check` says. */
 class FirstDraw extends Component<{ readonly check: () => void; readonly children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  componentDidCatch() {
+  override componentDidCatch() {
     this.props.check();
   }
-  render() {
+  override render() {
     return this.state.failed ? null : this.props.children;
   }
 }
