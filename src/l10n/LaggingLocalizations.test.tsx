@@ -42,10 +42,14 @@ describe('LaggingLocalizations', () => {
     const log: string[] = [];
     render(<App log={log} />);
     log.length = 0;
-    await act(async () => screen.getByRole('button', { name: 'ja' }).click());
+    const ja = screen.getByRole('button', { name: 'ja' });
+    const langOfBeside = () => screen.getByTestId('beside').closest('[lang]')?.getAttribute('lang');
+    expect(langOfBeside()).toBe('en');
+    await act(async () => ja.click());
     // The render that paints the shown part still gives the lagging one the old language.
     expect(log).toEqual(['beside:Language', 'shown:言語', 'beside:言語']);
     expect(screen.getByTestId('beside')).toHaveTextContent('言語 (mounted with Language)');
+    expect(langOfBeside()).toBe('ja');
   });
 
   test('turning the lag on or off keeps its children mounted and in the language in effect', async () => {

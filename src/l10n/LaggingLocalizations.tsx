@@ -1,11 +1,14 @@
 import { type ReactNode, useDeferredValue } from 'react';
+import { localeText } from './localeCodes';
 import { LocalizationsContext, useLocalizations } from './LocalizationsContext';
 
 /**
  * Gives its children a new language in a render of its own after the one that paints it, while
  * `lagging`: for parts out of sight (the pages beside the shown tab), whose redraw would otherwise
- * hold back the first frame in the new language. Always the same element, so that switching
- * `lagging` never remounts the children.
+ * hold back the first frame in the new language. The children's `lang` is that of the language
+ * they are drawn in, so the page's own change of `lang` leaves their text as it was laid out
+ * until they take the new language up. Always the same elements, so that switching `lagging`
+ * never remounts the children.
  */
 export function LaggingLocalizations({
   lagging,
@@ -16,5 +19,12 @@ export function LaggingLocalizations({
 }) {
   const current = useLocalizations();
   const later = useDeferredValue(current);
-  return <LocalizationsContext.Provider value={lagging ? later : current}>{children}</LocalizationsContext.Provider>;
+  const drawn = lagging ? later : current;
+  return (
+    <LocalizationsContext.Provider value={drawn}>
+      <div lang={localeText(drawn.locale)} style={{ display: 'contents' }}>
+        {children}
+      </div>
+    </LocalizationsContext.Provider>
+  );
 }
