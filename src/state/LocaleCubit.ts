@@ -18,22 +18,12 @@ export class LocaleCubit extends Cubit<LocaleSetting | null> {
     super(prefs.getLocaleSetting() ?? null);
   }
 
-  /**
-   * The user's choice: made the state at once and stored. The box shows a write to reads as soon as
-   * it is issued, so the screens need not wait for the file (waiting put a frame of its own between
-   * the tap and the new language). A write that fails takes the state back to what is stored.
-   */
+  /** The user's choice: stored, then made the state. */
   async updateLocale(setting: LocaleSetting): Promise<void> {
     this.log.fine(`updateLocale: ${setting}`);
     if (setting === (this.prefs.getLocaleSetting() ?? null)) return;
-    const written = this.prefs.setLocaleSetting(setting);
+    await this.prefs.setLocaleSetting(setting);
     this.emit(setting);
-    try {
-      await written;
-    } catch (e) {
-      this.followStored();
-      throw e;
-    }
   }
 
   /** Takes up the stored choice, as after another tab of the app has changed it. */

@@ -51,18 +51,14 @@ describe.each(failures)('a preference write that fails %s', (_, fail) => {
     expect((await restarted(again.files)).getThemeSetting()).toBe(ThemeSetting.dark);
   });
 
-  it('leaves the language stored as before and the state back on it; the next attempt works', async () => {
+  it('leaves the language stored and the state as before; the next attempt works', async () => {
     const { files, hive } = await started();
     await hive.setLocaleSetting(LocaleSetting.en);
     const cubit = new LocaleCubit(hive);
-    const emitted: unknown[] = [];
-    cubit.listen((s) => emitted.push(s));
 
     fail(files);
     await expect(cubit.updateLocale(LocaleSetting.ja)).rejects.toThrow(/simulated/);
     expect([hive.getLocaleSetting(), cubit.state]).toEqual([LocaleSetting.en, LocaleSetting.en]);
-    // Shown with the tap, taken back once the write has failed.
-    expect(emitted).toEqual([LocaleSetting.ja, LocaleSetting.en]);
     expect((await restarted(files)).getLocaleSetting()).toBe(LocaleSetting.en);
 
     const { files: next, hive: nextHive } = await started();
