@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { afterEntryTemplateId } from './src/app/startup/fetchAfterEntry.js';
 
 type Directives = Record<string, string[]>;
 
@@ -173,6 +174,75 @@ function fetchFromPage({ waited }: StartChunks): Plugin {
   };
 }
 
+const afterEntryMarker = '<!-- fetched-after-entry -->';
+
+/**
+ * The chunks and stylesheets of the screen right after the first (`later`, with what they import
+ * statically and their CSS), less what the page fetches anyway: the links the entry adds once it
+ * has arrived. Until then a <template> holds them, inert. Measured on a first visit at 1.6 Mbps,
+ * the link stands idle from the entry's last byte until the splash has painted (0.7 s at 4× CPU);
+ * fetched then, the home screen's code is there when the splash leads home, instead of being
+ * fetched after the splash. Low priority: on a real cloud the splash's own round trips (the
+ * sign-in, the version read, the park file) go first where the server honours priorities.
+ */
+export function afterEntryLinks(
+  chunks: ReadonlyMap<string, OutputChunk>,
+  later: readonly string[],
+  fetchedWithPage: ReadonlySet<string>,
+  base: string,
+): string {
+  const files: string[] = [];
+  const styles: string[] = [];
+  const seen = new Set<string>();
+  const add = (c: OutputChunk | undefined) => {
+    if (!c || c.isEntry || seen.has(c.fileName) || fetchedWithPage.has(c.fileName)) return;
+    seen.add(c.fileName);
+    files.push(c.fileName);
+    for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+    for (const i of c.imports) add(chunks.get(i));
+  };
+  for (const m of later) {
+    const found = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(m));
+    if (!found) throw new Error(`no chunk for ${m}`);
+    add(found);
+  }
+  return [
+    ...files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin="" href="${base}${f}">`),
+    ...styles.map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin="" href="${base}${f}">`),
+  ].join('');
+}
+
+function fetchAfterEntry({ waited, later }: StartChunks): Plugin {
+  let base = '/';
+  return {
+    name: 'zelvo:fetch-after-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!html.includes(afterEntryMarker)) throw new Error(`index.html lacks the marker ${afterEntryMarker}`);
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        // The entry with its static imports, and the chunks the page names itself.
+        const fetchedWithPage = new Set<string>();
+        const withImports = (c: OutputChunk | undefined) => {
+          if (!c || fetchedWithPage.has(c.fileName)) return;
+          fetchedWithPage.add(c.fileName);
+          for (const i of c.imports) withImports(chunks.get(i));
+        };
+        for (const c of chunks.values()) {
+          if (c.isEntry || waited.some((m) => c.facadeModuleId?.endsWith(m))) withImports(c);
+        }
+        const links = afterEntryLinks(chunks, later, fetchedWithPage, base);
+        return html.replace(afterEntryMarker, `<template id="${afterEntryTemplateId}">${links}</template>`);
+      },
+    },
+  };
+}
+
 /** V8's per-file compile hint: compile every function of the file eagerly, off the main thread. */
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
@@ -237,7 +307,13 @@ export default defineConfig(({ command, mode }) => {
   const startChunks: StartChunks = {
     // The demo cloud answers the splash's sign-in: a first start that goes offline right after
     // the page loaded must have its code already, or it cannot go on once the network is back.
-    waited: ['/src/data/store/HiveHelper.ts', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
+    // The box store's WebAssembly checksum too: it is imported only once the box store runs, one
+    // more round trip (0.15 s) before the boxes can open, when the page does not name it.
+    waited: [
+      '/src/data/store/HiveHelper.ts',
+      '/node_modules/hash-wasm/dist/index.esm.js',
+      ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts']),
+    ],
     later: ['/src/screens/home/HomeView.tsx'],
   };
   return {
@@ -249,6 +325,7 @@ export default defineConfig(({ command, mode }) => {
       ...(cloud ? [withoutDemoPictures()] : []),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
       fetchFromPage(startChunks),
+      fetchAfterEntry(startChunks),
       compileHintsOnStartPath(startChunks),
       VitePWA({
         strategies: 'generateSW',

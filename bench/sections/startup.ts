@@ -16,7 +16,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { preview, type PreviewServer, type Rollup } from 'vite';
 import { builtApp } from '../productionBuild';
 import { atMost, showSpread, spread, type Spread } from '../measure';
@@ -31,6 +31,7 @@ const coldStarts = 5;
 const instrumentedRuns = 5;
 const link = { downMbps: 1.6, upMbps: 0.75, latencyMs: 150 };
 const linkText = `${link.downMbps} Mbps / ${link.latencyMs} ms link`;
+export const firstVisitLink = `${link.downMbps} Mbps down / ${link.upMbps} up / ${link.latencyMs} ms, CPU ${cpuSlowdown}×`;
 const firstPaintGoalMs = 600;
 const coldRideListGoalMs = 2500;
 const jsGoalKb = 100;
@@ -152,6 +153,21 @@ async function phonePage(
   context: BrowserContext,
   options: { throttled: boolean; delayMs: number; countCommits?: boolean },
 ): Promise<Page> {
+  return (await phonePageWithSession(context, options)).page;
+}
+
+/** A first start's page as the bench opens it (new profile, throttled link), with its DevTools session. */
+export async function coldStartPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser);
+  return { context, ...(await phonePageWithSession(context, { throttled: true, delayMs: demoDelayMs })) };
+}
+
+async function phonePageWithSession(
+  context: BrowserContext,
+  options: { throttled: boolean; delayMs: number; countCommits?: boolean },
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   if (options.countCommits) await page.addInitScript(reactCommits);
   const cdp = await context.newCDPSession(page);
@@ -168,7 +184,7 @@ async function phonePage(
   await page.addInitScript((delayMs) => {
     (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs };
   }, options.delayMs);
-  return page;
+  return { page, cdp };
 }
 
 /** The chunks `main` waits for before it shows the app: the entry's static graph and the box store's. */
