@@ -6,6 +6,7 @@ type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { afterEntryTemplateId } from './src/app/startup/fetchAfterEntry.js';
+import { servePrecompressed, writeBrotliCopies } from './scripts/precompressed.js';
 
 type Directives = Record<string, string[]>;
 
@@ -118,6 +119,33 @@ function withoutDemoPictures(): Plugin {
     writeBundle(options) {
       const outDir = options.dir ?? dirname(options.file ?? '');
       rmSync(join(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Brotli copies of the build's text files, written once the whole output is there (the service
+ * worker's files too), and the preview server (`npm start`, the benches, the e2e tests) sends them
+ * to browsers that accept brotli; the others still get gzip on the fly. A host that serves
+ * precompressed files takes them as they are.
+ */
+function brotliCopies(): Plugin {
+  let outDir = '';
+  let building = false;
+  return {
+    name: 'zelvo:brotli-copies',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (building) writeBrotliCopies(outDir);
+      },
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(servePrecompressed(outDir));
     },
   };
 }
@@ -326,6 +354,7 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
       fetchFromPage(startChunks),
       fetchAfterEntry(startChunks),
+      brotliCopies(),
       compileHintsOnStartPath(startChunks),
       VitePWA({
         strategies: 'generateSW',
