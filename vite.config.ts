@@ -155,12 +155,15 @@ interface StartChunks {
   /** The start waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
   readonly waited: readonly string[];
   /**
-   * Needed right after the first screen (the home screen's), fetched when the splash has painted.
-   * The page does not name them: on a slow link (1.6 Mbps) their bytes would share it with the
-   * entry and the splash icon, and measured, the splash came 0.2–0.5 s later and the ride list no
-   * sooner, whether as low-priority modulepreload or as prefetch links.
+   * Needed right after the first screen (the home screen's). The page does not name them: on a
+   * slow link (1.6 Mbps) their bytes would share it with the entry and the splash icon, and
+   * measured, the splash came 0.2–0.5 s later and the ride list no sooner, whether as low-priority
+   * modulepreload or as prefetch links. The app asks for them once the splash has painted, if
+   * they are not on their way by then.
    */
   readonly later: readonly string[];
+  /** Those of `later` the page fetches as soon as the entry has arrived (`fetchAfterEntry`). */
+  readonly afterEntry: readonly string[];
 }
 
 function fetchFromPage({ waited }: StartChunks): Plugin {
@@ -205,17 +208,17 @@ function fetchFromPage({ waited }: StartChunks): Plugin {
 const afterEntryMarker = '<!-- fetched-after-entry -->';
 
 /**
- * The chunks and stylesheets of the screen right after the first (`later`, with what they import
+ * The chunks and stylesheets of the screen right after the first (`modules`, with what they import
  * statically and their CSS), less what the page fetches anyway: the links the entry adds once it
  * has arrived. Until then a <template> holds them, inert. Measured on a first visit at 1.6 Mbps,
- * the link stands idle from the entry's last byte until the splash has painted (0.7 s at 4× CPU);
+ * the link stood idle from the entry's last byte until the splash had painted (0.7 s at 4× CPU);
  * fetched then, the home screen's code is there when the splash leads home, instead of being
- * fetched after the splash. Low priority: on a real cloud the splash's own round trips (the
- * sign-in, the version read, the park file) go first where the server honours priorities.
+ * asked for after the splash. Low priority: where the server honours priorities, whatever the
+ * start itself still asks for goes first.
  */
-export function afterEntryLinks(
+function afterEntryLinks(
   chunks: ReadonlyMap<string, OutputChunk>,
-  later: readonly string[],
+  modules: readonly string[],
   fetchedWithPage: ReadonlySet<string>,
   base: string,
 ): string {
@@ -229,7 +232,7 @@ export function afterEntryLinks(
     for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
     for (const i of c.imports) add(chunks.get(i));
   };
-  for (const m of later) {
+  for (const m of modules) {
     const found = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(m));
     if (!found) throw new Error(`no chunk for ${m}`);
     add(found);
@@ -240,7 +243,7 @@ export function afterEntryLinks(
   ].join('');
 }
 
-function fetchAfterEntry({ waited, later }: StartChunks): Plugin {
+function fetchAfterEntry({ waited, afterEntry }: StartChunks): Plugin {
   let base = '/';
   return {
     name: 'zelvo:fetch-after-entry',
@@ -264,7 +267,7 @@ function fetchAfterEntry({ waited, later }: StartChunks): Plugin {
         for (const c of chunks.values()) {
           if (c.isEntry || waited.some((m) => c.facadeModuleId?.endsWith(m))) withImports(c);
         }
-        const links = afterEntryLinks(chunks, later, fetchedWithPage, base);
+        const links = afterEntryLinks(chunks, afterEntry, fetchedWithPage, base);
         return html.replace(afterEntryMarker, `<template id="${afterEntryTemplateId}">${links}</template>`);
       },
     },
@@ -343,6 +346,11 @@ export default defineConfig(({ command, mode }) => {
       ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts']),
     ],
     later: ['/src/screens/home/HomeView.tsx'],
+    // A cloud build's start fetches its platform adapters and then the SDK's chunks once the
+    // entry has run, after the entry and one after the other: the home screen's code would share
+    // the link with them (over HTTP/1.1 their connections too), so there it keeps coming once the
+    // splash has painted. Measured on the demo cloud only, where the link is idle by then.
+    afterEntry: cloud ? [] : ['/src/screens/home/HomeView.tsx'],
   };
   return {
     // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.
