@@ -150,6 +150,32 @@ function brotliCopies(): Plugin {
   };
 }
 
+/**
+ * The cloud services a cloud build's splash waits for (the sign-in, the version document, the park
+ * file). A first visit would open each connection (name lookup, TCP and TLS: about three round
+ * trips) only when the SDK first calls it, after the entry and the SDK's chunks have arrived; asked
+ * for in the page, the handshakes run while the entry still downloads, for a few bytes. Without
+ * credentials, as the SDK's requests go.
+ */
+const cloudServiceOrigins = [
+  'https://identitytoolkit.googleapis.com',
+  'https://firestore.googleapis.com',
+  'https://firebasestorage.googleapis.com',
+];
+
+function preconnectToCloud(): Plugin {
+  return {
+    name: 'zelvo:preconnect-to-cloud',
+    apply: 'build',
+    transformIndexHtml: () =>
+      cloudServiceOrigins.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href, crossorigin: '' },
+        injectTo: 'head' as const,
+      })),
+  };
+}
+
 /** The chunks of a start, by the source module they are built from. */
 interface StartChunks {
   /** The start waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
@@ -358,7 +384,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       sourceMapsBesideOutput(),
-      ...(cloud ? [withoutDemoPictures()] : []),
+      ...(cloud ? [withoutDemoPictures(), preconnectToCloud()] : []),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
       fetchFromPage(startChunks),
       fetchAfterEntry(startChunks),

@@ -1,6 +1,7 @@
 /**
  * Start-up in a phone-sized headless Chromium with its CPU slowed down 4× (DevTools protocol), on
- * the built app served with gzip:
+ * the built app as the preview server sends it (the build's brotli copies, which Chromium accepts;
+ * gzip on the fly for the rest):
  * - a first start over a throttled link (1.6 Mbps down, 150 ms latency), nothing cached or stored:
  *   the first paint, the JavaScript the start-up waits for before the app's splash is live, the
  *   splash and the ride list;
