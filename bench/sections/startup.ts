@@ -4,7 +4,7 @@
  * gzip on the fly for the rest):
  * - a first start over a throttled link (1.6 Mbps down, 150 ms latency), nothing cached or stored:
  *   the first paint, the JavaScript the start-up waits for before the app's splash is live, the
- *   splash and the ride list;
+ *   bytes over the link before the ride list, the splash and the ride list;
  * - warm starts (the app shell in the service worker's cache, the park data in the boxes, no
  *   network used), alternately with the demo cloud's answer delays and with none, to the ride list
  *   with waits; the longest main-thread task on the way;
@@ -234,6 +234,21 @@ async function scriptsBefore(
   return { waitedKb: waitedBytes / 1024, waitedFiles, alongsideKb: alongsideBytes / 1024 };
 }
 
+/** What the page fetched before `until` (page and resources as they came over the link: headers and encoded bodies). */
+async function fetchedBefore(page: Page, until: number): Promise<{ kb: number; requests: number }> {
+  const sizes = await page.evaluate(
+    (at) =>
+      [
+        ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+      ]
+        .filter((e) => e.responseEnd <= at)
+        .map((e) => e.transferSize),
+    until,
+  );
+  return { kb: sizes.reduce((a, b) => a + b, 0) / 1024, requests: sizes.length };
+}
+
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
@@ -348,6 +363,7 @@ export default async function startup(): Promise<BenchRow[]> {
     // First starts over the throttled link: nothing stored, nothing cached (a new profile each).
     const coldRuns: { firstPaint: number; splash: number; rideList: number }[] = [];
     let js: Awaited<ReturnType<typeof scriptsBefore>> | undefined;
+    let fetched: Awaited<ReturnType<typeof fetchedBefore>> | undefined;
     for (let i = 0; i < coldStarts; i++) {
       const coldContext = await phoneContext(browser);
       const cold = await phonePage(coldContext, { throttled: true, delayMs: demoDelayMs });
@@ -357,9 +373,10 @@ export default async function startup(): Promise<BenchRow[]> {
       coldRuns.push({ firstPaint: (await marks(cold)).firstPaint, splash, rideList });
       // The same files load on every first start; their sizes are read once.
       js ??= await scriptsBefore(cold, splash, outDir, waited);
+      fetched ??= await fetchedBefore(cold, rideList);
       await coldContext.close();
     }
-    if (!js) throw new Error('start-up bench: no first start ran');
+    if (!js || !fetched) throw new Error('start-up bench: no first start ran');
     const cold = {
       firstPaint: spread(coldRuns.map((r) => r.firstPaint)),
       splash: spread(coldRuns.map((r) => r.splash)),
@@ -438,6 +455,11 @@ export default async function startup(): Promise<BenchRow[]> {
         name: `first start, ${linkText}: JS the start-up waits for before the app's splash is live (${js.waitedFiles} files; ${js.alongsideKb.toFixed(1)} KB gz more fetched alongside for later)`,
         figure: `${js.waitedKb.toFixed(1)} KB gz`,
         ...atMost(js.waitedKb, jsGoalKb, 'KB gz', 1),
+      },
+      {
+        section,
+        name: `first start, ${linkText}: bytes over the link before the ride list shows waits (as served, headers included; ${fetched.requests} requests)`,
+        figure: `${fetched.kb.toFixed(1)} KB`,
       },
       {
         section,
