@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { afterEntryTemplateId } from './src/app/startup/fetchAfterEntry.js';
+import { afterEntryTemplateId } from './src/app/startup/afterEntryTemplate.js';
 import { servePrecompressed, writeBrotliCopies } from './scripts/precompressed.js';
 
 type Directives = Record<string, string[]>;
