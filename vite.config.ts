@@ -188,8 +188,15 @@ interface StartChunks {
    * they are not on their way by then.
    */
   readonly later: readonly string[];
-  /** Those of `later` the page fetches as soon as the entry has arrived (`fetchAfterEntry`). */
-  readonly afterEntry: readonly string[];
+}
+
+/**
+ * The box store's WebAssembly checksum among what the start waits for: the box store imports it
+ * only once its code runs, one more round trip (0.15 s) before the boxes can open when the page
+ * does not name it.
+ */
+function withBoxStoreChecksum(chunks: StartChunks): StartChunks {
+  return { ...chunks, waited: [...chunks.waited, '/node_modules/hash-wasm/dist/index.esm.js'] };
 }
 
 function fetchFromPage({ waited }: StartChunks): Plugin {
@@ -269,7 +276,8 @@ function afterEntryLinks(
   ].join('');
 }
 
-function fetchAfterEntry({ waited, afterEntry }: StartChunks): Plugin {
+/** Lists `afterEntry` (of the `later` chunks, those fetched as soon as the entry has arrived) in the page's template. */
+function fetchAfterEntry({ waited }: StartChunks, afterEntry: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'zelvo:fetch-after-entry',
@@ -364,19 +372,8 @@ export default defineConfig(({ command, mode }) => {
   const startChunks: StartChunks = {
     // The demo cloud answers the splash's sign-in: a first start that goes offline right after
     // the page loaded must have its code already, or it cannot go on once the network is back.
-    // The box store's WebAssembly checksum too: it is imported only once the box store runs, one
-    // more round trip (0.15 s) before the boxes can open, when the page does not name it.
-    waited: [
-      '/src/data/store/HiveHelper.ts',
-      '/node_modules/hash-wasm/dist/index.esm.js',
-      ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts']),
-    ],
+    waited: ['/src/data/store/HiveHelper.ts', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
     later: ['/src/screens/home/HomeView.tsx'],
-    // A cloud build's start fetches its platform adapters and then the SDK's chunks once the
-    // entry has run, after the entry and one after the other: the home screen's code would share
-    // the link with them (over HTTP/1.1 their connections too), so there it keeps coming once the
-    // splash has painted. Measured on the demo cloud only, where the link is idle by then.
-    afterEntry: cloud ? [] : ['/src/screens/home/HomeView.tsx'],
   };
   return {
     // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.
@@ -386,8 +383,12 @@ export default defineConfig(({ command, mode }) => {
       sourceMapsBesideOutput(),
       ...(cloud ? [withoutDemoPictures(), preconnectToCloud()] : []),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
-      fetchFromPage(startChunks),
-      fetchAfterEntry(startChunks),
+      fetchFromPage(withBoxStoreChecksum(startChunks)),
+      // A cloud build's start fetches its platform adapters and then the SDK's chunks once the
+      // entry has run, one after the other: the home screen's code would share the link with them
+      // (over HTTP/1.1 their connections too), so there it keeps coming once the splash has
+      // painted. Measured on the demo cloud only, where the link is idle by then.
+      fetchAfterEntry(withBoxStoreChecksum(startChunks), cloud ? [] : startChunks.later),
       brotliCopies(),
       compileHintsOnStartPath(startChunks),
       VitePWA({
