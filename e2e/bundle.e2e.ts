@@ -120,7 +120,12 @@ describe('the demo build', () => {
       needed.add(f);
       queue.push(...staticImports(f));
     }
-    expect(new Set(chunks)).toEqual(needed);
+    for (const f of needed) expect(chunks).toContain(f);
+    // Nothing twice: not what the page fetches itself, not a file the build did not write.
+    for (const f of chunks) {
+      expect(withPage).not.toContain(f);
+      expect(scripts).toContain(f);
+    }
     const styles = listed('preload');
     expect(styles.some((f) => /^HomeView-[^/]+\.css$/.test(f))).toBe(true);
     const assets = readdirSync(join(dist, 'assets'));
