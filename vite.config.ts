@@ -373,7 +373,8 @@ export default defineConfig(({ command, mode }) => {
     // The demo cloud answers the splash's sign-in: a first start that goes offline right after
     // the page loaded must have its code already, or it cannot go on once the network is back.
     waited: ['/src/data/store/HiveHelper.ts', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
-    later: ['/src/screens/home/HomeView.tsx'],
+    // Home's code waits for the ride alerts' (their bells are on its cards).
+    later: ['/src/screens/home/HomeView.tsx', '/src/app/alertServices.ts'],
   };
   return {
     // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.

@@ -8,6 +8,10 @@
  * - warm starts (the app shell in the service worker's cache, the park data in the boxes, no
  *   network used), alternately with the demo cloud's answer delays and with none, to the ride list
  *   with waits; the longest main-thread task on the way;
+ * - the same warm starts in a Chromium driven without the DevTools Runtime domain (../bareBrowser):
+ *   the longest task as visitors' browsers run the start. Playwright's Runtime domain makes V8
+ *   capture a detailed stack of every Error object, and React DOM makes some at its top level, so
+ *   under Playwright the entry parses React DOM and itself again in its first task;
  * - instrumented warm starts, apart from the timed ones (their instruments cost time): a
  *   performance trace (the ride list by the trace's clock, the longest task, the main thread's
  *   lazy function compiles, code-cache use by module scripts) and React's commits, read through
@@ -23,6 +27,7 @@ import { builtApp } from '../productionBuild';
 import { atMost, showSpread, spread, type Spread } from '../measure';
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
+import { launchBareBrowser, type BarePage } from '../bareBrowser';
 import { freePort } from '../../scripts/freePort';
 
 const section = 'start-up';
@@ -186,6 +191,64 @@ async function phonePageWithSession(
     (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs };
   }, options.delayMs);
   return { page, cdp };
+}
+
+/**
+ * Warm starts as a visitor's browser runs them: the same page, probes and phone, but in a Chromium
+ * without the DevTools Runtime domain (../bareBrowser says what Playwright's costs). A first start
+ * fills the boxes and installs the service worker; then `runs` warm starts with the demo delays.
+ */
+async function bareWarmStarts(origin: string, runs: number): Promise<{ rideList: number[]; longestTask: number[] }> {
+  const browser = await launchBareBrowser();
+  try {
+    const open = async (delayMs: number, throttled: boolean): Promise<BarePage> => {
+      const page = await browser.newPage();
+      await page.send('Emulation.setDeviceMetricsOverride', {
+        width: 390,
+        height: 844,
+        deviceScaleFactor: 3,
+        mobile: true,
+      });
+      await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+      await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
+      if (throttled) await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.send('Page.addScriptToEvaluateOnNewDocument', { source: probes });
+      await page.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `globalThis.__ZELVO_DEMO_SCENARIO__ = { delayMs: ${delayMs} };`,
+      });
+      await page.send('Page.navigate', { url: `${origin}/` });
+      return page;
+    };
+    const rideListOf = async (page: BarePage): Promise<Marks> => {
+      const deadline = Date.now() + 90_000;
+      while (Date.now() < deadline) {
+        const m = await page.evaluate<Marks | undefined>('globalThis.__startupMarks');
+        if (m && m.rideList >= 0) return m;
+        await new Promise((r) => setTimeout(r, 25));
+      }
+      throw new Error('start-up bench: a bare warm start did not reach the ride list within 90 s');
+    };
+    const first = await open(0, false);
+    await rideListOf(first);
+    await first.evaluate(
+      'Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20000))]).then(() => true)',
+    );
+    await first.close();
+    const out = { rideList: [] as number[], longestTask: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      const page = await open(demoDelayMs, true);
+      const m = await rideListOf(page);
+      if (!(await page.evaluate<boolean>('navigator.serviceWorker.controller !== null'))) {
+        throw new Error('start-up bench: a bare warm start was not served by the service worker');
+      }
+      out.rideList.push(m.rideList);
+      out.longestTask.push(longestTaskBefore(m, m.rideList));
+      await page.close();
+    }
+    return out;
+  } finally {
+    await browser.close();
+  }
 }
 
 /** The chunks `main` waits for before it shows the app: the entry's static graph and the box store's. */
@@ -424,6 +487,8 @@ export default async function startup(): Promise<BenchRow[]> {
     }
     await context.close();
 
+    const bare = await bareWarmStarts(origin, warmRuns);
+
     const of = (pick: (r: (typeof instrumented)[number]) => number) => spread(instrumented.map(pick));
     const tracedRideList = of((r) => r.rideListMs);
     const tracedLongest = of((r) => r.longestTaskMs);
@@ -487,9 +552,15 @@ export default async function startup(): Promise<BenchRow[]> {
       },
       {
         section,
-        name: `warm start, demo delays ${demoDelayMs} ms: longest main-thread task before the ride list (${warmRuns} runs)`,
+        name: `warm start, demo delays ${demoDelayMs} ms: longest main-thread task before the ride list (${warmRuns} runs; under Playwright, whose DevTools Runtime domain makes the entry parse React DOM again)`,
         figure: ms(longestTask),
-        ...atMost(longestTask.median, longTaskGoalMs, 'ms'),
+      },
+      {
+        section,
+        name: `same warm starts in a Chromium without the DevTools Runtime domain, as visitors run them: longest main-thread task before the ride list (${warmRuns} runs; ride list ${ms(spread(bare.rideList))})`,
+        figure: ms(spread(bare.longestTask)),
+        ratio: `${(spread(bare.longestTask).median / longestTask.median).toFixed(2)}× under Playwright`,
+        ...atMost(spread(bare.longestTask).median, longTaskGoalMs, 'ms'),
       },
       {
         section,
