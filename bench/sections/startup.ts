@@ -1,9 +1,10 @@
 /**
  * Start-up in a phone-sized headless Chromium with its CPU slowed down 4× (DevTools protocol), on
- * the built app served with gzip:
+ * the built app as the preview server sends it (the build's brotli copies, which Chromium accepts;
+ * gzip on the fly for the rest):
  * - a first start over a throttled link (1.6 Mbps down, 150 ms latency), nothing cached or stored:
  *   the first paint, the JavaScript the start-up waits for before the app's splash is live, the
- *   splash and the ride list;
+ *   bytes over the link before the ride list, the splash and the ride list;
  * - warm starts (the app shell in the service worker's cache, the park data in the boxes, no
  *   network used), alternately with the demo cloud's answer delays and with none, to the ride list
  *   with waits; the longest main-thread task on the way;
@@ -20,7 +21,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { preview, type PreviewServer, type Rollup } from 'vite';
 import { builtApp } from '../productionBuild';
 import { atMost, showSpread, spread, type Spread } from '../measure';
@@ -36,6 +37,7 @@ const coldStarts = 5;
 const instrumentedRuns = 5;
 const link = { downMbps: 1.6, upMbps: 0.75, latencyMs: 150 };
 const linkText = `${link.downMbps} Mbps / ${link.latencyMs} ms link`;
+export const firstVisitLink = `${link.downMbps} Mbps down / ${link.upMbps} up / ${link.latencyMs} ms, CPU ${cpuSlowdown}×`;
 const firstPaintGoalMs = 600;
 const coldRideListGoalMs = 2500;
 const jsGoalKb = 100;
@@ -157,6 +159,21 @@ async function phonePage(
   context: BrowserContext,
   options: { throttled: boolean; delayMs: number; countCommits?: boolean },
 ): Promise<Page> {
+  return (await phonePageWithSession(context, options)).page;
+}
+
+/** A first start's page as the bench opens it (new profile, throttled link), with its DevTools session. */
+export async function coldStartPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser);
+  return { context, ...(await phonePageWithSession(context, { throttled: true, delayMs: demoDelayMs })) };
+}
+
+async function phonePageWithSession(
+  context: BrowserContext,
+  options: { throttled: boolean; delayMs: number; countCommits?: boolean },
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   if (options.countCommits) await page.addInitScript(reactCommits);
   const cdp = await context.newCDPSession(page);
@@ -173,7 +190,7 @@ async function phonePage(
   await page.addInitScript((delayMs) => {
     (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs };
   }, options.delayMs);
-  return page;
+  return { page, cdp };
 }
 
 /**
@@ -278,6 +295,21 @@ async function scriptsBefore(
   }
   if (waitedFiles < waited.size) throw new Error('start-up bench: the splash was live before its own chunks loaded');
   return { waitedKb: waitedBytes / 1024, waitedFiles, alongsideKb: alongsideBytes / 1024 };
+}
+
+/** What the page fetched before `until` (page and resources as they came over the link: headers and encoded bodies). */
+async function fetchedBefore(page: Page, until: number): Promise<{ kb: number; requests: number }> {
+  const sizes = await page.evaluate(
+    (at) =>
+      [
+        ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+      ]
+        .filter((e) => e.responseEnd <= at)
+        .map((e) => e.transferSize),
+    until,
+  );
+  return { kb: sizes.reduce((a, b) => a + b, 0) / 1024, requests: sizes.length };
 }
 
 interface TraceEvent {
@@ -394,6 +426,7 @@ export default async function startup(): Promise<BenchRow[]> {
     // First starts over the throttled link: nothing stored, nothing cached (a new profile each).
     const coldRuns: { firstPaint: number; splash: number; rideList: number }[] = [];
     let js: Awaited<ReturnType<typeof scriptsBefore>> | undefined;
+    let fetched: Awaited<ReturnType<typeof fetchedBefore>> | undefined;
     for (let i = 0; i < coldStarts; i++) {
       const coldContext = await phoneContext(browser);
       const cold = await phonePage(coldContext, { throttled: true, delayMs: demoDelayMs });
@@ -403,9 +436,10 @@ export default async function startup(): Promise<BenchRow[]> {
       coldRuns.push({ firstPaint: (await marks(cold)).firstPaint, splash, rideList });
       // The same files load on every first start; their sizes are read once.
       js ??= await scriptsBefore(cold, splash, outDir, waited);
+      fetched ??= await fetchedBefore(cold, rideList);
       await coldContext.close();
     }
-    if (!js) throw new Error('start-up bench: no first start ran');
+    if (!js || !fetched) throw new Error('start-up bench: no first start ran');
     const cold = {
       firstPaint: spread(coldRuns.map((r) => r.firstPaint)),
       splash: spread(coldRuns.map((r) => r.splash)),
@@ -486,6 +520,11 @@ export default async function startup(): Promise<BenchRow[]> {
         name: `first start, ${linkText}: JS the start-up waits for before the app's splash is live (${js.waitedFiles} files; ${js.alongsideKb.toFixed(1)} KB gz more fetched alongside for later)`,
         figure: `${js.waitedKb.toFixed(1)} KB gz`,
         ...atMost(js.waitedKb, jsGoalKb, 'KB gz', 1),
+      },
+      {
+        section,
+        name: `first start, ${linkText}: bytes over the link before the ride list shows waits (as served, headers included; ${fetched.requests} requests)`,
+        figure: `${fetched.kb.toFixed(1)} KB`,
       },
       {
         section,
