@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LaggingLocalizations } from '../../l10n/LaggingLocalizations';
 import { BannerInViewContext } from '../elements/bannerInView';
 import { type PageView, PageViewContext } from '../search/pageView';
 
@@ -141,7 +142,10 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
         >
           {/* Only the current page's banners are in view; the others sit beside it, out of sight. */}
           <BannerInViewContext.Provider value={bannersInView && i === index}>
-            <PageViewContext.Provider value={viewOf(i)}>{built.has(i) && page}</PageViewContext.Provider>
+            {/* A page out of sight takes up a new language after the shown one has painted it. */}
+            <LaggingLocalizations lagging={i !== index}>
+              <PageViewContext.Provider value={viewOf(i)}>{built.has(i) && page}</PageViewContext.Provider>
+            </LaggingLocalizations>
           </BannerInViewContext.Provider>
         </div>
       ))}
