@@ -16,6 +16,7 @@ import { applyTextScaleLimit } from './textScale';
 import { AppThemeContext } from '../screens/elements/ui/AppThemeContext';
 import { applyThemeVariables } from '../screens/elements/ui/themeVariables';
 import { whenRideListPainted } from '../screens/elements/rideListPainted';
+import { shellFromCache } from './startup/shellFromCache';
 import '../screens/elements/ui/base.css';
 
 /** A start that never shows the ride list (a deep link, a park without waits) loads them after this. */
@@ -74,13 +75,17 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetchScreens, { timeout: 1000 });
       else timer = setTimeout(prefetchScreens, 0);
     };
+    // The other screens' code waits for the ride list too: loading it compiles each chunk on the
+    // main thread, in tasks that would hold the list's waits back.
+    const afterRideList = () => whenRideListPainted(otherScreensFallbackMs).then(prefetchWhenIdle);
+    const loadHome = () => preloadHomeScreen().then(afterRideList, afterRideList);
+    // Served by the service worker, the home screen's code shares no link with the splash's: it
+    // loads at once, while the splash waits on the cloud, and is there when the splash goes home.
+    if (shellFromCache()) loadHome();
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         timer = undefined;
-        // The other screens' code waits for the ride list too: loading it compiles each chunk on
-        // the main thread, in tasks that would hold the list's waits back.
-        const afterRideList = () => whenRideListPainted(otherScreensFallbackMs).then(prefetchWhenIdle);
-        preloadHomeScreen().then(afterRideList, afterRideList);
+        if (!shellFromCache()) loadHome();
       }, 0);
     });
     return () => {
