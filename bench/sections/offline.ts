@@ -10,6 +10,7 @@ import { builtApp } from '../productionBuild';
 import { atMost, showSpread, spread } from '../measure';
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
+import { pageValue } from '../pageValue';
 
 const section = 'offline';
 const cpuSlowdown = 4;
@@ -59,12 +60,11 @@ async function startOnce(context: BrowserContext, origin: string, badge: 'kept' 
   await page.goto(`${origin}/`);
   const deadline = Date.now() + 60_000;
   try {
+    // Polled through the DevTools session: `page.evaluate` would first inject Playwright's helper
+    // script in the middle of the start.
     while (Date.now() < deadline) {
-      const at = await page.evaluate(
-        () => (globalThis as { __offlineBench?: { drawn: number } }).__offlineBench?.drawn ?? -1,
-      );
-      if (at >= 0)
-        return await page.evaluate(() => (globalThis as unknown as { __offlineBench: Marks }).__offlineBench);
+      const at = await pageValue<number>(cdp, 'globalThis.__offlineBench?.drawn ?? -1');
+      if (at >= 0) return await pageValue<Marks>(cdp, 'globalThis.__offlineBench');
       await new Promise((r) => setTimeout(r, 25));
     }
     throw new Error(`offline bench: home with ${badge} waits and its pictures not drawn within 60 s`);

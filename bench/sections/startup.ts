@@ -16,13 +16,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { preview, type PreviewServer, type Rollup } from 'vite';
 import { builtApp } from '../productionBuild';
 import { atMost, showSpread, spread, type Spread } from '../measure';
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
 import { freePort } from '../../scripts/freePort';
+import { pageValue } from '../pageValue';
 
 const section = 'start-up';
 const cpuSlowdown = 4;
@@ -127,11 +128,20 @@ interface Marks {
 const marks = (page: Page): Promise<Marks> =>
   page.evaluate(() => (globalThis as unknown as { __startupMarks: Marks }).__startupMarks);
 
-/** Waits until the page has recorded `mark` (the figures are the page's own times, not the polling's). */
+/** The DevTools session of each page, through which the start is polled. */
+const sessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * Waits until the page has recorded `mark` (the figures are the page's own times, not the polling's).
+ * Polled through the DevTools session: `page.evaluate` would first inject Playwright's helper script
+ * in the middle of the start.
+ */
 async function reached(page: Page, mark: 'firstPaint' | 'splashLive' | 'rideList'): Promise<number> {
+  const cdp = sessions.get(page);
+  if (!cdp) throw new Error('start-up bench: a page without its DevTools session');
   const deadline = Date.now() + 90_000;
   while (Date.now() < deadline) {
-    const at = (await marks(page))[mark];
+    const at = await pageValue<number>(cdp, `globalThis.__startupMarks.${mark}`);
     if (at >= 0) return at;
     await new Promise((r) => setTimeout(r, 25));
   }
@@ -155,6 +165,7 @@ async function phonePage(
   const page = await context.newPage();
   if (options.countCommits) await page.addInitScript(reactCommits);
   const cdp = await context.newCDPSession(page);
+  sessions.set(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (options.throttled) {
     await cdp.send('Network.enable');
