@@ -60,7 +60,7 @@ async function startOnce(context: BrowserContext, origin: string, badge: 'kept' 
     // The context's offline setting stops the requests, but with this second DevTools session open
     // the page's navigator.onLine reads true, which a device without a network never says; set
     // through this session as well, the page sees what such a device shows.
-    await cdp.send('Network.enable');
+    // (Network.enable is not needed for it, and would report every request to this session.)
     await cdp.send('Network.emulateNetworkConditions', {
       offline: true,
       latency: 0,
