@@ -1,5 +1,5 @@
 import { AlertRideOpener } from '../alerts/AlertRideOpener';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AllData } from '../../data/records/AllData';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
@@ -33,10 +33,7 @@ export function HomeView() {
   const strings = useStrings();
   const [tab, setTab] = useState(0);
   const started = useRef(false);
-  // As the screen is put on the page, not after its first paint: park data kept in memory or on
-  // the device arrives before that paint, so the first frame shows the list instead of an empty
-  // screen that one more frame then fills.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     // Its own task, after the first frame: the rating prompt must never delay the list.
