@@ -64,9 +64,9 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
   }, [platform]);
 
   useEffect(() => {
-    // Once the first screen has painted: the home screen's code at once (the splash leads there),
-    // the other screens' when the ride list has painted and the page is idle, so that they do not
-    // compete with the home screen.
+    // Once the first screen has painted (at once where the service worker serves the shell): the
+    // home screen's code (the splash leads there); the other screens' when the ride list has
+    // painted and the page is idle, so that they do not compete with the home screen.
     let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
@@ -81,11 +81,12 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     const loadHome = () => preloadHomeScreen().then(afterRideList, afterRideList);
     // Served by the service worker, the home screen's code shares no link with the splash's: it
     // loads at once, while the splash waits on the cloud, and is there when the splash goes home.
-    if (shellFromCache()) loadHome();
+    const atOnce = shellFromCache();
+    if (atOnce) loadHome();
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         timer = undefined;
-        if (!shellFromCache()) loadHome();
+        if (!atOnce) loadHome();
       }, 0);
     });
     return () => {
