@@ -5,6 +5,8 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { afterEntryTemplateId } from './src/app/startup/afterEntryTemplate.js';
+import { servePrecompressed, writeBrotliCopies } from './scripts/precompressed.js';
 
 type Directives = Record<string, string[]>;
 
@@ -121,17 +123,80 @@ function withoutDemoPictures(): Plugin {
   };
 }
 
+/**
+ * Brotli copies of the build's text files, written once the whole output is there (the service
+ * worker's files too), and the preview server (`npm start`, the benches, the e2e tests) sends them
+ * to browsers that accept brotli; the others still get gzip on the fly. A host that serves
+ * precompressed files takes them as they are.
+ */
+function brotliCopies(): Plugin {
+  let outDir = '';
+  let building = false;
+  return {
+    name: 'zelvo:brotli-copies',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (building) writeBrotliCopies(outDir);
+      },
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(servePrecompressed(outDir));
+    },
+  };
+}
+
+/**
+ * The cloud services a cloud build's splash waits for (the sign-in, the version document, the park
+ * file). A first visit would open each connection (name lookup, TCP and TLS: about three round
+ * trips) only when the SDK first calls it, after the entry and the SDK's chunks have arrived; asked
+ * for in the page, the handshakes run while the entry still downloads, for a few bytes. Without
+ * credentials, as the SDK's requests go.
+ */
+const cloudServiceOrigins = [
+  'https://identitytoolkit.googleapis.com',
+  'https://firestore.googleapis.com',
+  'https://firebasestorage.googleapis.com',
+];
+
+function preconnectToCloud(): Plugin {
+  return {
+    name: 'zelvo:preconnect-to-cloud',
+    apply: 'build',
+    transformIndexHtml: () =>
+      cloudServiceOrigins.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href, crossorigin: '' },
+        injectTo: 'head' as const,
+      })),
+  };
+}
+
 /** The chunks of a start, by the source module they are built from. */
 interface StartChunks {
   /** The start waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
   readonly waited: readonly string[];
   /**
-   * Needed right after the first screen (the home screen's), fetched when the splash has painted.
-   * The page does not name them: on a slow link (1.6 Mbps) their bytes would share it with the
-   * entry and the splash icon, and measured, the splash came 0.2–0.5 s later and the ride list no
-   * sooner, whether as low-priority modulepreload or as prefetch links.
+   * Needed right after the first screen (the home screen's). The page does not name them: on a
+   * slow link (1.6 Mbps) their bytes would share it with the entry and the splash icon, and
+   * measured, the splash came 0.2–0.5 s later and the ride list no sooner, whether as low-priority
+   * modulepreload or as prefetch links. The app asks for them once the splash has painted, if
+   * they are not on their way by then.
    */
   readonly later: readonly string[];
+}
+
+/**
+ * The box store's WebAssembly checksum among what the start waits for: the box store imports it
+ * only once its code runs, one more round trip (0.15 s) before the boxes can open when the page
+ * does not name it.
+ */
+function withBoxStoreChecksum(chunks: StartChunks): StartChunks {
+  return { ...chunks, waited: [...chunks.waited, '/node_modules/hash-wasm/dist/index.esm.js'] };
 }
 
 function fetchFromPage({ waited }: StartChunks): Plugin {
@@ -168,6 +233,76 @@ function fetchFromPage({ waited }: StartChunks): Plugin {
           injectTo: 'head' as const,
         });
         return closure(waited).map((f) => link('modulepreload', f));
+      },
+    },
+  };
+}
+
+const afterEntryMarker = '<!-- fetched-after-entry -->';
+
+/**
+ * The chunks and stylesheets of the screen right after the first (`modules`, with what they import
+ * statically and their CSS), less what the page fetches anyway: the links the entry adds once it
+ * has arrived. Until then a <template> holds them, inert. Measured on a first visit at 1.6 Mbps,
+ * the link stood idle from the entry's last byte until the splash had painted (0.7 s at 4× CPU);
+ * fetched then, the home screen's code is there when the splash leads home, instead of being
+ * asked for after the splash. Low priority: where the server honours priorities, whatever the
+ * start itself still asks for goes first.
+ */
+function afterEntryLinks(
+  chunks: ReadonlyMap<string, OutputChunk>,
+  modules: readonly string[],
+  fetchedWithPage: ReadonlySet<string>,
+  base: string,
+): string {
+  const files: string[] = [];
+  const styles: string[] = [];
+  const seen = new Set<string>();
+  const add = (c: OutputChunk | undefined) => {
+    if (!c || c.isEntry || seen.has(c.fileName) || fetchedWithPage.has(c.fileName)) return;
+    seen.add(c.fileName);
+    files.push(c.fileName);
+    for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+    for (const i of c.imports) add(chunks.get(i));
+  };
+  for (const m of modules) {
+    const found = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(m));
+    if (!found) throw new Error(`no chunk for ${m}`);
+    add(found);
+  }
+  return [
+    ...files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin="" href="${base}${f}">`),
+    ...styles.map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin="" href="${base}${f}">`),
+  ].join('');
+}
+
+/** Lists `afterEntry` (of the `later` chunks, those fetched as soon as the entry has arrived) in the page's template. */
+function fetchAfterEntry({ waited }: StartChunks, afterEntry: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'zelvo:fetch-after-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!html.includes(afterEntryMarker)) throw new Error(`index.html lacks the marker ${afterEntryMarker}`);
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        // The entry with its static imports, and the chunks the page names itself.
+        const fetchedWithPage = new Set<string>();
+        const withImports = (c: OutputChunk | undefined) => {
+          if (!c || fetchedWithPage.has(c.fileName)) return;
+          fetchedWithPage.add(c.fileName);
+          for (const i of c.imports) withImports(chunks.get(i));
+        };
+        for (const c of chunks.values()) {
+          if (c.isEntry || waited.some((m) => c.facadeModuleId?.endsWith(m))) withImports(c);
+        }
+        const links = afterEntryLinks(chunks, afterEntry, fetchedWithPage, base);
+        return html.replace(afterEntryMarker, `<template id="${afterEntryTemplateId}">${links}</template>`);
       },
     },
   };
@@ -238,7 +373,8 @@ export default defineConfig(({ command, mode }) => {
     // The demo cloud answers the splash's sign-in: a first start that goes offline right after
     // the page loaded must have its code already, or it cannot go on once the network is back.
     waited: ['/src/data/store/HiveHelper.ts', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
-    later: ['/src/screens/home/HomeView.tsx'],
+    // Home's code waits for the ride alerts' (their bells are on its cards).
+    later: ['/src/screens/home/HomeView.tsx', '/src/app/alertServices.ts'],
   };
   return {
     // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.
@@ -246,9 +382,15 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       sourceMapsBesideOutput(),
-      ...(cloud ? [withoutDemoPictures()] : []),
+      ...(cloud ? [withoutDemoPictures(), preconnectToCloud()] : []),
       contentSecurityPolicyMeta(contentSecurityPolicy(env)),
-      fetchFromPage(startChunks),
+      fetchFromPage(withBoxStoreChecksum(startChunks)),
+      // A cloud build's start fetches its platform adapters and then the SDK's chunks once the
+      // entry has run, one after the other: the home screen's code would share the link with them
+      // (over HTTP/1.1 their connections too), so there it keeps coming once the splash has
+      // painted. Measured on the demo cloud only, where the link is idle by then.
+      fetchAfterEntry(withBoxStoreChecksum(startChunks), cloud ? [] : startChunks.later),
+      brotliCopies(),
       compileHintsOnStartPath(startChunks),
       VitePWA({
         strategies: 'generateSW',

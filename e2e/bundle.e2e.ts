@@ -76,17 +76,62 @@ describe('the demo build', () => {
     );
   });
 
-  test('its page fetches the box store and the demo cloud with the entry, and nothing the start does not wait for', () => {
-    const preloaded = [...page.matchAll(/<link rel="modulepreload" crossorigin="" href="\/([^"]+)">/g)].map(
+  test('its page fetches the box store, its checksum and the demo cloud with the entry, nothing the start does not wait for', () => {
+    const afterEntry = /<template id="fetched-after-entry">(.*?)<\/template>/s.exec(page);
+    expect(afterEntry).not.toBeNull();
+    const withPage = page.replace(afterEntry![0], '');
+    const preloaded = [...withPage.matchAll(/<link rel="modulepreload" crossorigin="" href="\/([^"]+)">/g)].map(
       (m) => m[1]!,
     );
-    expect(preloaded.some((f) => /^assets\/HiveHelper-[^/]+\.js$/.test(f))).toBe(true);
+    const boxStore = preloaded.find((f) => /^assets\/HiveHelper-[^/]+\.js$/.test(f));
+    expect(boxStore).toBeDefined();
     for (const f of preloaded) expect(scripts).toContain(f.replace(/^assets\//, ''));
+    // What the box store imports before its boxes can open (the WebAssembly checksum) is not
+    // left to be found by its code, one round trip later.
+    const boxStoreImports = dynamicImports(boxStore!.replace(/^assets\//, ''));
+    expect(boxStoreImports.length).toBeGreaterThan(0);
+    for (const f of boxStoreImports) expect(preloaded).toContain(`assets/${f}`);
     // The demo cloud answers the sign-in: it comes with the entry. The home screen's code comes
-    // once the splash has painted.
+    // once the entry has arrived.
     expect(preloaded.some((f) => /^assets\/demoPlatform-[^/]+\.js$/.test(f))).toBe(true);
     expect(preloaded.filter((f) => /\/HomeView-/.test(f))).toEqual([]);
-    expect(page).not.toMatch(/zelvo-later-chunks|rel="prefetch"/);
+    expect(withPage).not.toMatch(/zelvo-later-chunks|rel="prefetch"|\/HomeView-/);
+  });
+
+  test('the home screen’s code, its chunks and its stylesheets are listed for once the entry has arrived', () => {
+    const afterEntry = /<template id="fetched-after-entry">(.*?)<\/template>/s.exec(page)![1]!;
+    const listed = (rel: string) =>
+      [...afterEntry.matchAll(/<link rel="([a-z]+)"[^>]*href="\/assets\/([^"]+)">/g)]
+        .filter((m) => m[1] === rel)
+        .map((m) => m[2]!);
+    const chunks = listed('modulepreload');
+    const homeView = chunks.find((f) => /^HomeView-[^/]+\.js$/.test(f));
+    expect(homeView).toBeDefined();
+    const withPage = [
+      ...page.matchAll(/<script\b[^>]*\ssrc="\/assets\/([^"]+\.js)"/g),
+      ...page.matchAll(/<link rel="modulepreload" crossorigin="" href="\/assets\/([^"]+)">/g),
+    ].map((m) => m[1]!);
+    // Everything the home screen imports, less what came with the page: fetched at once, no chain.
+    const needed = new Set<string>();
+    const queue = [homeView!];
+    while (queue.length > 0) {
+      const f = queue.pop()!;
+      if (needed.has(f) || withPage.includes(f)) continue;
+      needed.add(f);
+      queue.push(...staticImports(f));
+    }
+    for (const f of needed) expect(chunks).toContain(f);
+    // Nothing twice: not what the page fetches itself, not a file the build did not write.
+    for (const f of chunks) {
+      expect(withPage).not.toContain(f);
+      expect(scripts).toContain(f);
+    }
+    const styles = listed('preload');
+    expect(styles.some((f) => /^HomeView-[^/]+\.css$/.test(f))).toBe(true);
+    const assets = readdirSync(join(dist, 'assets'));
+    for (const f of styles) expect(assets).toContain(f);
+    // Fetched behind the start's own requests where the server honours priorities.
+    expect(afterEntry.match(/fetchpriority="low"/g)).toHaveLength(chunks.length + styles.length);
   });
 
   test('the chunks a start runs carry the compile hint as their first line, the others not', () => {

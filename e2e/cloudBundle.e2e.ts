@@ -38,6 +38,26 @@ describe('a build for a cloud project', () => {
     expect(precached().some((u) => /^assets\/firestoreSdk-.+\.js$/.test(u))).toBe(true);
   });
 
+  test('its page opens the connections to the sign-in, document and file services from its head', () => {
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    const headEnd = page.indexOf('</head>');
+    for (const origin of [
+      'https://identitytoolkit.googleapis.com',
+      'https://firestore.googleapis.com',
+      'https://firebasestorage.googleapis.com',
+    ]) {
+      const at = page.indexOf(`<link rel="preconnect" href="${origin}" crossorigin="">`);
+      expect(at, origin).toBeGreaterThan(0);
+      expect(at, origin).toBeLessThan(headEnd);
+    }
+  });
+
+  test('leaves the home screen’s code to be fetched once the splash has painted, behind the SDK', () => {
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(page).toContain('<template id="fetched-after-entry"></template>');
+    expect(page).not.toMatch(/HomeView-/);
+  });
+
   test('ships and precaches no demo park: neither its chunk nor its pictures', () => {
     expect(scripts.filter((f) => f.startsWith('demoPlatform-'))).toEqual([]);
     expect(precached().filter((u) => u.includes('demo'))).toEqual([]);

@@ -93,6 +93,10 @@ describe('drawer', () => {
     expect(await page.getByTestId('theme-section-current').innerText()).toBe('Dark');
     // The screen behind the drawer follows as well.
     expect(await page.locator('[data-testid="home-view"] h1').innerText()).toBe('Zelvoの待ち時間');
+    // So do the tabs beside the shown one, which take the language up just after it has painted.
+    await expect
+      .poll(() => page.locator('#home-panel-1').textContent())
+      .toMatch(/[\p{Script=Katakana}\p{Script=Han}]/u);
 
     // A new opening shows both sections closed, the language names unchanged.
     await tapBesideDrawer(page);

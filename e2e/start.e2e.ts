@@ -68,6 +68,37 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a first start fetches the home screen’s code once the entry has arrived, before the splash has painted', async () => {
+    const { page } = await openPhone('/', { scenario: { delayMs: 0 } });
+    await page.waitForSelector(home, { timeout: 20_000 });
+    const times = await page.evaluate(async () => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+      // Element timings are only given to an observer (buffered), not by getEntriesByType.
+      const splash = await new Promise<number>((resolve) => {
+        const seen = new PerformanceObserver((list) => {
+          seen.disconnect();
+          const icon = list
+            .getEntries()
+            .find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'splash-icon');
+          resolve((icon as (PerformanceEntry & { renderTime?: number }) | undefined)?.renderTime ?? -1);
+        });
+        seen.observe({ type: 'element', buffered: true });
+        setTimeout(() => resolve(-1), 2_000);
+      });
+      return {
+        entryEnd: resources.find((r) => r.name === entry)?.responseEnd ?? -1,
+        home: resources.filter((r) => /\/assets\/HomeView-[^/]+\.js$/.test(r.name)).map((r) => r.startTime),
+        splash,
+      };
+    });
+    expect(times.entryEnd).toBeGreaterThan(0);
+    expect(times.home).toHaveLength(1);
+    // Not beside the entry (it would share the link with it), and not first after the splash.
+    expect(times.home[0]).toBeGreaterThanOrEqual(times.entryEnd);
+    expect(times.home[0]).toBeLessThan(times.splash);
+  });
+
   test('a second start with an equal data build goes home without a forced refresh', async () => {
     const first = await openPhone('/', { scenario: { delayMs: 0 } });
     await first.page.waitForSelector(home, { timeout: 20_000 });

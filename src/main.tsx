@@ -3,7 +3,6 @@ import './app/startup/startAhead';
 import { createPlatform, loadDeploymentSettings } from './app/compositionRoot';
 import { main } from './app/startup/main';
 import { whenRideListPainted } from './screens/elements/rideListPainted';
-import { registerServiceWorker } from './app/serviceWorker';
 
 /**
  * The service worker's precache downloads the whole shell: on a first visit over a slow link it
@@ -12,7 +11,7 @@ import { registerServiceWorker } from './app/serviceWorker';
  */
 const serviceWorkerFallbackMs = 15_000;
 
-/** After the first screen has painted: nothing of the service worker is needed to draw it. */
+/** After the first screen has painted: nothing of the service worker is needed to draw it, so its code loads then too. */
 function whenIdle(job: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: 3000 });
   else setTimeout(job, 1000);
@@ -22,5 +21,14 @@ const rootElement = document.getElementById('root');
 if (rootElement) {
   void main({ rootElement, window, loadSettings: loadDeploymentSettings, createPlatform })
     .then(() => whenRideListPainted(serviceWorkerFallbackMs))
-    .then(() => whenIdle(registerServiceWorker));
+    .then(() =>
+      whenIdle(
+        () =>
+          // Without its code (the network went away) there is no worker to register either.
+          void import('./app/serviceWorker').then(
+            (m) => m.registerServiceWorker(),
+            () => {},
+          ),
+      ),
+    );
 }

@@ -1,12 +1,17 @@
 /**
  * Start-up in a phone-sized headless Chromium with its CPU slowed down 4× (DevTools protocol), on
- * the built app served with gzip:
+ * the built app as the preview server sends it (the build's brotli copies, which Chromium accepts;
+ * gzip on the fly for the rest):
  * - a first start over a throttled link (1.6 Mbps down, 150 ms latency), nothing cached or stored:
  *   the first paint, the JavaScript the start-up waits for before the app's splash is live, the
- *   splash and the ride list;
+ *   bytes over the link before the ride list, the splash and the ride list;
  * - warm starts (the app shell in the service worker's cache, the park data in the boxes, no
  *   network used), alternately with the demo cloud's answer delays and with none, to the ride list
  *   with waits; the longest main-thread task on the way;
+ * - the same warm starts in a Chromium driven without the DevTools Runtime domain (../bareBrowser):
+ *   the longest task as visitors' browsers run the start. Playwright's Runtime domain makes V8
+ *   capture a detailed stack of every Error object, and React DOM makes some at its top level, so
+ *   under Playwright the entry parses React DOM and itself again in its first task;
  * - instrumented warm starts, apart from the timed ones (their instruments cost time): a
  *   performance trace (the ride list by the trace's clock, the longest task, the main thread's
  *   lazy function compiles, code-cache use by module scripts) and React's commits, read through
@@ -22,6 +27,7 @@ import { builtApp } from '../productionBuild';
 import { atMost, showSpread, spread, type Spread } from '../measure';
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
+import { launchBareBrowser, type BarePage } from '../bareBrowser';
 import { freePort } from '../../scripts/freePort';
 import { pageValue } from '../pageValue';
 
@@ -32,6 +38,7 @@ const coldStarts = 5;
 const instrumentedRuns = 5;
 const link = { downMbps: 1.6, upMbps: 0.75, latencyMs: 150 };
 const linkText = `${link.downMbps} Mbps / ${link.latencyMs} ms link`;
+export const firstVisitLink = `${link.downMbps} Mbps down / ${link.upMbps} up / ${link.latencyMs} ms, CPU ${cpuSlowdown}×`;
 const firstPaintGoalMs = 600;
 const coldRideListGoalMs = 2500;
 const jsGoalKb = 100;
@@ -162,6 +169,21 @@ async function phonePage(
   context: BrowserContext,
   options: { throttled: boolean; delayMs: number; countCommits?: boolean },
 ): Promise<Page> {
+  return (await phonePageWithSession(context, options)).page;
+}
+
+/** A first start's page as the bench opens it (new profile, throttled link), with its DevTools session. */
+export async function coldStartPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser);
+  return { context, ...(await phonePageWithSession(context, { throttled: true, delayMs: demoDelayMs })) };
+}
+
+async function phonePageWithSession(
+  context: BrowserContext,
+  options: { throttled: boolean; delayMs: number; countCommits?: boolean },
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   if (options.countCommits) await page.addInitScript(reactCommits);
   const cdp = await context.newCDPSession(page);
@@ -179,7 +201,65 @@ async function phonePage(
   await page.addInitScript((delayMs) => {
     (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs };
   }, options.delayMs);
-  return page;
+  return { page, cdp };
+}
+
+/**
+ * Warm starts as a visitor's browser runs them: the same page, probes and phone, but in a Chromium
+ * without the DevTools Runtime domain (../bareBrowser says what Playwright's costs). A first start
+ * fills the boxes and installs the service worker; then `runs` warm starts with the demo delays.
+ */
+async function bareWarmStarts(origin: string, runs: number): Promise<{ rideList: number[]; longestTask: number[] }> {
+  const browser = await launchBareBrowser();
+  try {
+    const open = async (delayMs: number, throttled: boolean): Promise<BarePage> => {
+      const page = await browser.newPage();
+      await page.send('Emulation.setDeviceMetricsOverride', {
+        width: 390,
+        height: 844,
+        deviceScaleFactor: 3,
+        mobile: true,
+      });
+      await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+      await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
+      if (throttled) await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.send('Page.addScriptToEvaluateOnNewDocument', { source: probes });
+      await page.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `globalThis.__ZELVO_DEMO_SCENARIO__ = { delayMs: ${delayMs} };`,
+      });
+      await page.send('Page.navigate', { url: `${origin}/` });
+      return page;
+    };
+    const rideListOf = async (page: BarePage): Promise<Marks> => {
+      const deadline = Date.now() + 90_000;
+      while (Date.now() < deadline) {
+        const m = await page.evaluate<Marks | undefined>('globalThis.__startupMarks');
+        if (m && m.rideList >= 0) return m;
+        await new Promise((r) => setTimeout(r, 25));
+      }
+      throw new Error('start-up bench: a bare warm start did not reach the ride list within 90 s');
+    };
+    const first = await open(0, false);
+    await rideListOf(first);
+    await first.evaluate(
+      'Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20000))]).then(() => true)',
+    );
+    await first.close();
+    const out = { rideList: [] as number[], longestTask: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      const page = await open(demoDelayMs, true);
+      const m = await rideListOf(page);
+      if (!(await page.evaluate<boolean>('navigator.serviceWorker.controller !== null'))) {
+        throw new Error('start-up bench: a bare warm start was not served by the service worker');
+      }
+      out.rideList.push(m.rideList);
+      out.longestTask.push(longestTaskBefore(m, m.rideList));
+      await page.close();
+    }
+    return out;
+  } finally {
+    await browser.close();
+  }
 }
 
 /** The chunks `main` waits for before it shows the app: the entry's static graph and the box store's. */
@@ -226,6 +306,21 @@ async function scriptsBefore(
   }
   if (waitedFiles < waited.size) throw new Error('start-up bench: the splash was live before its own chunks loaded');
   return { waitedKb: waitedBytes / 1024, waitedFiles, alongsideKb: alongsideBytes / 1024 };
+}
+
+/** What the page fetched before `until` (page and resources as they came over the link: headers and encoded bodies). */
+async function fetchedBefore(page: Page, until: number): Promise<{ kb: number; requests: number }> {
+  const sizes = await page.evaluate(
+    (at) =>
+      [
+        ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+      ]
+        .filter((e) => e.responseEnd <= at)
+        .map((e) => e.transferSize),
+    until,
+  );
+  return { kb: sizes.reduce((a, b) => a + b, 0) / 1024, requests: sizes.length };
 }
 
 interface TraceEvent {
@@ -342,6 +437,7 @@ export default async function startup(): Promise<BenchRow[]> {
     // First starts over the throttled link: nothing stored, nothing cached (a new profile each).
     const coldRuns: { firstPaint: number; splash: number; rideList: number }[] = [];
     let js: Awaited<ReturnType<typeof scriptsBefore>> | undefined;
+    let fetched: Awaited<ReturnType<typeof fetchedBefore>> | undefined;
     for (let i = 0; i < coldStarts; i++) {
       const coldContext = await phoneContext(browser);
       const cold = await phonePage(coldContext, { throttled: true, delayMs: demoDelayMs });
@@ -351,9 +447,10 @@ export default async function startup(): Promise<BenchRow[]> {
       coldRuns.push({ firstPaint: (await marks(cold)).firstPaint, splash, rideList });
       // The same files load on every first start; their sizes are read once.
       js ??= await scriptsBefore(cold, splash, outDir, waited);
+      fetched ??= await fetchedBefore(cold, rideList);
       await coldContext.close();
     }
-    if (!js) throw new Error('start-up bench: no first start ran');
+    if (!js || !fetched) throw new Error('start-up bench: no first start ran');
     const cold = {
       firstPaint: spread(coldRuns.map((r) => r.firstPaint)),
       splash: spread(coldRuns.map((r) => r.splash)),
@@ -401,6 +498,8 @@ export default async function startup(): Promise<BenchRow[]> {
     }
     await context.close();
 
+    const bare = await bareWarmStarts(origin, warmRuns);
+
     const of = (pick: (r: (typeof instrumented)[number]) => number) => spread(instrumented.map(pick));
     const tracedRideList = of((r) => r.rideListMs);
     const tracedLongest = of((r) => r.longestTaskMs);
@@ -435,6 +534,11 @@ export default async function startup(): Promise<BenchRow[]> {
       },
       {
         section,
+        name: `first start, ${linkText}: bytes over the link before the ride list shows waits (as served, headers included; ${fetched.requests} requests)`,
+        figure: `${fetched.kb.toFixed(1)} KB`,
+      },
+      {
+        section,
         name: `first start, ${linkText}: app's splash live (forced data refresh, demo delays ${demoDelayMs} ms)`,
         figure: ms(cold.splash),
       },
@@ -459,9 +563,15 @@ export default async function startup(): Promise<BenchRow[]> {
       },
       {
         section,
-        name: `warm start, demo delays ${demoDelayMs} ms: longest main-thread task before the ride list (${warmRuns} runs)`,
+        name: `warm start, demo delays ${demoDelayMs} ms: longest main-thread task before the ride list (${warmRuns} runs; under Playwright, whose DevTools Runtime domain makes the entry parse React DOM again)`,
         figure: ms(longestTask),
-        ...atMost(longestTask.median, longTaskGoalMs, 'ms'),
+      },
+      {
+        section,
+        name: `same warm starts in a Chromium without the DevTools Runtime domain, as visitors run them: longest main-thread task before the ride list (${warmRuns} runs; ride list ${ms(spread(bare.rideList))})`,
+        figure: ms(spread(bare.longestTask)),
+        ratio: `${(spread(bare.longestTask).median / longestTask.median).toFixed(2)}× under Playwright`,
+        ...atMost(spread(bare.longestTask).median, longTaskGoalMs, 'ms'),
       },
       {
         section,

@@ -6,10 +6,18 @@ import { HiveHelper } from '../data/store/HiveHelper';
 import { createMemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { ProviderScope } from '../state/core/providers';
 import { darkTheme, lightTheme } from '../state/themeDescriptions';
-import { AllDataBlocToken, AuthBlocToken, ThemeCubitToken, VersionBlocToken } from '../state/tokens';
+import {
+  AlertDeliveryCubitToken,
+  AllDataBlocToken,
+  AuthBlocToken,
+  ThemeCubitToken,
+  VersionBlocToken,
+} from '../state/tokens';
+import { RecordingAlertNotifier } from '../platform/testing/recordingAlertNotifier';
 import { createFakePlatform, type FakePlatformOptions } from '../testing/fakePlatform';
 import { createFakeRepository } from '../data/repository/testing/FakeRepository';
 import { testSettings } from '../testing/testSettings';
+import { loadAlertServices } from './alertServicesLoader';
 import { buildAppRegistry } from './appRegistry';
 import { RoutedApp } from './RoutedApp';
 import { limitedTextScale } from './textScale';
@@ -87,6 +95,20 @@ describe('RoutedApp', () => {
   ])('a device text scale of %d is shown at root font size %s', async (scale, size) => {
     await startApp({ textScale: scale });
     await waitFor(() => expect(document.documentElement.style.fontSize).toBe(size));
+  });
+
+  it('takes a notification tap while the splash is up, and shows the in-app banner once the alerts have loaded', async () => {
+    const notifications = new RecordingAlertNotifier('denied');
+    const { registry } = await startApp({ notifications });
+    const delivery = registry.get(AlertDeliveryCubitToken);
+    act(() => notifications.tap({ rideId: 'r3', waitingTime: '40' }));
+    expect(delivery.state.opening).toEqual({ rideId: 'r3', waitingTime: '40' });
+
+    await act(async () => {
+      await loadAlertServices();
+    });
+    act(() => delivery.showBanner({ rideId: 'r1', title: 'Magma Drill', body: 'Now 10 min', waitingTime: '10' }));
+    expect(await screen.findByTestId('alert-banner')).toHaveTextContent('Magma Drill');
   });
 
   it('lays the app out as one phone column', async () => {

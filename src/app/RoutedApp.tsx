@@ -1,4 +1,3 @@
-import { AlertBanner } from '../screens/alerts/AlertBanner';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { BrowserRouter, MemoryRouter } from 'react-router';
 import { ThemeSetting } from '../data/records/ThemeSetting';
@@ -7,7 +6,15 @@ import { localeText } from '../l10n/localeCodes';
 import { LocalizationsContext } from '../l10n/LocalizationsContext';
 import { useProvided } from '../state/core/providers';
 import { useHolderState } from '../state/core/useHolderState';
-import { HiveHelperToken, LocaleCubitToken, PlatformToken, ThemeCubitToken } from '../state/tokens';
+import {
+  AlertDeliveryCubitToken,
+  HiveHelperToken,
+  LocaleCubitToken,
+  PlatformToken,
+  ThemeCubitToken,
+} from '../state/tokens';
+import { AlertTaps } from '../screens/alerts/AlertTaps';
+import { loadedAlertServices } from './alertServicesLoader';
 import { GoRouterObserver } from './navigation/GoRouterObserver';
 import { PhoneFrame } from './PhoneFrame';
 import { prefetchScreens, preloadHomeScreen } from './router/appRouter';
@@ -21,6 +28,16 @@ import '../screens/elements/ui/base.css';
 
 /** A start that never shows the ride list (a deep link, a park without waits) loads them after this. */
 const otherScreensFallbackMs = 3000;
+
+/**
+ * The in-app alert banner. Only the alerts' own code (the watcher, the cloud sync) puts banners up,
+ * so while there are none the banner's code need not be there, and drawing waits for nothing.
+ */
+function AlertBannerWhenShown() {
+  const { banners } = useHolderState(useProvided(AlertDeliveryCubitToken));
+  const services = banners.length > 0 ? loadedAlertServices() : null;
+  return services ? <services.AlertBanner /> : null;
+}
 
 export interface RoutedAppProps {
   /** Locations of an in-memory history (tests); the browser's history otherwise. */
@@ -107,7 +124,8 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
           ) : (
             <BrowserRouter>{navigator}</BrowserRouter>
           )}
-          <AlertBanner />
+          <AlertTaps />
+          <AlertBannerWhenShown />
         </PhoneFrame>
       </LocalizationsContext.Provider>
     </AppThemeContext.Provider>

@@ -6,10 +6,6 @@ import { processValues } from '../platform/processValues';
 import type { DeploymentSettings } from '../platform/settings';
 import { buildLocalizations } from '../l10n/appLocalizations';
 import { AlertDeliveryCubit } from '../state/alerts/AlertDeliveryCubit';
-import { localDayOf } from '../state/alerts/alertClock';
-import { AlertsCubit } from '../state/alerts/AlertsCubit';
-import { AlertWatcher } from '../state/alerts/AlertWatcher';
-import { CloudAlertSync } from '../state/alerts/CloudAlertSync';
 import { AllDataBloc } from '../state/AllDataBloc';
 import { AuthBloc } from '../state/AuthBloc';
 import { ProviderRegistry } from '../state/core/providers';
@@ -34,6 +30,7 @@ import {
   VersionBlocToken,
 } from '../state/tokens';
 import { VersionBloc } from '../state/VersionBloc';
+import { alertServices } from './alertServicesLoader';
 
 export interface AppServices {
   readonly platform: Platform;
@@ -48,6 +45,8 @@ export interface AppServices {
  * What the application root provides: its values, then the five application-wide holders in
  * declaration order, each created on its first lookup; last, the visitor's starred rides, shared by
  * the ride list and the ride detail, and the ride alerts with their delivery and their one watcher.
+ * The delivery (which takes notification taps from the start) is here at once; the alerts and the
+ * watcher come from the alerts' own chunk, which the home screen, their first user, waits for.
  */
 export function buildAppRegistry({ platform, settings, hive, repository, api }: AppServices): ProviderRegistry {
   const registry = new ProviderRegistry();
@@ -74,19 +73,19 @@ export function buildAppRegistry({ platform, settings, hive, repository, api }: 
     .lazy(VersionBlocToken, () => new VersionBloc(repository))
     .lazy(AllDataBlocToken, () => new AllDataBloc(repository))
     .lazy(FavouritesCubitToken, () => new FavouritesCubit(hive))
-    .lazy(AlertsCubitToken, () => new AlertsCubit(hive, () => localDayOf(Date.now())))
+    .lazy(AlertsCubitToken, () => alertServices().createAlertsCubit(hive))
     .lazy(AlertDeliveryCubitToken, () => new AlertDeliveryCubit(platform.notifications))
     .lazy(AlertWatcherToken, () => {
       const localeCubit = registry.get(LocaleCubitToken);
       const language = () =>
         buildLocalizations(localeCubit.state, platform.appearance.preferredLanguages()).contentLanguage;
-      const alerts = registry.get(AlertsCubitToken);
-      const delivery = registry.get(AlertDeliveryCubitToken);
-      const watcher = new AlertWatcher({ repository, alerts, delivery, notifier: platform.notifications, language });
-      watcher.start();
-      // For apps that are closed: a cloud deployment with push gets the alerts too.
-      new CloudAlertSync({ alerts, delivery, watcher, cloud: platform.alertCloud, language }).start();
-      return watcher;
+      return alertServices().startAlertWatcher({
+        repository,
+        platform,
+        alerts: registry.get(AlertsCubitToken),
+        delivery: registry.get(AlertDeliveryCubitToken),
+        language,
+      });
     });
   return registry;
 }

@@ -19,6 +19,7 @@ import type { ProviderRegistry } from '../state/core/providers';
 import { ProviderScope } from '../state/core/providers';
 import { lightTheme, type ThemeDescription } from '../state/themeDescriptions';
 import { buildAppRegistry } from '../app/appRegistry';
+import { loadAlertServices } from '../app/alertServicesLoader';
 import { createMemoryBoxFiles } from '../platform/testing/memoryBoxFiles';
 import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
 import { createFakePlatform } from './fakePlatform';
@@ -73,6 +74,8 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
     hive = new HiveHelper(createMemoryBoxFiles());
     await hive.init();
   }
+  // As in the app, where the home screen's code waits for it: screens may look the alerts up.
+  await loadAlertServices();
   const registry = buildAppRegistry({ platform, settings, hive, repository });
   options.provide?.(registry);
 

@@ -1,6 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { Component, type ReactNode, Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import { locationOf, resolveRoute, revivedExtra, storableExtra } from './appRouter';
+
+/** Notes, when the screen's code first runs (and throws without the app around it), what `check` says. */
+class FirstDraw extends Component<{ readonly check: () => void; readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch() {
+    this.props.check();
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 const resolved = (path: string, search = '', extra?: unknown) => {
   const r = resolveRoute(path, search, extra);
@@ -54,4 +70,27 @@ describe('appRouter', () => {
     expect(revivedExtra({ localizedContent: { us: 7 } })).toBeUndefined();
     expect(revivedExtra('x')).toBeUndefined();
   });
+
+  it.each(['/home', '/ride-detail'])(
+    "the screen at %s is drawn only once the ride alerts' code is there (its bells look the alerts up)",
+    async (path) => {
+      // A module graph of its own, where nothing has loaded the alerts' code yet.
+      vi.resetModules();
+      const loader = await import('../alertServicesLoader');
+      const router = await import('./appRouter');
+      const route = router.resolveRoute(path, '?rideId=r1&waitingTime=5', undefined);
+      if (route.kind !== 'screen') throw new Error(`${path} resolves to no screen`);
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const alertsAtFirstDraw: boolean[] = [];
+      render(
+        <FirstDraw check={() => alertsAtFirstDraw.push(loader.loadedAlertServices() !== null)}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </FirstDraw>,
+      );
+      await waitFor(() => expect(alertsAtFirstDraw).toEqual([true]), { timeout: 10_000 });
+      quiet.mockRestore();
+    },
+    // The screens' whole module graphs are imported anew.
+    20_000,
+  );
 });

@@ -2,12 +2,29 @@ import type { ReactElement } from 'react';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import type { RouteArguments, RouteName } from '../../screens/elements/navigator';
 import { SplashView } from '../../screens/splash/SplashView';
+import { loadAlertServices, retryAlertServicesLoad } from '../alertServicesLoader';
 import { preloadable } from './preloadable';
 
+/**
+ * The screens that show the ride alerts (home's ride cards with their bells and the watcher, the
+ * ride detail's bell) wait for the alerts' code too; home is their first user on every start, and
+ * a deep link's ride detail may draw before home's code has come.
+ */
+function withAlertServices<T>(load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    Promise.all([load(), loadAlertServices()]).then(
+      ([screen]) => screen,
+      (e: unknown) => {
+        retryAlertServicesLoad();
+        throw e;
+      },
+    );
+}
+
 // The splash ships in the first chunk; every other screen loads on its own (and is prefetched).
-const HomeView = preloadable(() => import('../../screens/home/HomeView').then((m) => m.HomeView));
-const RideDetailView = preloadable(() =>
-  import('../../screens/rideDetail/RideDetailView').then((m) => m.RideDetailView),
+const HomeView = preloadable(withAlertServices(() => import('../../screens/home/HomeView').then((m) => m.HomeView)));
+const RideDetailView = preloadable(
+  withAlertServices(() => import('../../screens/rideDetail/RideDetailView').then((m) => m.RideDetailView)),
 );
 const QueueTimeMonthView = preloadable(() =>
   import('../../screens/queueTimeMonth/QueueTimeMonthView').then((m) => m.QueueTimeMonthView),

@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { AllData } from '../records/AllData';
 import { isJsonObject, kindOf, type ShapeProblems } from '../records/jsonReading';
 import { AppException, Result } from '../records/Result';
@@ -33,7 +33,7 @@ export function parseDocumentDate(id: string): Date {
   const m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(id);
   if (m !== null) {
     const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    if (format(d, documentDateFormat) === id) return d;
+    if (lightFormat(d, documentDateFormat) === id) return d;
   }
   throw new AppException(`Invalid document id "${id}": expected yyyy-MM-dd`);
 }
@@ -179,15 +179,15 @@ export class RemoteDataSource {
     try {
       docs = await this.documents.queryByIdRange(
         ['waitingTime', name, 'waitingTimeData'],
-        format(start, documentDateFormat),
-        format(end, documentDateFormat),
+        lightFormat(start, documentDateFormat),
+        lightFormat(end, documentDateFormat),
       );
     } catch (e) {
       this.log.severe(e);
       throw e;
     }
     const days = docs.map(
-      (doc) => new WaitingDate(format(parseDocumentDate(doc.id), displayDateFormat), momentsOf(doc.fields)),
+      (doc) => new WaitingDate(lightFormat(parseDocumentDate(doc.id), displayDateFormat), momentsOf(doc.fields)),
     );
     this.log.fine(`waitingDays: ${days.length}`);
     return days;

@@ -3,7 +3,7 @@ import type { KeptCopy } from '../records/KeptCopy';
 import type { Result } from '../records/Result';
 import type { VersionData, WaitingCollection } from '../records/waitingRecords';
 import type { Unsubscribe } from '../../platform/documentDatabase';
-import type { LiveWaitingListener } from './LiveWaitingTimeStream';
+import type { LiveWaitingEvent, LiveWaitingListener } from './LiveWaitingTimeStream';
 
 /** The state holders' one entry point to park data, version control and waiting times. */
 export interface DataRepository {
@@ -16,6 +16,8 @@ export interface DataRepository {
 
   /** The live waits: the latest known at once (kept ones before the first delivery), then every change. */
   watchLiveWaitingTimes(listener: LiveWaitingListener): Unsubscribe;
+  /** What a watcher would be told first, without watching (null: no waits known yet). */
+  knownLiveWaitingTimes(): LiveWaitingEvent | null;
   /** The copies kept on the device from the last successful reads (null: none kept). */
   getKeptWeekly(name: string): KeptCopy<WaitingCollection> | null;
   getKeptMonthly(name: string, firstDateOfMonth: Date): KeptCopy<WaitingCollection> | null;

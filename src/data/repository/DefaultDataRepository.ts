@@ -10,7 +10,7 @@ import { Logger } from '../../platform/logging';
 import type { DataRepository } from './DataRepository';
 import type { KeptCopies } from './KeptCopies';
 import type { LocalDataSource } from './LocalDataSource';
-import { type LiveWaitingListener, LiveWaitingTimeStream } from './LiveWaitingTimeStream';
+import { type LiveWaitingEvent, type LiveWaitingListener, LiveWaitingTimeStream } from './LiveWaitingTimeStream';
 
 const utcPlus9Ms = 9 * 3_600_000;
 
@@ -95,6 +95,10 @@ export class DefaultDataRepository implements DataRepository {
 
   watchLiveWaitingTimes(listener: LiveWaitingListener): Unsubscribe {
     return this.live?.watch(listener) ?? (() => {});
+  }
+
+  knownLiveWaitingTimes(): LiveWaitingEvent | null {
+    return this.live?.known() ?? null;
   }
 
   getKeptWeekly(name: string): KeptCopy<WaitingCollection> | null {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { KeptCopy } from '../records/KeptCopy';
 import { RealtimeWaitingTime, WaitingCollection } from '../records/waitingRecords';
 import { allDataBoxName } from '../store/boxNames';
@@ -69,11 +69,13 @@ export class KeptCopies {
     const kept = this.read(keptMonthKey(name));
     const collection = kept?.get('collection');
     if (!kept || !(collection instanceof WaitingCollection)) return null;
-    return kept.get('month') === format(firstDateOfMonth, monthKeyFormat) ? new KeptCopy(collection, kept.at) : null;
+    return kept.get('month') === lightFormat(firstDateOfMonth, monthKeyFormat)
+      ? new KeptCopy(collection, kept.at)
+      : null;
   }
 
   keepMonthly(name: string, firstDateOfMonth: Date, collection: WaitingCollection, at: number): Promise<void> {
-    return this.keep(keptMonthKey(name), at, { month: format(firstDateOfMonth, monthKeyFormat), collection });
+    return this.keep(keptMonthKey(name), at, { month: lightFormat(firstDateOfMonth, monthKeyFormat), collection });
   }
 
   privacyPolicy(): KeptCopy<string> | null {

@@ -92,6 +92,27 @@ describe('LiveWaitingTimeStream', () => {
     expect(second.hive.store.box(allDataBoxName).keys()).toEqual([keptLiveKey]);
   });
 
+  test('what a watcher is told first is known without watching: the kept waits, then the latest delivery', async () => {
+    const files = createMemoryBoxFiles();
+    const first = await streamOver(files);
+    expect(first.stream.known()).toBeNull();
+    first.db.last().onData({ 'Sky Coaster': 25 });
+    await first.hive.store.box(allDataBoxName).whenWritten();
+    first.files.releaseAllLocks();
+
+    const db = liveDatabase();
+    const hive = await openHive(files);
+    const stream = new LiveWaitingTimeStream(new LiveWaitingTimeSource(db.documents), new KeptCopies(hive.store));
+    const kept = stream.known();
+    expect(kept).toMatchObject({ kind: 'kept', times: [{ name: 'Sky Coaster', time: '25' }] });
+    // The watch that follows tells those very waits first, read from the box once.
+    const told: LiveWaitingEvent[] = [];
+    stream.watch((e) => told.push(e));
+    expect(told[0]).toBe(kept);
+    db.last().onData({ 'Sky Coaster': 5 });
+    expect(stream.known()).toMatchObject({ kind: 'live', times: [{ name: 'Sky Coaster', time: '5' }] });
+  });
+
   test('an error re-opens the subscription after a bounded, growing pause; a delivery restarts the pauses', async () => {
     const { db, seen } = await streamOver();
     db.last().onData({ A: 5 });

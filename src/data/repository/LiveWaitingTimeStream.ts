@@ -26,6 +26,8 @@ export class LiveWaitingTimeStream {
   private readonly listeners = new Set<LiveWaitingListener>();
   private readonly deliveryListeners = new Set<() => void>();
   private latest: LiveWaitingEvent | null = null;
+  /** The kept waits as first read; undefined until read. */
+  private keptOnce: LiveWaitingEvent | null | undefined = undefined;
   private unsubscribe: Unsubscribe | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private failuresInRow = 0;
@@ -40,13 +42,21 @@ export class LiveWaitingTimeStream {
 
   watch(listener: LiveWaitingListener): Unsubscribe {
     this.listeners.add(listener);
-    const known = this.latest ?? this.keptEvent();
+    const known = this.known();
     if (known !== null) listener(known);
     if (this.listeners.size === 1) this.open();
     return () => {
       if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
       this.stop();
     };
+  }
+
+  /** The latest waits known, as a new watcher is first told them: this run's, else the kept ones. */
+  known(): LiveWaitingEvent | null {
+    // The kept copy is read from its box once: it changes only with this run's deliveries, and
+    // from the first of them on the latest one is told instead.
+    if (this.latest === null && this.kept !== null) this.keptOnce ??= this.keptEvent();
+    return this.latest ?? this.keptOnce ?? null;
   }
 
   /** Told of every live delivery (the sign that the cloud answers again). */

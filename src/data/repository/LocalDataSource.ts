@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { AllData } from '../records/AllData';
 import { AppException, Result } from '../records/Result';
 import { WaitingCollection } from '../records/waitingRecords';
@@ -80,7 +80,7 @@ export class LocalDataSource {
 
   async getMonthly(name: string, firstDateOfMonth: Date): Promise<Result<WaitingCollection>> {
     const months = monthsOf(this.store.box(waitingTimeBoxName), name);
-    const collection = months.get(format(firstDateOfMonth, monthKeyFormat));
+    const collection = months.get(lightFormat(firstDateOfMonth, monthKeyFormat));
     if (collection === undefined) return Result.error(new AppException('Not found'), 'WaitingCollection');
     return Result.success(collection, 'WaitingCollection');
   }
@@ -89,7 +89,7 @@ export class LocalDataSource {
   async saveMonthly(name: string, firstDateOfMonth: Date, collection: WaitingCollection): Promise<Result<boolean>> {
     const box = this.store.box(waitingTimeBoxName);
     const months = monthsOf(box, name);
-    months.set(format(firstDateOfMonth, monthKeyFormat), collection);
+    months.set(lightFormat(firstDateOfMonth, monthKeyFormat), collection);
     await box.put(monthsKey(name), months);
     return Result.success(true, 'bool');
   }

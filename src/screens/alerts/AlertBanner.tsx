@@ -1,25 +1,20 @@
-import { useEffect } from 'react';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { alertTexts } from '../../l10n/alertTexts';
 import { useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
-import { AlertDeliveryCubitToken, PlatformToken } from '../../state/tokens';
+import { AlertDeliveryCubitToken } from '../../state/tokens';
 import { Button } from '../elements/ui/Button';
 import { Icon } from '../elements/ui/Icon';
 import styles from './alertBanner.module.css';
 
 /**
  * Fired alerts the system could not show, at the top of the screen over every screen, with a
- * "View" button that opens the ride; also takes the taps on the app's notifications, from the
- * very start (a tap may be what started the app).
+ * "View" button that opens the ride (the taps on notifications go through `AlertTaps`).
  */
 export function AlertBanner() {
   const delivery = useProvided(AlertDeliveryCubitToken);
-  const { notifications } = useProvided(PlatformToken);
   const { banners } = useHolderState(delivery);
   const texts = alertTexts[useContentLanguage().name];
-
-  useEffect(() => notifications.onTap((tap) => delivery.open(tap)), [notifications, delivery]);
 
   const banner = banners[0];
   if (banner === undefined) return null;

@@ -9,6 +9,7 @@ import { AlertDeliveryCubitToken, AlertsCubitToken } from '../../state/tokens';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AlertBanner } from './AlertBanner';
+import { AlertTaps } from './AlertTaps';
 import { AlertBell } from './AlertBell';
 import { AlertRideOpener } from './AlertRideOpener';
 
@@ -90,7 +91,7 @@ describe('AlertBanner and AlertRideOpener', () => {
     const notifier = new RecordingAlertNotifier('granted');
     const app = await renderWithApp(
       <>
-        <AlertBanner />
+        <AlertTaps />
         <AlertRideOpener />
       </>,
       { platform: createFakePlatform({ notifications: notifier }) },

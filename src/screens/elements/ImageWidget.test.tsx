@@ -40,6 +40,15 @@ describe('ImageWidget', () => {
     expect(img).toHaveStyle({ opacity: '1' });
   });
 
+  it.each([
+    [undefined, 'auto'],
+    ['low', 'low'],
+    ['high', 'high'],
+  ] as const)('fetches the picture at the priority it is given (%s: %s)', (given, attribute) => {
+    const { container } = render(<ImageWidget url={picture} width={300} height={169} fetchPriority={given} />);
+    expect(container.querySelector('img')).toHaveAttribute('fetchpriority', attribute);
+  });
+
   it('shows the crossed placeholder of the full box size when the picture cannot be loaded', () => {
     const { container } = render(<ImageWidget url={picture} width={300} height={169} />);
     fireEvent.error(container.querySelector('img')!);

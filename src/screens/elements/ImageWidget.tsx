@@ -9,6 +9,12 @@ export interface ImageWidgetProps {
   readonly width: number | string;
   readonly height: number | string;
   readonly borderRadius?: number;
+  /**
+   * The fetch's priority against the page's other requests. Pictures in a list pass "low": the
+   * browser would otherwise raise the visible ones to high once laid out, beside the scripts and
+   * the data the list itself still waits for.
+   */
+  readonly fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /** The side of the launcher icon shown in place of a picture without an address. */
@@ -61,6 +67,7 @@ function NetworkPicture(props: ImageWidgetProps) {
           alt=""
           loading="lazy"
           decoding="async"
+          fetchPriority={props.fetchPriority ?? 'auto'}
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -29,6 +29,33 @@ function feedOver() {
 const times = (...pairs: [string, string][]) => pairs.map(([n, t]) => new RealtimeWaitingTime(n, t));
 
 describe('LiveWaitingTimeFeed', () => {
+  const keptAt = new Date(2024, 2, 2, 18, 40);
+  test.each([
+    { known: null, expected: { times: [], kept: false, lastDeliveryAt: null, connection: 'waiting' } },
+    {
+      known: { kind: 'kept', times: times(['A', '20']), at: keptAt },
+      expected: { times: ['20'], kept: true, lastDeliveryAt: keptAt, connection: 'waiting' },
+    },
+    {
+      known: { kind: 'live', times: times(['A', '5']), at: keptAt },
+      expected: { times: ['5'], kept: false, lastDeliveryAt: keptAt, connection: 'live' },
+    },
+  ] as const)('starts with the waits known before it watches: $known.kind', ({ known, expected }) => {
+    const repository = new FakeRepository();
+    repository.knownLiveWaitingTimes = () => known;
+    const feed = new LiveWaitingTimeFeed(repository, Logger.get('RidesView'));
+    const view = () => ({ ...feed.state, times: feed.state.times.map((t) => t.time) });
+    expect(view()).toMatchObject(expected);
+    // The watch then tells the same waits first: nothing changes, nothing is drawn again.
+    let changes = 0;
+    feed.subscribe(() => changes++);
+    feed.start();
+    if (known !== null) repository.liveListeners.forEach((l) => l(known));
+    expect(view()).toMatchObject(expected);
+    expect(changes).toBe(0);
+    feed.close();
+  });
+
   test('kept waits until the first delivery replaces them; logs the waits and failures as the ride list always did', () => {
     const { repository, feed, tell } = feedOver();
     expect(repository.liveListeners.size).toBe(1);

@@ -1,3 +1,4 @@
+import { valueEquals } from '../../data/records/valueEquality';
 import type { RealtimeWaitingTime } from '../../data/records/waitingRecords';
 import type { DataRepository } from '../../data/repository/DataRepository';
 import type { LiveWaitingEvent } from '../../data/repository/LiveWaitingTimeStream';
@@ -29,6 +30,21 @@ const initial: LiveWaitingTimes = Object.freeze({
   stale: false,
 });
 
+/** The view after a delivery of waits: kept ones from an earlier run, or live ones. */
+function withWaits(view: LiveWaitingTimes, event: LiveWaitingEvent | null): LiveWaitingTimes {
+  if (event === null || (event.kind !== 'kept' && event.kind !== 'live')) return view;
+  const kept = event.kind === 'kept';
+  // The same waits told again (a watch starts with the ones the view began with) change nothing.
+  const same =
+    view.kept === kept &&
+    view.lastDeliveryAt?.getTime() === event.at.getTime() &&
+    valueEquals(view.times, event.times) &&
+    (kept || (view.connection === 'live' && !view.stale));
+  if (same) return view;
+  if (kept) return { ...view, times: event.times, lastDeliveryAt: event.at, kept: true };
+  return { times: event.times, lastDeliveryAt: event.at, kept: false, connection: 'live', stale: false };
+}
+
 /**
  * The ride list's view of the live waits the repository hands out: the kept ones first, then every
  * delivery; marks them stale when no delivery came for a while.
@@ -42,7 +58,9 @@ export class LiveWaitingTimeFeed extends Cubit<LiveWaitingTimes> {
     private readonly repository: DataRepository,
     private readonly logger: Logger,
   ) {
-    super(initial);
+    // The waits already known are there for the first render: a list ordered by them is not drawn
+    // once without them and again, reordered, when the watch starts and tells them.
+    super(withWaits(initial, repository.knownLiveWaitingTimes()));
   }
 
   start(): void {
@@ -59,11 +77,11 @@ export class LiveWaitingTimeFeed extends Cubit<LiveWaitingTimes> {
         this.armStaleTimer();
         return;
       case 'kept':
-        this.emit({ ...this.state, times: event.times, lastDeliveryAt: event.at, kept: true });
+        this.emit(withWaits(this.state, event));
         return;
       case 'live':
         this.armStaleTimer();
-        this.emit({ times: event.times, lastDeliveryAt: event.at, kept: false, connection: 'live', stale: false });
+        this.emit(withWaits(this.state, event));
         return;
       case 'error':
         this.logger.severe('Something went wrong');

@@ -1,5 +1,6 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './virtualList.module.css';
 import { useElementWidth } from './useElementWidth';
 
@@ -26,7 +27,9 @@ export interface VirtualListController {
 /** The built row at the top edge of the view, read from the screen (not from estimates). */
 function topBuiltRow(list: Virtualizer<HTMLDivElement, Element>): { key: string; into: number } | null {
   const scroller = list.scrollElement;
-  if (!scroller || scroller.scrollTop <= 0) return null;
+  // The offset the scroll events told, before any read of the page: a list that stands at its top
+  // (the usual case when waits come in) answers without laying the page out.
+  if (!scroller || ((list.scrollOffset ?? 0) <= 0 && !list.isScrolling) || scroller.scrollTop <= 0) return null;
   const edge = scroller.getBoundingClientRect().top;
   let best: { key: string; into: number } | null = null;
   for (const [key, el] of list.elementsCache) {
@@ -81,6 +84,36 @@ function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: V
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
+type RectObserver = VirtualizerOptions<HTMLDivElement, Element>['observeElementRect'];
+
+/**
+ * The scroller's size from a resize observer only. The library's own observer reads the size at
+ * once when the list mounts, in the commit, which lays the whole page out from script; the
+ * observer's first report comes after the frame's own layout, before its paint, and until then
+ * the list works from `initialRect`.
+ */
+const observeRectAfterLayout: RectObserver = (instance, report) => {
+  const el = instance.scrollElement;
+  if (!el) return;
+  if (typeof ResizeObserver === 'undefined') {
+    // Without layout (tests) there is nothing to wait for.
+    report({ width: el.clientWidth, height: el.clientHeight });
+    return () => {};
+  }
+  let first = true;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentBoxSize?.[0];
+    if (!box) return;
+    const rect = { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) };
+    // The first report lands before the first paint: the rows it shows are drawn into that frame.
+    if (first) flushSync(() => report(rect));
+    else report(rect);
+    first = false;
+  });
+  observer.observe(el, { box: 'content-box' });
+  return () => observer.disconnect();
+};
+
 /** A vertically scrolling list that builds only the rows in (or near) view. */
 export function VirtualList<R>({
   rows,
@@ -93,6 +126,9 @@ export function VirtualList<R>({
 }: VirtualListProps<R>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scrollRef);
+  // Roughly the list's share of a phone screen, below the app bar and above the banner. Read once:
+  // the window's height read during a render that follows a change of the page lays the page out.
+  const [firstHeight] = useState(() => (typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200)));
   // No compiler memoisation is wanted here: the list re-renders on each of the virtualizer's changes.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -102,12 +138,15 @@ export function VirtualList<R>({
     getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
     overscan: 1,
     measureElement: measureRow,
+    observeElementRect: observeRectAfterLayout,
+    // A new scroller stands at its top: told so, the library does not read the offset (a forced
+    // layout) when the list mounts.
+    initialOffset: 0,
     // Scrolling moves the rows in the DOM directly; React renders only when rows come or go.
     directDomUpdates: true,
     // New rows are built in their own task rather than inside the scroll event's frame.
     useFlushSync: false,
-    // Roughly the list's share of a phone screen, below the app bar and above the banner.
-    initialRect: { width, height: typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200) },
+    initialRect: { width, height: firstHeight },
   });
   useLayoutEffect(() => {
     if (!controller) return;

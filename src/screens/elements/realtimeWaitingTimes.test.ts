@@ -26,6 +26,33 @@ describe('waitingTimeFor', () => {
       ],
       expected: '45',
     },
+    {
+      name: 'a later field is found as surely as the first',
+      ride: 'Sky Coaster',
+      fields: [
+        ['Rapids Adventure', '30'],
+        ['Night Sky Coaster Show', '12'],
+      ],
+      expected: '12',
+    },
+    {
+      name: 'a title is never found across two names',
+      ride: 'SkyCoaster',
+      fields: [
+        ['Sky', '1'],
+        ['Coaster', '2'],
+      ],
+      expected: undefined,
+    },
+    {
+      name: 'a title holding a NUL character is not found across two names',
+      ride: 'A\u0000B',
+      fields: [
+        ['xA', '1'],
+        ['B', '2'],
+      ],
+      expected: undefined,
+    },
     { name: 'case-sensitive', ride: 'Rapids Adventure', fields: [['rapids adventure', '30']], expected: undefined },
     { name: 'no field for the ride', ride: 'Sky Coaster', fields: [['Rapids Adventure', '30']], expected: undefined },
     {
@@ -49,5 +76,16 @@ describe('waitingTimeFor', () => {
     const a = new Data({ id: 'a', title: new LocalizedContent({ us: 'Twin Falls', jp: 'ツイン' }) });
     const b = new Data({ id: 'b', title: new LocalizedContent({ us: 'Twin Falls', jp: '別' }) });
     expect([waitingTimeFor(a, held)?.time, waitingTimeFor(b, held)?.time]).toEqual(['15', '15']);
+  });
+
+  test('each delivery answers from its own fields, whatever was looked up in an earlier one', () => {
+    const ride = titled('Twin Falls');
+    const other = titled('Sky Coaster');
+    const first = times(['Twin Falls', '15']);
+    const second = times(['Sky Coaster', '5'], ['Twin Falls Express', '40']);
+    expect([waitingTimeFor(ride, first)?.time, waitingTimeFor(other, first)?.time]).toEqual(['15', undefined]);
+    expect([waitingTimeFor(ride, second)?.time, waitingTimeFor(other, second)?.time]).toEqual(['40', '5']);
+    // Asked again, the first delivery still answers as it did.
+    expect([waitingTimeFor(ride, first)?.time, waitingTimeFor(other, first)?.time]).toEqual(['15', undefined]);
   });
 });

@@ -12,14 +12,24 @@ function read(): number {
 
 const listeners = new Set<() => void>();
 let observer: MutationObserver | undefined;
+/** The scale as last read, kept while the root's style is observed: every badge and text asks for it. */
+let observed = 1;
+
+function snapshot(): number {
+  return observer ? observed : read();
+}
 
 // One observer of the root's style for every element that follows the scale.
 function subscribe(onChange: () => void): () => void {
   if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return () => {};
   listeners.add(onChange);
   if (!observer) {
-    observer = new MutationObserver(() => listeners.forEach((l) => l()));
+    observer = new MutationObserver(() => {
+      observed = read();
+      listeners.forEach((l) => l());
+    });
     observer.observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
+    observed = read();
   }
   return () => {
     listeners.delete(onChange);
@@ -32,5 +42,5 @@ function subscribe(onChange: () => void): () => void {
 
 /** The text scale in effect (the root font size over 16 px), for sizes worked out in script. */
 export function useRootFontScale(): number {
-  return useSyncExternalStore(subscribe, read, () => 1);
+  return useSyncExternalStore(subscribe, snapshot, () => 1);
 }

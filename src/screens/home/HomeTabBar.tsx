@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppIcon } from '../elements/icons';
 import { TabBar, type TabBarProps } from '../elements/ui/TabBar';
 import styles from './homeTabBar.module.css';
@@ -22,11 +23,21 @@ function useHiddenEnds(frame: RefObject<HTMLDivElement | null>): HiddenEnds {
       const next = { before: start > 1, after: scroller.scrollWidth - scroller.clientWidth - start > 1 };
       setEnds((old) => (old.before === next.before && old.after === next.after ? old : next));
     };
-    measure();
     scroller.addEventListener('scroll', measure, { passive: true });
-    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return () => scroller.removeEventListener('scroll', measure);
+    }
     // The row's own size changes with the screen; the tabs' with the text size and the language.
-    const resize = new ResizeObserver(measure);
+    // Its first report, after the frame's layout and before its paint, is the first measure: one
+    // taken here, in the commit, would lay the whole page out from script. The ends it finds are
+    // drawn into that frame.
+    let first = true;
+    const resize = new ResizeObserver(() => {
+      if (first) flushSync(measure);
+      else measure();
+      first = false;
+    });
     resize.observe(scroller);
     if (scroller.firstElementChild) resize.observe(scroller.firstElementChild);
     return () => {

@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LaggingLocalizations } from '../../l10n/LaggingLocalizations';
 import { BannerInViewContext } from '../elements/bannerInView';
 
 export interface TabPagerProps {
@@ -134,7 +135,8 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
         >
           {/* Only the current page's banners are in view; the others sit beside it, out of sight. */}
           <BannerInViewContext.Provider value={bannersInView && i === index}>
-            {built.has(i) && page}
+            {/* A page out of sight takes up a new language after the shown one has painted it. */}
+            <LaggingLocalizations lagging={i !== index}>{built.has(i) && page}</LaggingLocalizations>
           </BannerInViewContext.Provider>
         </div>
       ))}

@@ -24,7 +24,13 @@ export const ItemCard = memo(function ItemCard({ item, width, language, onOpen }
       data-testid="item-card"
       data-item-id={item.id}
     >
-      <ImageWidget url={pickText(item.image, language)} width={width} height={height} borderRadius={16} />
+      <ImageWidget
+        url={pickText(item.image, language)}
+        width={width}
+        height={height}
+        borderRadius={16}
+        fetchPriority="low"
+      />
       <h3 className={card.title}>{pickText(item.title, language)}</h3>
       <p className={card.brief}>{pickText(item.brief, language)}</p>
     </button>

@@ -44,7 +44,13 @@ export const RideCard = memo(function RideCard({
       data-ride-id={ride.id}
     >
       <span className={card.picture} style={{ display: 'block', height: imageHeight }}>
-        <ImageWidget url={pickText(ride.image, language)} width={width} height={imageHeight} borderRadius={16} />
+        <ImageWidget
+          url={pickText(ride.image, language)}
+          width={width}
+          height={imageHeight}
+          borderRadius={16}
+          fetchPriority="low"
+        />
         {badge && <WaitBadge layout={badge} top={imageHeight - badgeRise} kept={waitingTimeKept} />}
       </span>
       <h3

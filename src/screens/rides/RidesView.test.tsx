@@ -105,6 +105,15 @@ describe('RidesView', () => {
     expect(app.live.opened()).toBe(1);
   });
 
+  test('ride pictures are fetched lazily and at low priority, in the reading language', async () => {
+    await renderRides(LocaleSetting.ja);
+    const picture = card('r1').querySelector('img')!;
+    expect(picture).toHaveAttribute('src', 'https://img.example.com/r1-jp.jpg');
+    expect(picture).toHaveAttribute('loading', 'lazy');
+    // Never raised to high when laid out in view: the list's own scripts and data go first.
+    expect(picture).toHaveAttribute('fetchpriority', 'low');
+  });
+
   test('a status text too long for the badge moves whole onto the card; the tap still carries it', async () => {
     const app = await renderRides(LocaleSetting.en);
     app.live.deliver({ 'Rapids Adventure': 'Temporarily suspended', 'Sky Coaster': 'Closed' });

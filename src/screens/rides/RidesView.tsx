@@ -27,6 +27,7 @@ import { rideOrderTexts } from './rideOrderTexts';
 import { StarredRideCard } from './StarredRideCard';
 import { useBrowserOnline } from '../elements/useBrowserOnline';
 import { useShortestWaitOrder } from './useShortestWaitOrder';
+import { usePreparedBadgeLayouts } from './WaitBadge';
 
 const logger = Logger.get('RidesView');
 
@@ -47,6 +48,8 @@ export function RidesView({ rides }: { readonly rides: readonly Data[] }) {
   );
   const live = useHolderState(feed);
   useRideListPaintedSignal(live.times.length > 0);
+  const liveValues = useMemo(() => live.times.map((t) => t.time), [live.times]);
+  usePreparedBadgeLayouts(liveValues);
 
   // Grouping reads only the English card lines, so a language switch does not regroup.
   const groups = useMemo(() => groupRidesByArea(rides, logger), [rides]);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { canvasMeasure, type TextMeasure } from '../elements/fitFontSize';
 import { fontFamily } from '../elements/ui/fontFamily';
 import { Icon } from '../elements/ui/Icon';
@@ -19,11 +20,10 @@ function measureFor(family: string): TextMeasure {
   return measure;
 }
 
-/** How a ride card draws its live value; the same text is laid out once per font and text scale. */
-export function useBadgeLayout(text: string | undefined): BadgeLayout | undefined {
-  const scale = useRootFontScale();
-  if (text === undefined) return undefined;
-  const key = `${fontFamily}\u0000${scale}\u0000${text}`;
+const keyOf = (text: string, scale: number) => `${fontFamily}\u0000${scale}\u0000${text}`;
+
+function layoutFor(text: string, scale: number): BadgeLayout {
+  const key = keyOf(text, scale);
   let layout = layouts.get(key);
   if (!layout) {
     if (layouts.size >= maxCached) layouts.clear();
@@ -31,6 +31,33 @@ export function useBadgeLayout(text: string | undefined): BadgeLayout | undefine
     layouts.set(key, layout);
   }
   return layout;
+}
+
+/** How a ride card draws its live value; the same text is laid out once per font and text scale. */
+export function useBadgeLayout(text: string | undefined): BadgeLayout | undefined {
+  const scale = useRootFontScale();
+  return text === undefined ? undefined : layoutFor(text, scale);
+}
+
+/**
+ * Lays out the badges of a delivery's values while the phone is idle, one value at a time, so that
+ * a card scrolled into view finds its badge ready: a status text is fitted at several sizes, and
+ * each new size is a font lookup of the canvas.
+ */
+export function usePreparedBadgeLayouts(values: readonly string[]): void {
+  const scale = useRootFontScale();
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const waiting = [...new Set(values)].filter((v) => !layouts.has(keyOf(v, scale)));
+    if (waiting.length === 0) return;
+    let handle = 0;
+    const work = (deadline: IdleDeadline) => {
+      while (waiting.length > 0 && deadline.timeRemaining() > 0) layoutFor(waiting.pop()!, scale);
+      if (waiting.length > 0) handle = requestIdleCallback(work);
+    };
+    handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }, [values, scale]);
 }
 
 /**

@@ -25,6 +25,29 @@ describe('badgeLayout', () => {
     expect(badgeLayout(text, measure, scale)).toEqual(layout);
   });
 
+  it.each([
+    // text, text scale → whether the canvas is asked, the size drawn
+    ['5', 1, false, 20],
+    ['25', 1, false, 20],
+    ['120', 1, false, 20],
+    ['45', 1.3, false, 26],
+    ['120', 1.3, true, 25],
+    ['1234', 1, true, 18.5],
+    ['-5', 1, true, 20],
+  ] as const)('%s at scale %s: measured %s, drawn at %s px', (text, scale, asked, fontPx) => {
+    // Every character as wide as the bound takes a digit to be: the widest any face could draw it.
+    const widest = (t: string, px: number) => [...t].length * 0.75 * px;
+    let calls = 0;
+    const counting = (t: string, px: number) => {
+      calls++;
+      return widest(t, px);
+    };
+    expect(badgeLayout(text, counting, scale)).toEqual({ kind: 'inBadge', fontPx, lines: [text] });
+    expect(calls > 0).toBe(asked);
+    // Unmeasured only where even the widest digits fit whole at the largest size.
+    if (!asked) expect(widest(text, fontPx)).toBeLessThanOrEqual(badgeRoomPx);
+  });
+
   it('keeps a number in the badge whatever its length', () => {
     const layout = badgeLayout('123456789', measure, 1.3);
     expect(layout.kind).toBe('inBadge');

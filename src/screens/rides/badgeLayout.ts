@@ -19,6 +19,12 @@ const badgeHeightPx = 64;
 export const badgeLineHeight = 1.2;
 
 const numeric = /^[-+]?\d+(?:[.,]\d+)?$/;
+const digitsOnly = /^\d+$/;
+/**
+ * More than the advance of a digit in any face of the app's font stack (Roboto's are 0.56 em,
+ * DejaVu Sans's, the widest fallback, 0.64 em): a run of digits this wide in all fits unmeasured.
+ */
+const widestDigitEm = 0.75;
 
 /**
  * The badge keeps a number (the wait in minutes) at the largest size, on one line. A text gets the
@@ -28,6 +34,12 @@ const numeric = /^[-+]?\d+(?:[.,]\d+)?$/;
 export function badgeLayout(text: string, measure: TextMeasure, textScale: number): BadgeLayout {
   const value = text.trim();
   const base = largestPx * (textScale > 0 ? textScale : 1);
+  // The usual live value, a wait of one to three digits, fits at the largest size by a bound,
+  // without the canvas: its first measure of the badge's face is a font lookup the first frame of
+  // the list would wait for.
+  if (digitsOnly.test(value) && value.length * widestDigitEm * base <= badgeRoomPx) {
+    return { kind: 'inBadge', fontPx: base, lines: [value] };
+  }
   if (numeric.test(value) || value === '') {
     const req = {
       text: value,

@@ -3,7 +3,7 @@ import type { KeptCopy } from '../../records/KeptCopy';
 import { AppException, Result } from '../../records/Result';
 import { VersionData, WaitingCollection } from '../../records/waitingRecords';
 import type { DataRepository } from '../DataRepository';
-import type { LiveWaitingListener } from '../LiveWaitingTimeStream';
+import type { LiveWaitingEvent, LiveWaitingListener } from '../LiveWaitingTimeStream';
 
 /** What a read answers: a value, a failure, no answer ever, or a function the test controls. */
 export type Answer<T> = T | 'fail' | 'hang' | (() => Promise<Result<T>>);
@@ -81,6 +81,10 @@ export class FakeRepository implements DataRepository {
   watchLiveWaitingTimes(listener: LiveWaitingListener): () => void {
     this.liveListeners.add(listener);
     return () => this.liveListeners.delete(listener);
+  }
+  /** Deliveries go to the watchers of the moment only: a new one is told nothing first. */
+  knownLiveWaitingTimes(): LiveWaitingEvent | null {
+    return null;
   }
   getKeptWeekly(): KeptCopy<WaitingCollection> | null {
     return this.keptWeekly;

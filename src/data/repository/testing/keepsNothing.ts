@@ -4,6 +4,7 @@ import type { DataRepository } from '../DataRepository';
 type OfflineParts =
   | 'getPrivacyPolicy'
   | 'watchLiveWaitingTimes'
+  | 'knownLiveWaitingTimes'
   | 'getKeptWeekly'
   | 'getKeptMonthly'
   | 'getKeptPrivacyPolicy'
@@ -14,6 +15,7 @@ type OfflineParts =
 export const keepsNothing: Pick<DataRepository, OfflineParts> = Object.freeze({
   getPrivacyPolicy: async () => Result.error(new AppException('no privacy policy in this test'), 'String'),
   watchLiveWaitingTimes: () => () => {},
+  knownLiveWaitingTimes: () => null,
   getKeptWeekly: () => null,
   getKeptMonthly: () => null,
   getKeptPrivacyPolicy: () => null,
