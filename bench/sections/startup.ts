@@ -29,7 +29,6 @@ import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
 import { launchBareBrowser, type BarePage } from '../bareBrowser';
 import { freePort } from '../../scripts/freePort';
-import { pageValue } from '../pageValue';
 
 const section = 'start-up';
 const cpuSlowdown = 4;
@@ -135,20 +134,11 @@ interface Marks {
 const marks = (page: Page): Promise<Marks> =>
   page.evaluate(() => (globalThis as unknown as { __startupMarks: Marks }).__startupMarks);
 
-/** The DevTools session of each page, through which the start is polled. */
-const sessions = new WeakMap<Page, CDPSession>();
-
-/**
- * Waits until the page has recorded `mark` (the figures are the page's own times, not the polling's).
- * Polled through the DevTools session: `page.evaluate` would first inject Playwright's helper script
- * in the middle of the start.
- */
+/** Waits until the page has recorded `mark` (the figures are the page's own times, not the polling's). */
 async function reached(page: Page, mark: 'firstPaint' | 'splashLive' | 'rideList'): Promise<number> {
-  const cdp = sessions.get(page);
-  if (!cdp) throw new Error('start-up bench: a page without its DevTools session');
   const deadline = Date.now() + 90_000;
   while (Date.now() < deadline) {
-    const at = await pageValue<number>(cdp, `globalThis.__startupMarks.${mark}`);
+    const at = (await marks(page))[mark];
     if (at >= 0) return at;
     await new Promise((r) => setTimeout(r, 25));
   }
@@ -187,7 +177,6 @@ async function phonePageWithSession(
   const page = await context.newPage();
   if (options.countCommits) await page.addInitScript(reactCommits);
   const cdp = await context.newCDPSession(page);
-  sessions.set(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (options.throttled) {
     await cdp.send('Network.enable');

@@ -23,7 +23,6 @@ import { applyTextScaleLimit } from './textScale';
 import { AppThemeContext } from '../screens/elements/ui/AppThemeContext';
 import { applyThemeVariables } from '../screens/elements/ui/themeVariables';
 import { whenRideListPainted } from '../screens/elements/rideListPainted';
-import { shellFromCache } from './startup/shellFromCache';
 import '../screens/elements/ui/base.css';
 
 /** A start that never shows the ride list (a deep link, a park without waits) loads them after this. */
@@ -81,9 +80,9 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
   }, [platform]);
 
   useEffect(() => {
-    // Once the first screen has painted (at once where the service worker serves the shell): the
-    // home screen's code (the splash leads there); the other screens' when the ride list has
-    // painted and the page is idle, so that they do not compete with the home screen.
+    // Once the first screen has painted: the home screen's code at once (the splash leads there),
+    // the other screens' when the ride list has painted and the page is idle, so that they do not
+    // compete with the home screen.
     let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
@@ -92,18 +91,13 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetchScreens, { timeout: 1000 });
       else timer = setTimeout(prefetchScreens, 0);
     };
-    // The other screens' code waits for the ride list too: loading it compiles each chunk on the
-    // main thread, in tasks that would hold the list's waits back.
-    const afterRideList = () => whenRideListPainted(otherScreensFallbackMs).then(prefetchWhenIdle);
-    const loadHome = () => preloadHomeScreen().then(afterRideList, afterRideList);
-    // Served by the service worker, the home screen's code shares no link with the splash's: it
-    // loads at once, while the splash waits on the cloud, and is there when the splash goes home.
-    const atOnce = shellFromCache();
-    if (atOnce) loadHome();
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         timer = undefined;
-        if (!atOnce) loadHome();
+        // The other screens' code waits for the ride list too: loading it compiles each chunk on
+        // the main thread, in tasks that would hold the list's waits back.
+        const afterRideList = () => whenRideListPainted(otherScreensFallbackMs).then(prefetchWhenIdle);
+        preloadHomeScreen().then(afterRideList, afterRideList);
       }, 0);
     });
     return () => {

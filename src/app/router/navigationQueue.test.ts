@@ -133,20 +133,6 @@ describe('NavigationQueue', () => {
     expect(h.calls).toHaveLength(1);
   });
 
-  it.each(['/', '/home'])(
-    "holds the start screen's go, asked for before the first arrival at %s, until that entry is marked",
-    (path) => {
-      const h = open([path]);
-      h.queue.go('home', undefined);
-      expect(h.calls).toEqual([]);
-      h.settle();
-      expect(h.calls).toEqual([`replace ${path}`, 'replace /home']);
-      expect(h.history()).toEqual(['*/home']);
-      expect(h.stack()).toEqual(['/home']);
-      expect(markOf(h.here().state)).toEqual({ key: h.top().key, parent: null });
-    },
-  );
-
   it.each<[string, (h: Harness) => void, string[], string[]]>([
     ['push', ({ queue: q }) => q.push(...ride), [`push ${RIDE}`], ['/home', RIDE]],
     [

@@ -74,12 +74,6 @@ export class NavigationQueue {
   private guardId: string | null = null;
   /** The entry the history stood on when it last arrived. */
   private here: ArrivedLocation;
-  /**
-   * Set by the first arrival, the entry the page starts on. A move asked for before it (the start
-   * screen's answers can come before the navigator's first effect) waits for it: it marks that
-   * entry in place, which would otherwise overwrite the move.
-   */
-  private started = false;
 
   constructor(
     private readonly host: NavigationHost,
@@ -125,7 +119,6 @@ export class NavigationQueue {
    * router calls it a POP (back, forward, or the entry the page starts on).
    */
   arrived(location: ArrivedLocation, popped: boolean): void {
-    this.started = true;
     // The entry the page starts on is no history step, even though the router calls it a POP.
     const stepped = this.here.key !== location.key;
     this.here = location;
@@ -167,7 +160,6 @@ export class NavigationQueue {
   }
 
   private run(): void {
-    if (!this.started) return;
     while (!this.awaitingLocation && this.operations.length > 0) {
       const op = this.operations.shift() as Operation;
       switch (op.kind) {

@@ -65,26 +65,6 @@ describe('the demo cloud loaded alongside the start-up', () => {
     expect(loads).toBe(1);
   });
 
-  it('starts the load at the cloud initialisation, which does not wait for it; one that fails there is tried again', async () => {
-    (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs: 0 };
-    for (const failFirst of [false, true]) {
-      let loads = 0;
-      const { load: held, release } = heldLoad();
-      const load = () => {
-        loads++;
-        return failFirst && loads === 1 ? Promise.reject(new TypeError('Failed to fetch')) : held();
-      };
-      const platform = createLazyDemoPlatform(demoSettings, device, load);
-      await expect(platform.cloud.initialize()).resolves.toBeUndefined();
-      expect(loads).toBe(1);
-      await settle();
-      const signIn = platform.auth.signInAnonymously();
-      release();
-      await expect(signIn).resolves.toBeDefined();
-      expect(loads).toBe(failFirst ? 2 : 1);
-    }
-  });
-
   it('tries a failed load again on the next call, which then answers', async () => {
     (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs: 0 };
     let loads = 0;

@@ -23,10 +23,9 @@ function subscribeWhenReady(ready: () => Promise<Platform>, attach: (platform: P
 }
 
 /**
- * The demo cloud's facilities, with the demo park's code and data loaded apart from the entry: the
- * cloud's initialisation starts the load without waiting for it, so that the park is made while
- * the start-up waits on the box files, before the splash's sign-in needs it; any call that needs an
- * answer starts it too (a load that failed is tried again then). Every answer waits for the load. Analytics calls are passed on in their order once the park is
+ * The demo cloud's facilities, with the demo park's code and data loaded on the first call that
+ * needs an answer (the splash's sign-in) instead of before the first screen, which shows no park.
+ * Every answer waits for the load. Analytics calls are passed on in their order once the park is
  * there and do not hold up their caller, as a cloud SDK's queued calls would not; a crash report
  * does not wait either, but starts the load, so that it is always recorded.
  */
@@ -61,14 +60,8 @@ export function createLazyDemoPlatform(
   };
   return {
     ...device,
-    // The demo cloud needs no set-up of its own, and has no push. A load that fails here (a first
-    // start that went offline) fails no start-up: the sign-in's call tries it again.
-    cloud: {
-      initialize: () => {
-        ready().catch(() => undefined);
-        return Promise.resolve();
-      },
-    },
+    // The demo cloud needs no set-up of its own, and has no push.
+    cloud: { initialize: () => Promise.resolve() },
     alertCloud: noAlertCloud,
     documents: {
       getDocument: (collection, id) => later((p) => p.documents.getDocument(collection, id)),

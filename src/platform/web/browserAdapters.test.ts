@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Analytics, AnalyticsParams } from '../analytics';
 import { WebCrashReporter } from './webCrashReporter';
-import { WebDeviceInfo, askDeviceHintsAhead, parseUserAgent } from './webDeviceInfo';
+import { WebDeviceInfo, parseUserAgent } from './webDeviceInfo';
 import { WebReviewService } from './webReviewService';
 import { type BrowserWindow, WebUrlLauncher } from './webUrlLauncher';
 
@@ -115,39 +115,6 @@ describe('WebDeviceInfo', () => {
       model: '131 (Pixel 8)',
     });
     expect(await info.package()).toEqual({ version: '1.4.2', buildNumber: '57', packageName: 'invalid.example.zelvo' });
-  });
-});
-
-describe('client hints asked for ahead of the device step', () => {
-  it.each([
-    [
-      'an answer',
-      () => Promise.resolve({ platformVersion: '15', model: 'Pixel 9' }),
-      '15',
-      'Chromium',
-      '131 (Pixel 9)',
-    ],
-    // Without hints the user-agent text answers.
-    ['a refusal', () => Promise.reject(new Error('NotAllowedError')), '10', 'Chrome', '131'],
-  ])('the device record takes %s of the one request', async (_case, answer, osRelease, manufacturer, model) => {
-    const asked: string[][] = [];
-    const nav = {
-      userAgent: 'Mozilla/5.0 (Linux; Android 10; K) Chrome/131.0.0.0 Mobile',
-      userAgentData: {
-        platform: 'Android',
-        brands: [{ brand: 'Chromium', version: '131' }],
-        getHighEntropyValues: (hints: readonly string[]) => {
-          asked.push([...hints]);
-          return answer();
-        },
-      },
-    };
-    askDeviceHintsAhead(nav);
-    askDeviceHintsAhead(nav);
-    expect(asked).toEqual([['platformVersion', 'model', 'fullVersionList']]);
-    const record = await new WebDeviceInfo('57', 'invalid.example.zelvo', nav).device();
-    expect(record).toMatchObject({ osName: 'Android', osRelease, manufacturer, model });
-    expect(asked).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { launcherIcon } from '../../assets/images/appImages';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
@@ -73,9 +73,7 @@ export function SplashView() {
     [hive, repository, allDataBloc, navigator],
   );
 
-  // Before the first frame is painted, not after it: the sign-in is the first of the start's
-  // round trips to the cloud, and each later step waits for the one before.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const stopAuth = authBloc.listen((state) => {
       if (state.kind !== 'loaded') return;
       versionBloc.add(VersionEvent.checkInstalled(processValues.appVersion, processValues.appBuildNumber));
