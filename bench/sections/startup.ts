@@ -557,9 +557,16 @@ export default async function startup(): Promise<BenchRow[]> {
       },
       {
         section,
-        name: `same warm starts in a Chromium without the DevTools Runtime domain, as visitors run them: longest main-thread task before the ride list (${warmRuns} runs; ride list ${ms(spread(bare.rideList))})`,
+        name: `same warm starts in a Chromium without the DevTools Runtime domain, as visitors run them: ride list with waits, demo delays ${demoDelayMs} ms (${warmRuns} runs)`,
+        figure: ms(spread(bare.rideList)),
+        ratio: `${(spread(bare.rideList).median / warmDelayed.median).toFixed(2)}× under Playwright`,
+        ...atMost(spread(bare.rideList).median, warmGoalMs, 'ms'),
+      },
+      {
+        section,
+        name: `same bare warm starts: longest main-thread task before the ride list (${warmRuns} runs; 0 = no task over 50 ms, the browser's long-task floor)`,
         figure: ms(spread(bare.longestTask)),
-        ratio: `${(spread(bare.longestTask).median / longestTask.median).toFixed(2)}× under Playwright`,
+        ratio: `under Playwright ${ms(longestTask)}`,
         ...atMost(spread(bare.longestTask).median, longTaskGoalMs, 'ms'),
       },
       {
