@@ -221,7 +221,9 @@ describe('planVisit', () => {
       }),
       { numRuns: 8 },
     );
-  });
+    // The reference recursion over 11 rides takes seconds on a loaded machine; the default 5 s
+    // limit made a correct run fail.
+  }, 60_000);
 
   test('a fixed case of 12 rides whose best order is known by construction', () => {
     // Each ride waits least in one half hour only (25 to 40 minutes, else 5 to 15 more), and the
