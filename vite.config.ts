@@ -176,6 +176,41 @@ function preconnectToCloud(): Plugin {
   };
 }
 
+/** The output's chunks by file name. */
+function chunksByFile(bundle: Rollup.OutputBundle | undefined): Map<string, OutputChunk> {
+  const chunks = new Map<string, OutputChunk>();
+  for (const c of Object.values(bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+  return chunks;
+}
+
+/**
+ * `roots` and every chunk they import statically, each once, depth first in import order. A chunk
+ * for which `skip` says yes is left out together with what only it leads to.
+ */
+function withStaticImports(
+  chunks: ReadonlyMap<string, OutputChunk>,
+  roots: Iterable<OutputChunk>,
+  skip: (c: OutputChunk) => boolean = () => false,
+): OutputChunk[] {
+  const seen = new Set<string>();
+  const out: OutputChunk[] = [];
+  const add = (c: OutputChunk | undefined) => {
+    if (!c || seen.has(c.fileName) || skip(c)) return;
+    seen.add(c.fileName);
+    out.push(c);
+    for (const i of c.imports) add(chunks.get(i));
+  };
+  for (const c of roots) add(c);
+  return out;
+}
+
+/** The entry and the chunks built from `modules`, with what they import statically. */
+const entryWith = (chunks: ReadonlyMap<string, OutputChunk>, modules: readonly string[]): OutputChunk[] =>
+  withStaticImports(
+    chunks,
+    [...chunks.values()].filter((c) => c.isEntry || modules.some((m) => c.facadeModuleId?.endsWith(m))),
+  );
+
 /** The chunks of a start, by the source module they are built from. */
 interface StartChunks {
   /** The start waits for these (by `import()`): the page has them fetched with the entry, at the same priority. */
@@ -210,29 +245,16 @@ function fetchFromPage({ waited }: StartChunks): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = new Map<string, OutputChunk>();
-        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
-        const listed = new Set<string>();
-        // Each named chunk with the chunks it imports, less the entry's and those already listed.
-        const closure = (modules: readonly string[]): string[] => {
-          const found = [...chunks.values()].filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(m)));
-          if (found.length !== modules.length) throw new Error(`chunks not found for ${modules.join(', ')}`);
-          const out: string[] = [];
-          const add = (c: OutputChunk | undefined) => {
-            if (!c || c.isEntry || listed.has(c.fileName)) return;
-            listed.add(c.fileName);
-            out.push(c.fileName);
-            for (const i of c.imports) add(chunks.get(i));
-          };
-          for (const c of found) add(c);
-          return out;
-        };
+        const chunks = chunksByFile(ctx.bundle);
+        const found = [...chunks.values()].filter((c) => waited.some((m) => c.facadeModuleId?.endsWith(m)));
+        if (found.length !== waited.length) throw new Error(`chunks not found for ${waited.join(', ')}`);
         const link = (rel: string, fileName: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: '', href: `${base}${fileName}` },
           injectTo: 'head' as const,
         });
-        return closure(waited).map((f) => link('modulepreload', f));
+        // Each named chunk with the chunks it imports, less the entry's.
+        return withStaticImports(chunks, found, (c) => c.isEntry).map((c) => link('modulepreload', c.fileName));
       },
     },
   };
@@ -255,21 +277,14 @@ function afterEntryLinks(
   fetchedWithPage: ReadonlySet<string>,
   base: string,
 ): string {
-  const files: string[] = [];
-  const styles: string[] = [];
-  const seen = new Set<string>();
-  const add = (c: OutputChunk | undefined) => {
-    if (!c || c.isEntry || seen.has(c.fileName) || fetchedWithPage.has(c.fileName)) return;
-    seen.add(c.fileName);
-    files.push(c.fileName);
-    for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
-    for (const i of c.imports) add(chunks.get(i));
-  };
-  for (const m of modules) {
+  const roots = modules.map((m) => {
     const found = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(m));
     if (!found) throw new Error(`no chunk for ${m}`);
-    add(found);
-  }
+    return found;
+  });
+  const shown = withStaticImports(chunks, roots, (c) => c.isEntry || fetchedWithPage.has(c.fileName));
+  const files = shown.map((c) => c.fileName);
+  const styles = [...new Set(shown.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
   return [
     ...files.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin="" href="${base}${f}">`),
     ...styles.map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin="" href="${base}${f}">`),
@@ -289,18 +304,9 @@ function fetchAfterEntry({ waited }: StartChunks, afterEntry: readonly string[])
       order: 'post',
       handler(html, ctx) {
         if (!html.includes(afterEntryMarker)) throw new Error(`index.html lacks the marker ${afterEntryMarker}`);
-        const chunks = new Map<string, OutputChunk>();
-        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const chunks = chunksByFile(ctx.bundle);
         // The entry with its static imports, and the chunks the page names itself.
-        const fetchedWithPage = new Set<string>();
-        const withImports = (c: OutputChunk | undefined) => {
-          if (!c || fetchedWithPage.has(c.fileName)) return;
-          fetchedWithPage.add(c.fileName);
-          for (const i of c.imports) withImports(chunks.get(i));
-        };
-        for (const c of chunks.values()) {
-          if (c.isEntry || waited.some((m) => c.facadeModuleId?.endsWith(m))) withImports(c);
-        }
+        const fetchedWithPage = new Set(entryWith(chunks, waited).map((c) => c.fileName));
         const links = afterEntryLinks(chunks, afterEntry, fetchedWithPage, base);
         return html.replace(afterEntryMarker, `<template id="${afterEntryTemplateId}">${links}</template>`);
       },
@@ -327,18 +333,7 @@ function compileHintsOnStartPath({ waited, later }: StartChunks): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, OutputChunk>();
-        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
-        const start = new Set<OutputChunk>();
-        const add = (c: OutputChunk | undefined) => {
-          if (!c || start.has(c)) return;
-          start.add(c);
-          for (const i of c.imports) add(chunks.get(i));
-        };
-        for (const c of chunks.values()) {
-          if (c.isEntry || modules.some((m) => c.facadeModuleId?.endsWith(m))) add(c);
-        }
-        for (const c of start) {
+        for (const c of entryWith(chunksByFile(bundle), modules)) {
           c.code = `${compileHint}\n${c.code}`;
           // One more line at the top: every mapping moves down a line.
           if (c.map) c.map.mappings = `;${c.map.mappings}`;

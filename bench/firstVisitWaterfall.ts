@@ -13,7 +13,7 @@ import { preview } from 'vite';
 import { freePort } from '../scripts/freePort';
 import { launchBenchBrowser } from './benchBrowser';
 import { productionBuild } from './productionBuild';
-import { coldStartPage, firstVisitLink } from './sections/startup';
+import { coldStartPage, firstVisitLink, type TraceEvent } from './sections/startup';
 
 interface Row {
   url: string;
@@ -24,19 +24,6 @@ interface Row {
   firstByte: number;
   finished: number;
   bytes: number;
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: {
-    readonly name?: string;
-    readonly data?: { readonly url?: string; readonly documentLoaderURL?: string };
-  };
 }
 
 const short = (url: string): string => {

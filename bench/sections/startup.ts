@@ -312,7 +312,7 @@ async function fetchedBefore(page: Page, until: number): Promise<{ kb: number; r
   return { kb: sizes.reduce((a, b) => a + b, 0) / 1024, requests: sizes.length };
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;

@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LaggingLocalizations } from '../../l10n/LaggingLocalizations';
 import { BannerInViewContext } from '../elements/bannerInView';
+import { whenIdle } from '../elements/whenIdle';
 import { type PageView, PageViewContext } from '../search/pageView';
 
 export interface TabPagerProps {
@@ -43,13 +44,7 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
   useEffect(() => {
     const missing = pages.findIndex((_, i) => !built.has(i));
     if (missing < 0) return;
-    const build = () => setBuilt((b) => new Set([...b, missing]));
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(build, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(build, 200);
-    return () => clearTimeout(timer);
+    return whenIdle(() => setBuilt((b) => new Set([...b, missing])), 2000, 200);
   }, [built, pages]);
 
   const pageAt = (el: HTMLElement) => (el.clientWidth > 0 ? Math.round(Math.abs(el.scrollLeft) / el.clientWidth) : 0);

@@ -2,6 +2,7 @@ import { memo, type ReactNode, startTransition, useCallback, useContext, useEffe
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { VirtualList } from '../elements/VirtualList';
+import { whenIdle } from '../elements/whenIdle';
 import { usePageView } from './pageView';
 import styles from './searchResults.module.css';
 import { SearchControlContext, useSearchQueryCubit } from './SearchQueryContext';
@@ -66,13 +67,7 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
   useEffect(() => {
     if (!open) return;
     // The titles' search forms are made while the visitor reaches for the first letter.
-    const prepare = () => prepareSearch(items);
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(prepare, { timeout: 1000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(prepare, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => prepareSearch(items), 1000, 0);
   }, [open, items]);
   return (
     <div className={styles.layer}>
