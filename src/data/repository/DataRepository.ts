@@ -22,6 +22,12 @@ export interface DataRepository {
   getKeptWeekly(name: string): KeptCopy<WaitingCollection> | null;
   getKeptMonthly(name: string, firstDateOfMonth: Date): KeptCopy<WaitingCollection> | null;
   getKeptPrivacyPolicy(): KeptCopy<string> | null;
+  /**
+   * Decodes the park data stored on the device ahead of its first read, for a caller that is waiting
+   * anyway (the splash, for the cloud's answers); what `getAllData` answers and logs stays the same.
+   * A repository that keeps nothing on the device has nothing to do ahead.
+   */
+  decodeParkDataAhead?(): void;
   /** Whether park data is stored on the device (a start without a connection can go on). */
   hasParkDataOnDevice(): boolean;
   /** Called each time the connection seems back: the device goes online, or a live delivery arrives. */

@@ -113,6 +113,14 @@ export class DefaultDataRepository implements DataRepository {
     return this.sources.kept?.privacyPolicy() ?? null;
   }
 
+  /**
+   * Neither fills the memory copy nor logs: the next non-forced `getAllData` still reads the box (and
+   * says so), and a forced one still replaces what the box holds.
+   */
+  decodeParkDataAhead(): void {
+    if (this.memory === null) this.local.decodeAllDataAhead();
+  }
+
   hasParkDataOnDevice(): boolean {
     return this.memory !== null || this.local.hasAllData();
   }

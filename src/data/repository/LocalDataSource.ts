@@ -69,6 +69,16 @@ export class LocalDataSource {
     return this.store.box(allDataBoxName).containsKey(allDataKey);
   }
 
+  /**
+   * Decodes the stored park data now, while the caller waits for something else: the box keeps the
+   * decoded value, so the next `getAllData` answers without the decoding. Reads nothing when none is
+   * stored; an unreadable value is dropped here as the next read would drop it.
+   */
+  decodeAllDataAhead(): void {
+    const box = this.store.box(allDataBoxName);
+    if (box.containsKey(allDataKey)) box.get(allDataKey);
+  }
+
   /** Succeeds at once; the write goes on behind and its failure is only logged. */
   async saveAllData(data: AllData): Promise<Result<boolean>> {
     this.store

@@ -157,6 +157,7 @@ describe('SplashView data-code rule', () => {
     expect(app.repository.calls.includes('getAllData(true)')).toBe(refresh);
     expect(app.hive.getDataCode()).toBe(data ?? -1);
     expect(app.platform.calls.signIns).toBe(1);
+    expect(app.repository.decodedAhead).toBe(1);
   });
 
   it('a failed version read goes home at once and stores -1', async () => {
@@ -180,6 +181,12 @@ describe('SplashView data-code rule', () => {
     await act(async () => {});
     expect(app.repository.calls).toEqual([]);
     expect(app.navigator.calls).toEqual([]);
+  });
+
+  it('decodes the kept park data while the sign-in is still out, without reading it', async () => {
+    const app = await startSplash({ platform: { signIn: 'hang' }, repository: published(7) });
+    await waitFor(() => expect(app.repository.decodedAhead).toBe(1));
+    expect(app.repository.calls).toEqual([]);
   });
 });
 

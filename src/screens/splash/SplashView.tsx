@@ -91,13 +91,17 @@ export function SplashView() {
       signInSent.current = true;
       log.fine('initState');
       authBloc.add(AuthEvent.signInAnonymously());
+      // The sign-in and the version check wait for the cloud; the park data kept on the device is
+      // decoded meanwhile, in a task of its own behind the sign-in's request, instead of once the
+      // home screen is up and asks for it.
+      setTimeout(() => repository.decodeParkDataAhead?.(), 0);
     }
     return () => {
       stopAuth();
       stopVersion();
       stopData();
     };
-  }, [authBloc, versionBloc, allDataBloc, navigator, updateData, processValues]);
+  }, [authBloc, versionBloc, allDataBloc, navigator, updateData, processValues, repository]);
 
   // Every build: the first start takes its language from the locale in effect.
   useEffect(() => {

@@ -48,6 +48,8 @@ export class FakeRepository implements DataRepository {
   keptMonthly: KeptCopy<WaitingCollection> | null = null;
   keptPrivacyPolicy: KeptCopy<string> | null = null;
   parkDataOnDevice = false;
+  /** How often the stored park data was asked to be decoded ahead (not a read: not in `calls`). */
+  decodedAhead = 0;
   readonly connectionListeners = new Set<() => void>();
   readonly liveListeners = new Set<LiveWaitingListener>();
 
@@ -94,6 +96,9 @@ export class FakeRepository implements DataRepository {
   }
   getKeptPrivacyPolicy(): KeptCopy<string> | null {
     return this.keptPrivacyPolicy;
+  }
+  decodeParkDataAhead(): void {
+    this.decodedAhead++;
   }
   hasParkDataOnDevice(): boolean {
     return this.parkDataOnDevice;
