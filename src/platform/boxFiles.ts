@@ -25,6 +25,13 @@ export interface SharedBoxHold {
   appendAt?(name: string, length: number, bytes: Uint8Array): Promise<Uint8Array | null>;
 }
 
+/** The files of a box as its opening finds them. */
+export interface OpeningRead {
+  /** The data file's whole content; null when there is no data file. */
+  readonly bytes: Uint8Array | null;
+  readonly rewriteExists: boolean;
+}
+
 /**
  * The files of the local boxes, named without directory (e.g. "box_prefs.hive"). Every backend
  * keeps them in the application's own data directory.
@@ -35,6 +42,12 @@ export interface BoxFiles {
   read(name: string): Promise<Uint8Array>;
   /** The bytes from `offset` to the end (others' appends); backends without it serve `read`. */
   readFrom?(name: string, offset: number): Promise<Uint8Array>;
+  /**
+   * What opening a box reads first, in one step where a backend has it (each step may be a round
+   * trip to another thread): the data file's bytes (null when it does not exist) and whether the
+   * rewrite file exists. Otherwise `exists` and `read` serve.
+   */
+  readForOpening?(data: string, rewrite: string): Promise<OpeningRead>;
   /** Creates the file when absent. */
   append(name: string, bytes: Uint8Array): Promise<void>;
   /**

@@ -123,20 +123,38 @@ describe('opening', () => {
     await expect(second.open('b')).resolves.toBeDefined();
   });
 
-  it.each<[string, Record<string, Uint8Array>, string[], unknown]>([
-    [
-      'deletes a leftover rewrite file when the data file exists',
-      { 'b.hive': frame('k', 'data'), 'b.hivec': frame('k', 'rewrite') },
-      ['b.hive'],
-      'data',
-    ],
-    ['renames a lone rewrite file to the data file', { 'b.hivec': frame('k', 'rewrite') }, ['b.hive'], 'rewrite'],
-    ['reads an existing data file', { 'b.hive': frame('k', 'data') }, ['b.hive'], 'data'],
-  ])('%s', async (_, initial, names, value) => {
-    const files = createMemoryBoxFiles(initial);
-    const box = await storeOver(files).open('b');
-    expect(files.names()).toEqual(names);
-    expect(box.get('k')).toBe(value);
+  // Each case with files that answer opening's first read in one step (the web's worker) and
+  // with files that answer `exists` and `read` one by one.
+  describe.each([false, true])('with one-step opening reads: %s', (openingReads) => {
+    it.each<[string, Record<string, Uint8Array>, string[], unknown]>([
+      [
+        'deletes a leftover rewrite file when the data file exists',
+        { 'b.hive': frame('k', 'data'), 'b.hivec': frame('k', 'rewrite') },
+        ['b.hive'],
+        'data',
+      ],
+      ['renames a lone rewrite file to the data file', { 'b.hivec': frame('k', 'rewrite') }, ['b.hive'], 'rewrite'],
+      ['reads an existing data file', { 'b.hive': frame('k', 'data') }, ['b.hive'], 'data'],
+      ['creates an empty data file when there is none', {}, ['b.hive'], undefined],
+    ])('%s', async (_, initial, names, value) => {
+      const files = createMemoryBoxFiles(initial, { openingReads });
+      const box = await storeOver(files).open('b');
+      expect(files.names()).toEqual(names);
+      expect(box.get('k')).toBe(value);
+      if (openingReads) {
+        expect(files.journal.filter((op) => op.startsWith('exists'))).toEqual([]);
+      }
+    });
+
+    it('reads an existing box in one file step after the lock', async () => {
+      const files = createMemoryBoxFiles({ 'b.hive': frame('k', 'data') }, { openingReads });
+      await storeOver(files).open('b');
+      expect(files.journal).toEqual(
+        openingReads
+          ? ['lock b.lock', 'readForOpening b.hive b.hivec']
+          : ['lock b.lock', 'exists b.hive', 'exists b.hivec', 'read b.hive'],
+      );
+    });
   });
 
   it('keeps the last frame of a key and honours deletions', async () => {

@@ -103,10 +103,7 @@ export class BoxStore {
     const [, lock] = await Promise.all([prepareCrc32(), this.files.lock(names.lock)]);
     try {
       const { shared } = lock;
-      const read = async (): Promise<Box> => {
-        await this.settleLeftovers(names);
-        return this.readBox(name, names, shared);
-      };
+      const read = async (): Promise<Box> => this.readBox(name, names, shared, await this.settleLeftovers(names));
       const box = shared ? await shared.exclusively(read) : await read();
       this.locks.set(name, lock);
       return box;
@@ -118,21 +115,40 @@ export class BoxStore {
 
   /**
    * Data file and rewrite file both present: the rewrite did not finish, the data file is whole.
-   * Only the rewrite file: the rewrite finished and had removed the old data file.
+   * Only the rewrite file: the rewrite finished and had removed the old data file. Answers the data
+   * file's content then.
    */
-  private async settleLeftovers({ data, rewrite }: BoxFileNames): Promise<void> {
-    const hasData = await this.files.exists(data);
-    const hasRewrite = await this.files.exists(rewrite);
+  private async settleLeftovers({ data, rewrite }: BoxFileNames): Promise<Uint8Array> {
+    let bytes: Uint8Array | null = null;
+    let hasData: boolean;
+    let hasRewrite: boolean;
+    if (this.files.readForOpening) {
+      const seen = await this.files.readForOpening(data, rewrite);
+      bytes = seen.bytes;
+      hasData = bytes !== null;
+      hasRewrite = seen.rewriteExists;
+    } else {
+      hasData = await this.files.exists(data);
+      hasRewrite = await this.files.exists(rewrite);
+    }
     if (hasRewrite) {
       if (hasData) await this.files.delete(rewrite);
-      else await this.files.rename(rewrite, data);
+      else {
+        await this.files.rename(rewrite, data);
+        bytes = null;
+      }
     } else if (!hasData) {
       await this.files.write(data, new Uint8Array(0));
     }
+    return bytes ?? this.files.read(data);
   }
 
-  private async readBox(name: string, names: BoxFileNames, shared: SharedBoxHold | undefined): Promise<Box> {
-    const bytes = await this.files.read(names.data);
+  private async readBox(
+    name: string,
+    names: BoxFileNames,
+    shared: SharedBoxHold | undefined,
+    bytes: Uint8Array,
+  ): Promise<Box> {
     const scan = scanFrames(bytes);
     if (scan.goodEnd < bytes.length) {
       this.logger.warning(

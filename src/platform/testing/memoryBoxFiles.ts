@@ -1,4 +1,4 @@
-import type { BoxFiles, FileLock, SharedBoxHold } from '../boxFiles';
+import type { BoxFiles, FileLock, OpeningRead, SharedBoxHold } from '../boxFiles';
 
 export type MemoryFileOperation = 'read' | 'append' | 'write' | 'truncate' | 'rename' | 'delete';
 
@@ -22,6 +22,8 @@ export interface MemoryBoxFiles extends BoxFiles {
 export interface MemoryBoxFilesOptions {
   /** Locks held by several holders at once, as tabs of one browser hold the web's boxes. */
   readonly sharedLocks?: boolean;
+  /** Answers `readForOpening` in one step, as the web's worker does. */
+  readonly openingReads?: boolean;
 }
 
 /** The holders of one shared lock, and the queue of their exclusive steps. */
@@ -32,7 +34,7 @@ interface SharedLockState {
 
 export function createMemoryBoxFiles(
   initial: Readonly<Record<string, Uint8Array>> = {},
-  { sharedLocks = false }: MemoryBoxFilesOptions = {},
+  { sharedLocks = false, openingReads = false }: MemoryBoxFilesOptions = {},
 ): MemoryBoxFiles {
   const files = new Map<string, Uint8Array>(Object.entries(initial).map(([n, b]) => [n, b.slice()]));
   const locks = new Map<string, object>();
@@ -42,10 +44,14 @@ export function createMemoryBoxFiles(
   const journal: string[] = [];
 
   // Every call settles after a turn, like real I/O, so callers cannot lean on synchronous effects.
-  const step = async (operation: MemoryFileOperation | 'exists' | 'lock', name: string): Promise<void> => {
+  const step = async (
+    operation: MemoryFileOperation | 'exists' | 'lock' | 'readForOpening',
+    name: string,
+  ): Promise<void> => {
     await Promise.resolve();
     journal.push(`${operation} ${name}`);
-    if (operation !== 'exists' && operation !== 'lock' && failing.delete(operation)) {
+    const kind = operation === 'readForOpening' ? 'read' : operation;
+    if (kind !== 'exists' && kind !== 'lock' && failing.delete(kind)) {
       throw new Error(`simulated ${operation} failure on ${name}`);
     }
   };
@@ -67,8 +73,14 @@ export function createMemoryBoxFiles(
     return bytes.subarray(0, Math.min(keep, bytes.length));
   };
 
+  const readForOpening = async (data: string, rewrite: string): Promise<OpeningRead> => {
+    await step('readForOpening', `${data} ${rewrite}`);
+    return { bytes: files.get(data)?.slice() ?? null, rewriteExists: files.has(rewrite) };
+  };
+
   return {
     journal,
+    ...(openingReads ? { readForOpening } : {}),
     async exists(name) {
       await step('exists', name);
       return files.has(name);

@@ -1,4 +1,4 @@
-import type { BoxFiles, FileLock, SharedBoxHold } from '../boxFiles';
+import type { BoxFiles, FileLock, OpeningRead, SharedBoxHold } from '../boxFiles';
 import type { FileRequest, WorkerAnswer, WorkerRequest } from './opfsFileProtocol';
 
 /** Chromium's handles can move themselves; the DOM typings do not list it yet. */
@@ -227,6 +227,8 @@ async function workerFiles(directoryName: string): Promise<FileOperations | null
     exists: async (name) => (await ask({ op: 'exists', name })) === true,
     read: (name) => bytes({ op: 'read', name }),
     readFrom: (name, offset) => bytes({ op: 'readFrom', name, offset }),
+    // One message instead of three: the worker answers each step in its own turn of the page.
+    readForOpening: async (name, rewrite) => (await ask({ op: 'readForOpening', name, rewrite })) as OpeningRead,
     append: (name, data) => done({ op: 'append', name, bytes: data }),
     appendAt: async (name, length, data) =>
       (await ask({ op: 'appendAt', name, length, bytes: data })) as Uint8Array | null,
@@ -279,6 +281,14 @@ export function createOpfsBoxFiles(directoryName = 'boxes', lockWaitMs = 2000, u
     exists: via((f) => f.exists),
     read: via((f) => f.read),
     readFrom: via((f) => f.readFrom!),
+    async readForOpening(data, rewrite) {
+      checkName(data);
+      checkName(rewrite);
+      const f = await files();
+      if (f.readForOpening) return f.readForOpening(data, rewrite);
+      const rewriteExists = await f.exists(rewrite);
+      return { bytes: (await f.exists(data)) ? await f.read(data) : null, rewriteExists };
+    },
     append: via((f) => f.append),
     appendAt: async (name, length, bytes) => {
       checkName(name);

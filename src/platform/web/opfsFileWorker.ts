@@ -9,6 +9,7 @@
  * steps. Elsewhere a handle is exclusive across the origin, so each step closes its handle before
  * answering, while the page still holds the box's lock.
  */
+import type { OpeningRead } from '../boxFiles';
 import type { FileRequest, WorkerAnswer, WorkerRequest } from './opfsFileProtocol';
 
 /** The parts of the sync access handle used here (lib.dom does not list it). */
@@ -100,17 +101,26 @@ function writeAll(h: SyncHandle, bytes: Uint8Array, at: number): void {
   }
 }
 
-async function run(request: FileRequest): Promise<boolean | Uint8Array | null> {
+async function exists(name: string): Promise<boolean> {
+  if (fileHandles.has(name)) return true;
+  try {
+    await fileHandle(name, false);
+    return true;
+  } catch (e) {
+    if (errorName(e) === 'NotFoundError' || errorName(e) === 'TypeMismatchError') return false;
+    throw e;
+  }
+}
+
+async function run(request: FileRequest): Promise<boolean | Uint8Array | OpeningRead | null> {
   switch (request.op) {
     case 'exists':
-      if (fileHandles.has(request.name)) return true;
-      try {
-        await fileHandle(request.name, false);
-        return true;
-      } catch (e) {
-        if (errorName(e) === 'NotFoundError' || errorName(e) === 'TypeMismatchError') return false;
-        throw e;
-      }
+      return exists(request.name);
+    case 'readForOpening': {
+      const rewriteExists = await exists(request.rewrite);
+      const bytes = (await exists(request.name)) ? await withHandle(request.name, false, (h) => readAll(h, 0)) : null;
+      return { bytes, rewriteExists };
+    }
     case 'read':
       return withHandle(request.name, false, (h) => readAll(h, 0));
     case 'readFrom':
@@ -183,15 +193,26 @@ async function start(directoryName: string): Promise<boolean> {
   if (!probe || !('createSyncAccessHandle' in probe.prototype)) return false;
   directory = navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(directoryName, { create: true }));
   const dir = await directory;
+  // The probe takes a file and two handles, a good part of the start's first box opening: the
+  // steps do not wait for it. Until it answers, each step closes its handle again, which is right
+  // whatever the browser's handles can do; after that, handles stay open where they may.
+  void probeHandles(directoryName, dir).then(
+    (shares) => (keepHandles = shares),
+    () => undefined,
+  );
+  return true;
+}
+
+/** Whether handles may stay open between steps. */
+async function probeHandles(directoryName: string, dir: FileSystemDirectoryHandle): Promise<boolean> {
   // Every tab probes under one lock, so each probe file found under it was left by a start that
   // was killed mid-probe (a killed tab's lock goes with it).
-  keepHandles = navigator.locks
+  return navigator.locks
     ? await navigator.locks.request(`zelvo-boxes/${directoryName}/handle-probe`, async () => {
         await removeLeftoverProbes(dir);
         return sharesHandles(dir);
       })
-    : await sharesHandles(dir);
-  return true;
+    : sharesHandles(dir);
 }
 
 const probePrefix = 'handle-probe-';
@@ -228,7 +249,9 @@ function answer(request: WorkerRequest): Promise<void> {
   const step = queue.then(async () => {
     try {
       const value = request.op === 'start' ? await start(request.directory) : await run(request);
-      const transfer = value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : [];
+      const bytes =
+        value instanceof Uint8Array ? value : typeof value === 'object' && value !== null ? value.bytes : null;
+      const transfer = bytes !== null ? [bytes.buffer as ArrayBuffer] : [];
       scope.postMessage({ id: request.id, ok: true, value }, transfer);
     } catch (e) {
       scope.postMessage({ id: request.id, ok: false, name: errorName(e), message: String(e) });
