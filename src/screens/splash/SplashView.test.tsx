@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllData } from '../../data/records/AllData';
 import { Result } from '../../data/records/Result';
@@ -143,6 +143,18 @@ describe('SplashView when the park data is refused', () => {
 });
 
 describe('SplashView data-code rule', () => {
+  // No idle moment before the version check answers: what the splash decodes ahead is then what
+  // its move home decodes.
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => {});
+  });
+  afterEach(() => {
+    // The screens go first: their clean-up cancels the idle callback.
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     { title: 'first install, published 7', stored: undefined, data: 7, refresh: true },
     { title: 'stored 7, published 7', stored: 7, data: 7, refresh: false },
@@ -157,7 +169,8 @@ describe('SplashView data-code rule', () => {
     expect(app.repository.calls.includes('getAllData(true)')).toBe(refresh);
     expect(app.hive.getDataCode()).toBe(data ?? -1);
     expect(app.platform.calls.signIns).toBe(1);
-    expect(app.repository.decodedAhead).toBe(1);
+    // Home finds the kept data decoded; a refresh brings new data, so the old is left as it is.
+    expect(app.repository.decodedAhead).toBe(refresh ? 0 : 1);
   });
 
   it('a failed version read goes home at once and stores -1', async () => {
@@ -183,7 +196,8 @@ describe('SplashView data-code rule', () => {
     expect(app.navigator.calls).toEqual([]);
   });
 
-  it('decodes the kept park data while the sign-in is still out, without reading it', async () => {
+  it('decodes the kept park data at an idle moment while the sign-in is still out, without reading it', async () => {
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
     const app = await startSplash({ platform: { signIn: 'hang' }, repository: published(7) });
     await waitFor(() => expect(app.repository.decodedAhead).toBe(1));
     expect(app.repository.calls).toEqual([]);

@@ -22,6 +22,7 @@ import { AutoFitText } from '../elements/AutoFitText';
 import { useNavigator } from '../elements/navigator';
 import { useOfflineTexts } from '../elements/offlineTexts';
 import { cx } from '../elements/ui/cx';
+import { whenIdle } from '../elements/whenIdle';
 import styles from './splashView.module.css';
 import { storeListingUrl } from './storeListing';
 import type { UpdatePromptKind } from './UpdatePrompt';
@@ -67,7 +68,11 @@ export function SplashView() {
       log.fine(`dataCode: ${stored}`);
       // No park data on the device (an earlier start could not read it): home would stand empty.
       if (stored < d || !repository.hasParkDataOnDevice()) allDataBloc.add(AllDataEvent.getAllData(true));
-      else navigator.go('home');
+      else {
+        // Home then finds the kept park data decoded, should the wait have left no idle moment.
+        repository.decodeParkDataAhead?.();
+        navigator.go('home');
+      }
       void hive.setDataCode(d);
     },
     [hive, repository, allDataBloc, navigator],
@@ -91,17 +96,18 @@ export function SplashView() {
       signInSent.current = true;
       log.fine('initState');
       authBloc.add(AuthEvent.signInAnonymously());
-      // The sign-in and the version check wait for the cloud; the park data kept on the device is
-      // decoded meanwhile, in a task of its own behind the sign-in's request, instead of once the
-      // home screen is up and asks for it.
-      setTimeout(() => repository.decodeParkDataAhead?.(), 0);
     }
     return () => {
       stopAuth();
       stopVersion();
       stopData();
     };
-  }, [authBloc, versionBloc, allDataBloc, navigator, updateData, processValues, repository]);
+  }, [authBloc, versionBloc, allDataBloc, navigator, updateData, processValues]);
+
+  // The sign-in and the version check wait for the cloud; the park data kept on the device is
+  // decoded in that wait, once the page is idle, instead of once the home screen is up and asks
+  // for it.
+  useEffect(() => whenIdle(() => repository.decodeParkDataAhead?.(), 1000, 0), [repository]);
 
   // Every build: the first start takes its language from the locale in effect.
   useEffect(() => {
