@@ -14,7 +14,6 @@ import {
 } from '../state/tokens';
 import { AlertTaps } from '../screens/alerts/AlertTaps';
 import { loadedAlertServices } from './alertServicesLoader';
-import { GoRouterObserver } from './navigation/GoRouterObserver';
 import { PhoneFrame } from './PhoneFrame';
 import { loadedRoutedStack, loadRoutedStack, retryRoutedStackLoad } from './router/routedStackLoader';
 import { StackFrame } from './router/ScreenLayer';
@@ -97,8 +96,9 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     () => buildLocalizations(locale, platform.appearance.preferredLanguages()),
     [locale, platform],
   );
-  const observer = useMemo(() => new GoRouterObserver(platform.analytics), [platform]);
   const routed = useRoutedStack();
+  // Its code comes with the router's: only the routed stack tells it anything.
+  const observer = useMemo(() => routed && new routed.GoRouterObserver(platform.analytics), [routed, platform]);
   // A start on the splash's own address draws the splash at once, before the router's code has
   // come; any other (a deep link, a reload on a pushed screen, an in-memory history) waits for it.
   const [startShown, setStartShown] = useState(
@@ -164,7 +164,7 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     };
   }, []);
 
-  const stack = routed && (
+  const stack = routed && observer && (
     <routed.RoutedStack
       observer={observer}
       app={platform.app}

@@ -3,6 +3,7 @@ import type { AppControl } from '../../platform/appControl';
 import { StackNavigator, type HostedStartScreen, type PushObserver } from './StackNavigator';
 
 export { prefetchScreens, preloadHomeScreen } from './appRouter';
+export { GoRouterObserver } from '../navigation/GoRouterObserver';
 
 export interface RoutedStackProps {
   readonly observer: PushObserver;
