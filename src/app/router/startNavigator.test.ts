@@ -89,4 +89,27 @@ describe('StartNavigator', () => {
       stopBare();
     },
   );
+
+  it('lets go of the back button once, whether the routed stack or the layer going ends it first', () => {
+    const platform = createFakePlatform({ platformName: 'android' });
+    let unsubscribed = 0;
+    const app = {
+      ...platform.app,
+      onBackButton: (listener: () => void) => {
+        const stop = platform.app.onBackButton(listener);
+        return () => {
+          unsubscribed++;
+          stop();
+        };
+      },
+    };
+    const start = new StartNavigator('start', app);
+    const stopListening = start.listenToBackButton();
+    start.attach(recordingStack().handle);
+    stopListening();
+    expect(unsubscribed).toBe(1);
+    // Asked to listen once the routed stack is there: it does not.
+    start.listenToBackButton()();
+    expect(unsubscribed).toBe(1);
+  });
 });

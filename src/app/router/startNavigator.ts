@@ -39,12 +39,17 @@ export class StartNavigator implements Navigator {
   /** Answers the system back button until the routed stack has come (which answers it from then on). */
   listenToBackButton(): () => void {
     if (this.routed) return () => {};
-    const stop = this.app.onBackButton(() => this.systemBack());
-    this.stopBackButton = stop;
-    return () => {
-      stop();
+    const unsubscribe = this.app.onBackButton(() => this.systemBack());
+    let listening = true;
+    // Ended by whichever comes first, the routed stack or the layer going; once either way.
+    const stop = () => {
+      if (!listening) return;
+      listening = false;
+      unsubscribe();
       if (this.stopBackButton === stop) this.stopBackButton = null;
     };
+    this.stopBackButton = stop;
+    return stop;
   }
 
   /** Whether moves asked for are waiting for the routed stack. */
