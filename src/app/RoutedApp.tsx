@@ -101,8 +101,10 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
   const observer = useMemo(() => routed && new routed.GoRouterObserver(platform.analytics), [routed, platform]);
   // A start on the splash's own address draws the splash at once, before the router's code has
   // come; any other (a deep link, a reload on a pushed screen, an in-memory history) waits for it.
+  // Code that came first (a start from the service worker's cache, as a rule) draws it as part of
+  // the routed stack, in one commit less.
   const [startShown, setStartShown] = useState(
-    () => initialEntries === undefined && isStartLocation(window.location.pathname),
+    () => routed === null && initialEntries === undefined && isStartLocation(window.location.pathname),
   );
   const [hostedStart] = useState(() =>
     startShown
