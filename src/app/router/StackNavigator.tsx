@@ -3,7 +3,8 @@ import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import type { AppControl } from '../../platform/appControl';
 import { NavigatorContext, type Navigator } from '../../screens/elements/navigator';
 import type { ObservedRoute } from '../navigation/GoRouterObserver';
-import type { ResolvedRoute } from './appRouter';
+import { screenCodeFor, type ResolvedRoute } from './appRouter';
+import { MovesAfterScreenCode } from './movesAfterScreenCode';
 import { NavigationQueue, type NavigationHost } from './navigationQueue';
 import { reconcileStack, stackEntry, type StackEntry } from './navigationStack';
 import { StackFrame, StackLayer } from './ScreenLayer';
@@ -153,14 +154,15 @@ export function StackNavigator({ observer, app, hostedStart }: StackNavigatorPro
     [queue],
   );
 
+  const [moves] = useState(() => new MovesAfterScreenCode(screenCodeFor));
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (name, args) => queue.push(name, args),
-      go: (name, args) => queue.go(name, args),
-      pop,
+      push: (name, args) => moves.run(name, () => queue.push(name, args)),
+      go: (name, args) => moves.run(name, () => queue.go(name, args)),
+      pop: () => moves.run(null, pop),
       canPop: () => stackRef.current.length > 1,
     }),
-    [queue, pop],
+    [queue, pop, moves],
   );
 
   // After the entry the page stands on has been told to the queue (the effect above), so that the

@@ -36,6 +36,21 @@ const PrivacyPolicyView = preloadable(() =>
 );
 const VisitPlanView = preloadable(() => import('../../screens/visitPlan/VisitPlanView').then((m) => m.VisitPlanView));
 
+const screens: Readonly<Record<RouteName, { preload: () => Promise<unknown>; loaded: () => boolean }>> = {
+  home: HomeView,
+  'ride-detail': RideDetailView,
+  'queue-time-month': QueueTimeMonthView,
+  'tile-detail': TileDetailView,
+  'privacy-policy': PrivacyPolicyView,
+  'visit-plan': VisitPlanView,
+};
+
+/** Null when the named screen can draw at once; else its code's loading. */
+export function screenCodeFor(name: RouteName): Promise<unknown> | null {
+  const screen = screens[name];
+  return screen.loaded() ? null : screen.preload();
+}
+
 /** The code of the screen the splash leads to; loaded first, as soon as the splash is out. */
 export function preloadHomeScreen(): Promise<unknown> {
   return HomeView.preload();

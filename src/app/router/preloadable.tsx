@@ -5,6 +5,8 @@ export interface PreloadableScreen<P extends object> {
   readonly Screen: ComponentType<P>;
   /** Loads the screen's code (once); resolves when it can be drawn without suspending. */
   readonly preload: () => Promise<unknown>;
+  /** Whether the code is there, so that the screen draws in the commit that puts it up. */
+  readonly loaded: () => boolean;
 }
 
 /**
@@ -30,5 +32,5 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return <Component {...props} />;
   }
-  return { Screen, preload };
+  return { Screen, preload, loaded: () => loaded !== undefined };
 }
