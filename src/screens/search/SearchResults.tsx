@@ -52,6 +52,8 @@ function useResultsForPage(items: readonly Data[], layer: RefObject<HTMLElement 
   const [results, setResults] = useState(() => resultsFor(items, cubit.state, noResults));
   // The results last asked for, committed or on their way: a keystroke compares with these.
   const wanted = useRef(results);
+  // The results on screen: only while no others are on their way does a letter's own frame draw.
+  const drawn = useRef(results);
   const [seen, setSeen] = useState({ view, items });
   let shown = results;
   if (seen.view !== view || seen.items !== items) {
@@ -71,6 +73,7 @@ function useResultsForPage(items: readonly Data[], layer: RefObject<HTMLElement 
     if (
       typed &&
       view === 'shown' &&
+      before === drawn.current &&
       before.searching &&
       next.searching &&
       noNewCardInView(before, next, layer.current)
@@ -89,6 +92,7 @@ function useResultsForPage(items: readonly Data[], layer: RefObject<HTMLElement 
   // next keystroke compares with; should it lag behind the field, it catches up.
   useLayoutEffect(() => {
     wanted.current = results;
+    drawn.current = results;
     follow(false);
   }, [results]);
   return shown;

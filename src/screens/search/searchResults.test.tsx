@@ -97,4 +97,17 @@ describe('search results', () => {
     await settle();
     expect(built()).toEqual(['Ride 3']);
   });
+
+  test('a letter typed while new cards are on their way does not draw them in its own frame', async () => {
+    const lava = (n: number, title: string) =>
+      new Data({ id: `l${n}`, title: new LocalizedContent({ us: title, jp: '' }) });
+    const list = [...items.slice(0, 3), lava(1, 'Lava 1'), lava(2, 'Lava 2'), lava(3, 'Lava 3'), lava(4, 'Lav 4')];
+    const { query } = await renderResults(list);
+    act(() => query.type('ride'));
+    expect(typedNow(query, 'lav')).toEqual(['Ride 0', 'Ride 1', 'Ride 2']);
+    // The same first rows as those on their way, but not as those on screen.
+    expect(typedNow(query, 'lava')).toEqual(['Ride 0', 'Ride 1', 'Ride 2']);
+    await settle();
+    expect(built()).toEqual(['Lava 1', 'Lava 2', 'Lava 3']);
+  });
 });
