@@ -368,8 +368,9 @@ export default defineConfig(({ command, mode }) => {
     // The demo cloud answers the splash's sign-in: a first start that goes offline right after
     // the page loaded must have its code already, or it cannot go on once the network is back.
     waited: ['/src/data/store/HiveHelper.ts', ...(cloud ? [] : ['/src/platform/demo/demoPlatform.ts'])],
-    // Home's code waits for the ride alerts' (their bells are on its cards).
-    later: ['/src/screens/home/HomeView.tsx', '/src/app/alertServices.ts'],
+    // The router and the stack first: the splash draws without them, but its move home waits for
+    // them. Home's code waits for the ride alerts' (their bells are on its cards).
+    later: ['/src/app/router/RoutedStack.tsx', '/src/screens/home/HomeView.tsx', '/src/app/alertServices.ts'],
   };
   return {
     // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.

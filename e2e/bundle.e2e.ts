@@ -20,16 +20,23 @@ function dynamicImports(file: string): string[] {
   return [...code(file).matchAll(/import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)].map((m) => m[1] as string);
 }
 
+/** The entry chunks the page's scripts name. */
+const entryScripts = (): string[] =>
+  [...page.matchAll(/<script\b[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string);
+
 /**
- * The page's entry and what it preloads, every chunk the entry itself may import (the home screen
- * after the splash, the other screens once the page is idle, the demo cloud), with all they import
- * statically: what a start fetches without a screen's own code asking for more.
+ * The page's entry and what it preloads, every chunk the entry itself may import (the router, the
+ * demo cloud) and the router may import (the home screen after the splash, the other screens once
+ * the page is idle), with all they import statically: what a start fetches without a screen's own
+ * code asking for more.
  */
 function chunksTheStartFetches(): Set<string> {
-  const entry = [...page.matchAll(/<script\b[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string);
+  const entry = entryScripts();
+  const fromEntry = entry.flatMap(dynamicImports);
   const named = [
     ...entry,
-    ...entry.flatMap(dynamicImports),
+    ...fromEntry,
+    ...fromEntry.filter((f) => f.startsWith('RoutedStack-')).flatMap(dynamicImports),
     ...[...page.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string),
   ];
   const seen = new Set<string>();
@@ -134,10 +141,29 @@ describe('the demo build', () => {
     expect(afterEntry.match(/fetchpriority="low"/g)).toHaveLength(chunks.length + styles.length);
   });
 
+  test('the router and the stack come in a chunk of their own, listed first for once the entry has arrived', () => {
+    const sourcesOf = (file: string) =>
+      (JSON.parse(readFileSync(join(maps, `${file}.map`), 'utf8')) as { sources: string[] }).sources;
+    const routerCode = (s: string) =>
+      /node_modules\/react-router\/|src\/app\/router\/(appRouter|StackNavigator|navigationQueue|navigationStack)\./.test(
+        s,
+      );
+    // The splash draws without them: nothing of them in what the page runs first.
+    const withEntry = [...new Set(entryScripts().flatMap((f) => [f, ...staticImports(f)]))];
+    expect(withEntry.length).toBeGreaterThan(0);
+    for (const f of withEntry) expect(sourcesOf(f).filter(routerCode)).toEqual([]);
+    const routed = scripts.filter((f) => f.startsWith('RoutedStack-'));
+    expect(routed).toHaveLength(1);
+    expect(sourcesOf(routed[0]!).filter(routerCode).length).toBeGreaterThan(0);
+    const afterEntry = /<template id="fetched-after-entry">(.*?)<\/template>/s.exec(page)![1]!;
+    const first = /<link rel="modulepreload"[^>]*href="\/assets\/([^"]+)">/.exec(afterEntry);
+    expect(first?.[1]).toBe(routed[0]);
+  });
+
   test('the chunks a start runs carry the compile hint as their first line, the others not', () => {
     const firstLine = (f: string) => readFileSync(join(dist, 'assets', f), 'utf8').split('\n', 1)[0];
     const hinted = scripts.filter((f) => firstLine(f) === '//# allFunctionsCalledOnLoad');
-    for (const start of ['index-', 'HiveHelper-', 'HomeView-', 'demoPlatform-']) {
+    for (const start of ['index-', 'HiveHelper-', 'RoutedStack-', 'HomeView-', 'demoPlatform-']) {
       expect(hinted.some((f) => f.startsWith(start))).toBe(true);
     }
     // Screens a start never opens compile as they are first used.

@@ -57,7 +57,9 @@ async function box(page: Page, selector: string) {
 
 describe('ride detail', () => {
   test('a ride opened from the list shows its week in eight coloured columns, following a dark device', async () => {
-    const { page, errors } = await openPhone('/');
+    // The generated live waits hold still for the test: a change between reading the card and
+    // opening the ride (every 30 s by default) would show another wait there, rightly.
+    const { page, errors } = await openPhone('/', { scenario: { liveIntervalMs: 3_600_000 } });
     // The list is virtualised: take a card that is on screen.
     const card = page.locator('[data-testid="ride-card"]').first();
     await card.waitFor({ timeout: 20_000 });

@@ -6,7 +6,7 @@ import { HiveHelper } from '../src/data/store/HiveHelper';
 import { createMemoryBoxFiles } from '../src/platform/testing/memoryBoxFiles';
 import type { DemoScenario } from '../src/platform/demo/scenario';
 import { flexibleUpdate as flexible, immediateUpdate as immediate } from './support/updateScenarios';
-import { closeBrowser, launchBrowser, openPhone, type Phone } from './support/phone';
+import { closeBrowser, launchBrowser, newPhoneContext, openPhone, type Phone } from './support/phone';
 
 afterAll(closeBrowser);
 
@@ -204,6 +204,38 @@ describe('update prompts', () => {
         : [],
     );
     expect(errors).toEqual([]);
+  });
+
+  test('with the router’s code held back, the splash prompts at once; its move home and the guard of back wait for it', async () => {
+    const context = await newPhoneContext({ scenario: flexible });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/RoutedStack-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const { page, errors } = await openPhone('/', { context });
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await page.locator(splashIcon).waitFor();
+    // Nothing of the router yet: the entry the page stands on is not marked.
+    expect(await page.evaluate(() => history.state)).toBeNull();
+    release();
+    // The router marks the entry and puts the prompt's guard up: back is the prompt's again.
+    await page.waitForFunction(() => typeof history.state?.usr?.zelvo?.guard === 'string');
+    await page.goBack();
+    expect(await dialog.isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await dialog.getByRole('button', { name: 'Not now' }).click();
+    await page.waitForSelector(home, { timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.locator(splashIcon).count()).toBe(0);
+    const events = await page.evaluate(() =>
+      (globalThis.__zelvoDemo?.recorded.analytics ?? []).filter((e) => e.kind === 'event'),
+    );
+    expect(events.map((e) => [e.name, e.params])).toEqual([['screen_view', { screen_name: 'home' }]]);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   test('the immediate prompt stays, refuses back and never reaches home', async () => {

@@ -19,6 +19,7 @@ import { createFakeRepository } from '../data/repository/testing/FakeRepository'
 import { testSettings } from '../testing/testSettings';
 import { loadAlertServices } from './alertServicesLoader';
 import { buildAppRegistry } from './appRegistry';
+import { loadRoutedStack } from './router/routedStackLoader';
 import { RoutedApp } from './RoutedApp';
 import { limitedTextScale } from './textScale';
 
@@ -37,6 +38,8 @@ async function startApp(
   const platform = createFakePlatform({ signIn: 'hang', ...options });
   const registry = buildAppRegistry({ platform, settings: testSettings, hive, repository: createFakeRepository() });
   options.beforeRender?.(registry);
+  // An in-memory history draws once the router's code is there, which main asks for at once.
+  await loadRoutedStack();
   await act(async () => {
     render(
       <ProviderScope registry={registry}>

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { BrowserRouter, MemoryRouter } from 'react-router';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ThemeSetting } from '../data/records/ThemeSetting';
 import { buildLocalizations } from '../l10n/appLocalizations';
 import { localeText } from '../l10n/localeCodes';
@@ -15,14 +14,17 @@ import {
 } from '../state/tokens';
 import { AlertTaps } from '../screens/alerts/AlertTaps';
 import { loadedAlertServices } from './alertServicesLoader';
-import { GoRouterObserver } from './navigation/GoRouterObserver';
 import { PhoneFrame } from './PhoneFrame';
-import { prefetchScreens, preloadHomeScreen } from './router/appRouter';
-import { StackNavigator } from './router/StackNavigator';
+import { loadedRoutedStack, loadRoutedStack, retryRoutedStackLoad } from './router/routedStackLoader';
+import { StackFrame } from './router/ScreenLayer';
+import { isStartLocation, newEntryKey } from './router/startEntry';
+import { StartLayer } from './router/StartLayer';
+import { StartNavigator } from './router/startNavigator';
 import { applyTextScaleLimit } from './textScale';
 import { AppThemeContext } from '../screens/elements/ui/AppThemeContext';
 import { applyThemeVariables } from '../screens/elements/ui/themeVariables';
 import { whenRideListPainted } from '../screens/elements/rideListPainted';
+import { launcherIcon } from '../assets/images/appImages';
 import '../screens/elements/ui/base.css';
 
 /** A start that never shows the ride list (a deep link, a park without waits) loads them after this. */
@@ -36,6 +38,45 @@ function AlertBannerWhenShown() {
   const { banners } = useHolderState(useProvided(AlertDeliveryCubitToken));
   const services = banners.length > 0 ? loadedAlertServices() : null;
   return services ? <services.AlertBanner /> : null;
+}
+
+/**
+ * The routed stack's code: there at once when it came before the first render, else loaded, and
+ * asked for again when the network comes back after a failed try.
+ */
+function useRoutedStack() {
+  const [routed, setRouted] = useState(loadedRoutedStack);
+  useEffect(() => {
+    if (routed) return;
+    let live = true;
+    const load = () =>
+      loadRoutedStack().then(
+        (code) => {
+          if (live) setRouted(code);
+        },
+        () => {},
+      );
+    void load();
+    const retry = () => {
+      retryRoutedStackLoad();
+      void load();
+    };
+    window.addEventListener('online', retry);
+    return () => {
+      live = false;
+      window.removeEventListener('online', retry);
+    };
+  }, [routed]);
+  return routed;
+}
+
+/** The page's own first frame (index.html), kept while a start elsewhere than the splash waits for the router. */
+function FirstFrame() {
+  return (
+    <div className="boot-splash">
+      <img src={launcherIcon.src} width={204} height={204} alt="" />
+    </div>
+  );
 }
 
 export interface RoutedAppProps {
@@ -55,7 +96,21 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     () => buildLocalizations(locale, platform.appearance.preferredLanguages()),
     [locale, platform],
   );
-  const observer = useMemo(() => new GoRouterObserver(platform.analytics), [platform]);
+  const routed = useRoutedStack();
+  // Its code comes with the router's: only the routed stack tells it anything.
+  const observer = useMemo(() => routed && new routed.GoRouterObserver(platform.analytics), [routed, platform]);
+  // A start on the splash's own address draws the splash at once, before the router's code has
+  // come; any other (a deep link, a reload on a pushed screen, an in-memory history) waits for it.
+  // Code that came first (a start from the service worker's cache, as a rule) draws it as part of
+  // the routed stack, in one commit less.
+  const [startShown, setStartShown] = useState(
+    () => routed === null && initialEntries === undefined && isStartLocation(window.location.pathname),
+  );
+  const [hostedStart] = useState(() =>
+    startShown
+      ? { navigator: new StartNavigator(newEntryKey(), platform.app), left: () => setStartShown(false) }
+      : undefined,
+  );
 
   useEffect(
     () =>
@@ -88,8 +143,9 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     let stopped = false;
     const prefetchWhenIdle = () => {
       if (stopped) return;
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetchScreens, { timeout: 1000 });
-      else timer = setTimeout(prefetchScreens, 0);
+      const prefetch = () => loadedRoutedStack()?.prefetchScreens();
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetch, { timeout: 1000 });
+      else timer = setTimeout(prefetch, 0);
     };
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
@@ -97,7 +153,9 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
         // The other screens' code waits for the ride list too: loading it compiles each chunk on
         // the main thread, in tasks that would hold the list's waits back.
         const afterRideList = () => whenRideListPainted(otherScreensFallbackMs).then(prefetchWhenIdle);
-        preloadHomeScreen().then(afterRideList, afterRideList);
+        loadRoutedStack()
+          .then((code) => code.preloadHomeScreen())
+          .then(afterRideList, afterRideList);
       }, 0);
     });
     return () => {
@@ -108,15 +166,25 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
     };
   }, []);
 
-  const navigator = <StackNavigator observer={observer} app={platform.app} />;
+  const stack = routed && observer && (
+    <routed.RoutedStack
+      observer={observer}
+      app={platform.app}
+      initialEntries={initialEntries}
+      hostedStart={hostedStart}
+    />
+  );
   return (
     <AppThemeContext.Provider value={theme}>
       <LocalizationsContext.Provider value={localizations}>
         <PhoneFrame>
-          {initialEntries ? (
-            <MemoryRouter initialEntries={[...initialEntries]}>{navigator}</MemoryRouter>
+          {hostedStart ? (
+            <StackFrame>
+              {startShown && <StartLayer navigator={hostedStart.navigator} />}
+              {stack}
+            </StackFrame>
           ) : (
-            <BrowserRouter>{navigator}</BrowserRouter>
+            (stack ?? <FirstFrame />)
           )}
           <AlertTaps />
           <AlertBannerWhenShown />

@@ -1,4 +1,4 @@
-import { createDemoAdService } from './ads/demoAdService';
+import { createLazyAdService } from './ads/lazyAdService';
 import { createStandbyAdService } from './ads/standbyAdService';
 import type { DeviceFacilities } from './demo/demoPlatform';
 import { createLazyDemoPlatform } from './demo/lazyDemoPlatform';
@@ -25,14 +25,15 @@ export function isNativeShell(): boolean {
 }
 
 /** The device's own facilities in a browser (inside a shell, `createNativeDeviceFacilities`). */
-function deviceFacilities(settings: DeploymentSettings, demo: boolean): DeviceFacilities {
+function deviceFacilities(settings: DeploymentSettings): DeviceFacilities {
   return {
     app: new WebAppControl(),
     appearance: new WebAppearance(),
     device: new WebDeviceInfo(settings.webBuildNumber, settings.appPackageId),
     boxFiles: createOpfsBoxFiles(),
-    // The ad network has no browser SDK: a web deployment keeps the banner space on stand-by.
-    ads: demo ? createDemoAdService() : createStandbyAdService(),
+    // The ad network has no browser SDK: a web deployment keeps the banner space on stand-by (on
+    // the demo cloud its test banners take the stand-by's place, below).
+    ads: createStandbyAdService(),
     notifications: new WebAlertNotifier(),
   };
 }
@@ -49,7 +50,7 @@ export async function selectPlatform(settings: DeploymentSettings): Promise<Plat
   const device =
     native !== null
       ? (await import('./native/nativeFacilities')).createNativeDeviceFacilities(native, demo)
-      : deviceFacilities(settings, demo);
+      : deviceFacilities(settings);
   // Constants to the bundler, both ways: a cloud build drops the demo park (its chunk is neither
   // written nor precached), and a build without a cloud project drops the imports below, so it
   // carries none of the cloud SDK's code and writes no chunk of it.
@@ -57,7 +58,10 @@ export async function selectPlatform(settings: DeploymentSettings): Promise<Plat
     if (import.meta.env.VITE_FIREBASE_PROJECT_ID && import.meta.env.MODE !== 'test') {
       throw new Error('This build is for a cloud project: it carries no demo cloud');
     }
-    return createLazyDemoPlatform(settings, device);
+    // The demo's test banners come with the demo park's code, which the start loads anyway:
+    // nothing of them is in the start's own.
+    const ads = createLazyAdService(() => import('./demo/demoPlatform').then((m) => m.createDemoAdService()));
+    return createLazyDemoPlatform(settings, { ...device, ads });
   }
   if (!import.meta.env.VITE_FIREBASE_PROJECT_ID && import.meta.env.MODE !== 'test') {
     throw new Error('This build has no cloud project: VITE_FIREBASE_* were not set when it was built');

@@ -14,6 +14,11 @@ const NotFoundPage = lazy(() => import('./RouteErrorPages').then((m) => ({ defau
 const ParameterErrorPage = lazy(() => import('./RouteErrorPages').then((m) => ({ default: m.ParameterErrorPage })));
 const ScreenErrorPage = lazy(() => import('./RouteErrorPages').then((m) => ({ default: m.ScreenErrorPage })));
 
+/** The box the stack's layers stand in, one over the other. */
+export function StackFrame({ children }: { readonly children: ReactNode }) {
+  return <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>{children}</div>;
+}
+
 /**
  * A stack entry's layer with its screen. The navigator draws again at every history step (marking
  * the entry the page started on is one, before the first screen is even painted); a layer whose
@@ -37,7 +42,7 @@ export const StackLayer = memo(function StackLayer({
   );
 });
 
-function RouteScreen({ route }: { route: ResolvedRoute }) {
+export function RouteScreen({ route }: { readonly route: ResolvedRoute }) {
   switch (route.kind) {
     case 'notFound':
       return (
@@ -71,7 +76,7 @@ function RouteScreen({ route }: { route: ResolvedRoute }) {
  * scroll offsets survive) but is invisible and inert; its dialogs and drawers render inside it, so
  * they hide with it.
  */
-interface ScreenLayerProps {
+export interface ScreenLayerProps {
   readonly layerKey: string;
   readonly index: number;
   readonly active: boolean;
@@ -79,7 +84,7 @@ interface ScreenLayerProps {
   readonly children: ReactNode;
 }
 
-function ScreenLayer({ layerKey, index, active, registerInterceptor, children }: ScreenLayerProps) {
+export function ScreenLayer({ layerKey, index, active, registerInterceptor, children }: ScreenLayerProps) {
   const registerHere = useCallback<BackInterceptorRegistrar>(
     (handler) => registerInterceptor(handler, layerKey),
     [registerInterceptor, layerKey],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { MemoryRouter, useLocation, useNavigate, type Location } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +10,11 @@ import { Dialog } from '../../screens/elements/ui/Dialog';
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { ErrorHookContext } from '../errorHook';
 import type { ObservedRoute } from '../navigation/GoRouterObserver';
+import { StackFrame } from './ScreenLayer';
 import { StackNavigator } from './StackNavigator';
+import { newEntryKey } from './startEntry';
+import { StartLayer } from './StartLayer';
+import { StartNavigator } from './startNavigator';
 
 const lifecycle: string[] = [];
 
@@ -392,5 +396,133 @@ describe('StackNavigator', () => {
     click('close prompt');
     act(() => h.platform.pressBack());
     expect(h.platform.calls.exits).toBe(1);
+  });
+});
+
+/**
+ * The start screen as the app draws it before the router's code has come (`StartLayer` with its
+ * own navigator), and the routed stack joining it once `routerHere()` is called.
+ */
+function startBeforeRouter(options: { native?: boolean } = {}) {
+  let location: Location | undefined;
+  let step: (delta: number) => void = () => {};
+  const pushes: Harness['pushes'] = [];
+  const platform = createFakePlatform({ platformName: options.native ? 'android' : 'web' });
+  const observer = { didPush: (r: ObservedRoute, p: ObservedRoute | null) => void pushes.push([r, p]) };
+  const startNavigator = new StartNavigator(newEntryKey(), platform.app);
+  function Host({ routed }: { readonly routed: boolean }) {
+    const [shown, setShown] = useState(true);
+    const [hosted] = useState(() => ({ navigator: startNavigator, left: () => setShown(false) }));
+    return (
+      <StackFrame>
+        {shown && <StartLayer navigator={startNavigator} />}
+        {routed && (
+          <MemoryRouter initialEntries={['/']}>
+            <HistoryProbe
+              onRender={(l, s) => {
+                location = l;
+                step = s;
+              }}
+            />
+            <StackNavigator observer={observer} app={platform.app} hostedStart={hosted} />
+          </MemoryRouter>
+        )}
+      </StackFrame>
+    );
+  }
+  const app = (routed: boolean) => (
+    <LocalizationsContext.Provider value={buildLocalizations(null, ['en-US'])}>
+      <Host routed={routed} />
+    </LocalizationsContext.Provider>
+  );
+  const { rerender } = render(app(false));
+  return {
+    pushes,
+    platform,
+    startNavigator,
+    location: () => location,
+    step: (d: number) => step(d),
+    routerHere: () => act(() => rerender(app(true))),
+  };
+}
+
+describe('a start screen drawn before the router', () => {
+  it('keeps its state when the router comes; its go waits for it, then replaces the start with home', async () => {
+    const h = startBeforeRouter();
+    click('splash count 0');
+    click('open home');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(present('home')).toBe(false);
+    expect(h.startNavigator.canPop()).toBe(false);
+    h.routerHere();
+    await screen.findByRole('region', { name: 'home' });
+    expect(present('splash')).toBe(false);
+    expect(h.location()?.pathname).toBe('/home');
+    // One splash, never drawn again: its state went on until home replaced it.
+    await waitFor(() => expect(lifecycle).toEqual(['mount splash', 'unmount splash', 'mount home']));
+    expect(h.pushes).toEqual([
+      [{ name: null, arguments: {} }, null],
+      [{ name: 'home', arguments: {} }, null],
+    ]);
+    // Replaced, not pushed: back at home leaves nothing of the start to step back to.
+    act(() => h.step(-1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(h.location()?.pathname).toBe('/home');
+    expect(layer('home')).toHaveAttribute('data-active', 'true');
+  });
+
+  it('a go the router comes before waits for nothing more', async () => {
+    const h = startBeforeRouter();
+    h.routerHere();
+    await waitFor(() =>
+      expect(h.location()?.state).toEqual({ zelvo: expect.objectContaining({ guard: expect.any(String) }) }),
+    );
+    click('close prompt');
+    click('open home');
+    await screen.findByRole('region', { name: 'home' });
+    expect(h.location()?.pathname).toBe('/home');
+  });
+
+  it('its back interceptor answers the system back before the router came and after, then a native app closes', async () => {
+    const h = startBeforeRouter({ native: true });
+    await screen.findByText('refused 0');
+    act(() => h.platform.pressBack());
+    expect(screen.getByText('refused 1')).toBeInTheDocument();
+    h.routerHere();
+    await waitFor(() =>
+      expect(h.location()?.state).toEqual({ zelvo: expect.objectContaining({ guard: expect.any(String) }) }),
+    );
+    act(() => h.platform.pressBack());
+    // Answered once: the start's own listener gave the button to the router's.
+    expect(screen.getByText('refused 2')).toBeInTheDocument();
+    expect(h.platform.calls.exits).toBe(0);
+    click('close prompt');
+    act(() => h.platform.pressBack());
+    expect(h.platform.calls.exits).toBe(1);
+  });
+
+  it('without an interceptor the system back before the router closes a native app and pops nothing on the web', async () => {
+    for (const native of [true, false]) {
+      const h = startBeforeRouter({ native });
+      click('close prompt');
+      act(() => h.platform.pressBack());
+      expect(h.platform.calls.exits).toBe(native ? 1 : 0);
+      expect(present('splash')).toBe(true);
+      cleanup();
+    }
+  });
+
+  it('the interceptor standing when the router came guards browser back: the step is refused and the guard stands again', async () => {
+    const h = startBeforeRouter();
+    h.routerHere();
+    await waitFor(() =>
+      expect(h.location()?.state).toEqual({ zelvo: expect.objectContaining({ guard: expect.any(String) }) }),
+    );
+    act(() => h.step(-1));
+    await screen.findByText('refused 1');
+    await waitFor(() =>
+      expect(h.location()?.state).toEqual({ zelvo: expect.objectContaining({ guard: expect.any(String) }) }),
+    );
+    expect(present('splash')).toBe(true);
   });
 });

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import type { AppControl } from '../../platform/appControl';
 import { NavigatorContext, type Navigator } from '../../screens/elements/navigator';
 import type { ObservedRoute } from '../navigation/GoRouterObserver';
 import type { ResolvedRoute } from './appRouter';
 import { NavigationQueue, type NavigationHost } from './navigationQueue';
-import { newEntryKey, reconcileStack, stackEntry, type StackEntry } from './navigationStack';
-import { StackLayer } from './ScreenLayer';
+import { reconcileStack, stackEntry, type StackEntry } from './navigationStack';
+import { StackFrame, StackLayer } from './ScreenLayer';
+import { newEntryKey } from './startEntry';
+import type { StartNavigator } from './startNavigator';
 
 /** Who is told of every route that comes onto the stack (the analytics observer). */
 export interface PushObserver {
@@ -14,8 +16,8 @@ export interface PushObserver {
 }
 
 /** The start screen, standing in for whatever entry the page was opened or reloaded on. */
-function startEntry(): StackEntry {
-  return stackEntry({ key: newEntryKey(), pathname: '/', search: '' }, [], new Map());
+function startEntry(key: string): StackEntry {
+  return stackEntry({ key, pathname: '/', search: '' }, [], new Map());
 }
 
 function observed(route: ResolvedRoute): ObservedRoute {
@@ -27,9 +29,21 @@ function isBottomScreen(route: ResolvedRoute): boolean {
   return route.kind === 'screen' && (route.name === 'home' || route.path === '/');
 }
 
+/**
+ * The start screen as the page drew it before this code had come: its layer stays where it is (the
+ * splash goes on with what it started), this navigator takes its moves and back interceptors over,
+ * and `left` is told in the commit in which the start screen leaves the stack.
+ */
+export interface HostedStartScreen {
+  readonly navigator: StartNavigator;
+  readonly left: () => void;
+}
+
 interface StackNavigatorProps {
   readonly observer: PushObserver;
   readonly app: AppControl;
+  /** Set when the start screen is drawn already, outside the router; its layer's frame is then the host's too. */
+  readonly hostedStart?: HostedStartScreen;
 }
 
 /**
@@ -37,7 +51,8 @@ interface StackNavigatorProps {
  * the top one is visible, so the screens below keep their state, scroll positions and live
  * subscriptions. Browser back, the system back button and in-app back all pop.
  */
-export function StackNavigator({ observer, app }: StackNavigatorProps) {
+export function StackNavigator({ observer, app, hostedStart }: StackNavigatorProps) {
+  const [hosted] = useState(hostedStart);
   const location = useLocation();
   const navigationType = useNavigationType();
   // The router hands out a new navigate function whenever the path changes; everything built on it
@@ -56,7 +71,7 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
   // The stack follows history once the start gate is passed: derived again whenever the location changes.
   const [derived, setDerived] = useState(() => ({
     locationKey: location.key,
-    stack: [startEntry()] as readonly StackEntry[],
+    stack: [startEntry(hosted?.navigator.layerKey ?? newEntryKey())] as readonly StackEntry[],
   }));
   const [queue] = useState(() => {
     const host: NavigationHost = {
@@ -75,6 +90,12 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
     setDerived({ locationKey: location.key, stack });
   }
   stackRef.current = stack;
+  // The screen that replaces a hosted start screen is drawn in the commit that takes the start
+  // layer away, before paint: the start screen's effects end before the new screen's begin, as
+  // they do when one stack draws both.
+  const startLeft = hosted !== undefined && !stack.some((e) => e.key === hosted.navigator.layerKey);
+  const [startGone, setStartGone] = useState(false);
+  const waitingForHost = startLeft && !startGone;
 
   // History moved (the queue's own step or the browser's).
   useEffect(() => {
@@ -86,6 +107,8 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
   // Every route that comes onto the stack is reported once, with the route below it.
   const announced = useRef(new Set<string>());
   useEffect(() => {
+    // Told once drawn (see `waitingForHost` below).
+    if (waitingForHost) return;
     const keys = new Set(stack.map((e) => e.key));
     for (const k of [...announced.current]) if (!keys.has(k)) announced.current.delete(k);
     stack.forEach((entry, i) => {
@@ -94,7 +117,7 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
       const below = stack[i - 1];
       observer.didPush(observed(entry.route), below ? observed(below.route) : null);
     });
-  }, [stack, observer]);
+  }, [stack, observer, waitingForHost]);
 
   const pop = useCallback(() => {
     const current = stackRef.current;
@@ -140,19 +163,33 @@ export function StackNavigator({ observer, app }: StackNavigatorProps) {
     [queue, pop],
   );
 
+  // After the entry the page stands on has been told to the queue (the effect above), so that the
+  // start screen's moves asked for meanwhile follow its marking, as they would have without the wait.
+  useEffect(
+    () => hosted?.navigator.attach({ navigator, registerInterceptor }),
+    [hosted, navigator, registerInterceptor],
+  );
+
+  useLayoutEffect(() => {
+    if (!waitingForHost) return;
+    hosted?.left();
+    setStartGone(true);
+  }, [waitingForHost, hosted]);
+
+  const layers = (waitingForHost ? [] : stack).map((entry, i) =>
+    entry.key === hosted?.navigator.layerKey ? null : (
+      <StackLayer
+        key={entry.key}
+        entry={entry}
+        index={i}
+        active={i === stack.length - 1}
+        registerInterceptor={registerInterceptor}
+      />
+    ),
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {stack.map((entry, i) => (
-          <StackLayer
-            key={entry.key}
-            entry={entry}
-            index={i}
-            active={i === stack.length - 1}
-            registerInterceptor={registerInterceptor}
-          />
-        ))}
-      </div>
+      {hosted ? layers : <StackFrame>{layers}</StackFrame>}
     </NavigatorContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import type { RouteArguments, RouteName } from '../../screens/elements/navigator
 import { SplashView } from '../../screens/splash/SplashView';
 import { loadAlertServices, retryAlertServicesLoad } from '../alertServicesLoader';
 import { preloadable } from './preloadable';
+import { normalisePath } from './startEntry';
 
 /**
  * The screens that show the ride alerts (home's ride cards with their bells and the watcher, the
@@ -125,11 +126,6 @@ export type ResolvedRoute =
       readonly error: RouteParameterError;
     }
   | { readonly kind: 'notFound'; readonly path: string; readonly query: Query };
-
-/** Paths are matched exactly, apart from one trailing slash ("/home/" is "/home"). */
-export function normalisePath(pathname: string): string {
-  return pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
-}
 
 function queryOf(search: string): Query {
   const out: Record<string, string> = {};

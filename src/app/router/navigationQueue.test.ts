@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LocalizedContent } from '../../data/records/LocalizedContent';
 import type { RouteArguments, RouteName } from '../../screens/elements/navigator';
 import { NavigationQueue, type ArrivedLocation } from './navigationQueue';
-import { markOf, newEntryKey, reconcileStack, stackEntry, type StackEntry } from './navigationStack';
+import { markOf, reconcileStack, stackEntry, type StackEntry } from './navigationStack';
+import { newEntryKey } from './startEntry';
 
 type Route = readonly [RouteName, RouteArguments];
 const ride: Route = ['ride-detail', { query: { rideId: 'r1', waitingTime: '' } }];

@@ -1,15 +1,14 @@
 import type { RouteArguments, RouteName } from '../../screens/elements/navigator';
-import { locationOf, normalisePath, storableExtra } from './appRouter';
+import { locationOf, storableExtra } from './appRouter';
 import {
-  isStartLocation,
   markOf,
-  newEntryKey,
   reconcileStack,
   type EntryMark,
   type EntryRecord,
   type HistoryLocation,
   type StackEntry,
 } from './navigationStack';
+import { isStartLocation, newEntryKey, normalisePath } from './startEntry';
 
 /** An entry the history has arrived at. */
 export interface ArrivedLocation extends HistoryLocation {

@@ -1,4 +1,5 @@
-import { normalisePath, resolveRoute, revivedExtra, type ResolvedRoute } from './appRouter';
+import { resolveRoute, revivedExtra, type ResolvedRoute } from './appRouter';
+import { newEntryKey } from './startEntry';
 
 /** One screen of a stack as a history entry can keep it. */
 export interface EntryRecord {
@@ -56,12 +57,6 @@ export function markOf(state: unknown): EntryMark | null {
   return m as EntryMark;
 }
 
-let counter = 0;
-export function newEntryKey(): string {
-  counter += 1;
-  return `${Date.now().toString(36)}-${counter.toString(36)}`;
-}
-
 /** The screen of a location, under the given key. */
 export function stackEntry(
   record: EntryRecord,
@@ -70,11 +65,6 @@ export function stackEntry(
 ): StackEntry {
   const extra = liveExtras.has(record.key) ? liveExtras.get(record.key) : revivedExtra(record.extra);
   return { key: record.key, route: resolveRoute(record.pathname, record.search, extra), record, below };
-}
-
-/** Whether a location is the start screen's own ("/"): passing the start gate there simply goes home. */
-export function isStartLocation(pathname: string): boolean {
-  return normalisePath(pathname) === '/';
 }
 
 /**

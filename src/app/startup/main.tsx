@@ -7,6 +7,7 @@ import type { Platform } from '../../platform/Platform';
 import { processValues } from '../../platform/processValues';
 import type { DeploymentSettings } from '../../platform/settings';
 import { AppRoot } from '../AppRoot';
+import { loadRoutedStack } from '../router/routedStackLoader';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { ErrorHookContext } from '../errorHook';
 import { fatalReporterFor, installCrashHooks, type FatalErrorReporter } from './crashHooks';
@@ -47,6 +48,8 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
   // The box store's code is fetched alongside the steps before it, which do not need it.
   const boxStore = import('../../data/store/HiveHelper');
   boxStore.catch(() => {});
+  // So is the router's, which the splash draws without but its move home waits for.
+  loadRoutedStack().catch(() => {});
   // 1. The toolkit's root, able to show the failure screen whatever happens below.
   let report: FatalErrorReporter = () => {};
   const root = createRoot(env.rootElement, {

@@ -9,6 +9,8 @@ import { DemoHttpClient } from './demoHttp';
 import { DemoAnalytics, DemoCrashReporter, DemoReviewService, DemoUrlLauncher } from './demoRecorders';
 import { installedScenario } from './scenario';
 
+export { createDemoAdService } from '../ads/demoAdService';
+
 /** The facilities that stay the device's own when the cloud is the demo one. */
 export type DeviceFacilities = Pick<Platform, 'app' | 'appearance' | 'device' | 'boxFiles' | 'ads' | 'notifications'>;
 

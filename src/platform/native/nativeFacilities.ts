@@ -1,4 +1,4 @@
-import { createDemoAdService } from '../ads/demoAdService';
+import { createStandbyAdService } from '../ads/standbyAdService';
 import type { DeviceFacilities } from '../demo/demoPlatform';
 import { NativeAdService } from './nativeAdService';
 import { NativeAlertNotifier } from './nativeAlertNotifier';
@@ -10,8 +10,9 @@ import type { NativePlatformName } from './nativeShell';
 
 /**
  * The device's own facilities inside a shell. On the demo cloud the banners are the demo's test
- * banners, as on the web; otherwise Google Mobile Ads, whose fixed banners the system draws over
- * the page (inline banners in scrolling content stay on stand-by).
+ * banners, as on the web (`selectPlatform` puts them in the stand-by's place, with the demo park's
+ * code); otherwise Google Mobile Ads, whose fixed banners the system draws over the page (inline
+ * banners in scrolling content stay on stand-by).
  */
 export function createNativeDeviceFacilities(platformName: NativePlatformName, demo: boolean): DeviceFacilities {
   return {
@@ -19,7 +20,7 @@ export function createNativeDeviceFacilities(platformName: NativePlatformName, d
     appearance: new NativeAppearance(platformName),
     device: new NativeDeviceInfo(platformName),
     boxFiles: createNativeBoxFiles(),
-    ads: demo ? createDemoAdService() : new NativeAdService(platformName),
+    ads: demo ? createStandbyAdService() : new NativeAdService(platformName),
     notifications: new NativeAlertNotifier(),
   };
 }
