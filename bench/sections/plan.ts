@@ -15,7 +15,7 @@
  *   the browser's own cost of a letter (input events, editing, a frame), which no app goes below.
  * Each run is a fresh phone; figures are medians over runs.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { demoParkJson, type ParkItemJson } from '../../src/platform/demo/demoPark';
 import type { BenchRow } from '../benchRow';
 import { benchPhone, buildApp, firstRenderMs, serve, traced, type TraceEvent } from './home';
@@ -71,6 +71,19 @@ function mainThreadMs(events: readonly TraceEvent[]): { busy: number; longest: n
   return { busy: busy / 1000, longest: longest / 1000 };
 }
 
+/** Types the word a letter at a time, each letter's 400 ms traced on its own. */
+async function typeTraced(page: Page, cdp: CDPSession): Promise<{ busy: number; longest: number }[]> {
+  const strokes: { busy: number; longest: number }[] = [];
+  for (const key of typed) {
+    const events = await traced(cdp, async () => {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(400);
+    });
+    strokes.push(mainThreadMs(events));
+  }
+  return strokes;
+}
+
 async function shortestWaitRun(browser: Browser, baseUrl: string, live: object) {
   const { context, page } = await benchPhone(browser, { rideCount, delayMs: 0, live });
   try {
@@ -112,14 +125,9 @@ async function keystrokeRun(browser: Browser, baseUrl: string, live: object) {
     await page.getByRole('button', { name: 'Search', exact: true }).tap();
     await page.getByRole('searchbox').waitFor();
     await page.waitForTimeout(300);
-    const strokes: { busy: number; longest: number }[] = [];
-    for (const key of typed) {
-      const events = await traced(cdp, async () => {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(400);
-      });
-      strokes.push(mainThreadMs(events));
-    }
+    const strokes = await typeTraced(page, cdp);
+    if ((await page.getByRole('searchbox').inputValue()) !== typed)
+      throw new Error('plan bench: the field missed keys');
     const shown = await page.getByTestId('ride-results').count();
     if (shown === 0 && (await page.getByTestId('ride-results-none').count()) === 0) {
       throw new Error('plan bench: the search showed no result layer');
@@ -143,14 +151,7 @@ async function bareFieldRun(browser: Browser) {
     await page.setContent(bareFieldPage);
     await page.getByRole('searchbox').tap();
     await page.waitForTimeout(300);
-    const strokes: { busy: number; longest: number }[] = [];
-    for (const key of typed) {
-      const events = await traced(cdp, async () => {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(400);
-      });
-      strokes.push(mainThreadMs(events));
-    }
+    const strokes = await typeTraced(page, cdp);
     if ((await page.getByRole('searchbox').inputValue()) !== typed)
       throw new Error('plan bench: the bare field missed keys');
     return strokes;
