@@ -1,8 +1,10 @@
 import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './virtualList.module.css';
+import { screenSize } from './screenSize';
 import { useElementWidth } from './useElementWidth';
+import { whenIdle } from './whenIdle';
 
 export interface VirtualListProps<R> {
   readonly rows: readonly R[];
@@ -15,7 +17,7 @@ export interface VirtualListProps<R> {
   readonly testId?: string;
   /** Set while the list stands: lets the owner keep a row in place when it reorders the rows. */
   readonly controller?: RefObject<VirtualListController | null>;
-  /** Rows built beyond each end of the view, ready for a scroll; 1 unless told. */
+  /** Rows built beyond each end of the view, ready for a scroll, once the first frame is out; 1 unless told. */
   readonly overscan?: number;
 }
 
@@ -129,9 +131,16 @@ export function VirtualList<R>({
 }: VirtualListProps<R>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scrollRef);
-  // Roughly the list's share of a phone screen, below the app bar and above the banner. Read once:
-  // the window's height read during a render that follows a change of the page lays the page out.
-  const [firstHeight] = useState(() => (typeof window === 'undefined' ? 640 : Math.max(200, window.innerHeight - 200)));
+  // Roughly the list's share of a phone screen, below the app bar and above the banner, until the
+  // observer reports the list's own height before the first paint.
+  const [firstHeight] = useState(() => {
+    const { height } = screenSize();
+    return height > 0 ? Math.max(200, height - 200) : 640;
+  });
+  // The first frame builds only the rows in view; the rows beyond them come in the first idle moment
+  // after it, before anyone can scroll to them.
+  const [firstFrameOut, setFirstFrameOut] = useState(false);
+  useEffect(() => whenIdle(() => setFirstFrameOut(true), 500, 50), []);
   // No compiler memoisation is wanted here: the list re-renders on each of the virtualizer's changes.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -139,7 +148,7 @@ export function VirtualList<R>({
     getScrollElement: () => scrollRef.current,
     estimateSize: useCallback((i: number) => estimateHeight(rows[i] as R, width), [rows, width, estimateHeight]),
     getItemKey: useCallback((i: number) => rowKey(rows[i] as R), [rows, rowKey]),
-    overscan,
+    overscan: firstFrameOut ? overscan : 0,
     measureElement: measureRow,
     observeElementRect: observeRectAfterLayout,
     // A new scroller stands at its top: told so, the library does not read the offset (a forced

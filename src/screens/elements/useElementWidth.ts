@@ -1,22 +1,21 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { screenSize } from './screenSize';
 
 /**
- * The element's content width, following resizes; the window's width until it is laid out.
+ * The element's content width, following resizes; a first guess until it is laid out.
  *
  * The width comes from a resize observer, which reports it after the frame's layout and before its
  * paint: reading it from the element during the commit would force that layout from script.
  */
 /**
  * The first guess of a width before the observer reports: the last width any element reported, or
- * the window's. Reading the window's width while the page has changes to lay out forces that
- * layout, so it is read once, not by every list that mounts.
+ * the screen's (read without a layout).
  */
 let lastReported = 0;
 
 function firstGuess(): number {
-  if (lastReported > 0) return lastReported;
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
+  return lastReported > 0 ? lastReported : screenSize().width;
 }
 
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
