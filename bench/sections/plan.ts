@@ -10,10 +10,12 @@
  *   is a fixed 400 ms, which also holds the pictures of new result cards), for each letter of a
  *   typed word; the figure is the median keystroke; the first key (which puts the result lists
  *   up) and the longest single task are shown beside it. The search opens by a tap, so no mouse
- *   pointer rests over the page while the keys are typed.
+ *   pointer rests over the page while the keys are typed. Beside it, the same keys into a page
+ *   that holds nothing but a search field in a bar, on the same phone and CPU with the same window:
+ *   the browser's own cost of a letter (input events, editing, a frame), which no app goes below.
  * Each run is a fresh phone; figures are medians over runs.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { demoParkJson, type ParkItemJson } from '../../src/platform/demo/demoPark';
 import type { BenchRow } from '../benchRow';
 import { benchPhone, buildApp, firstRenderMs, serve, traced, type TraceEvent } from './home';
@@ -69,6 +71,19 @@ function mainThreadMs(events: readonly TraceEvent[]): { busy: number; longest: n
   return { busy: busy / 1000, longest: longest / 1000 };
 }
 
+/** Types the word a letter at a time, each letter's 400 ms traced on its own. */
+async function typeTraced(page: Page, cdp: CDPSession): Promise<{ busy: number; longest: number }[]> {
+  const strokes: { busy: number; longest: number }[] = [];
+  for (const key of typed) {
+    const events = await traced(cdp, async () => {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(400);
+    });
+    strokes.push(mainThreadMs(events));
+  }
+  return strokes;
+}
+
 async function shortestWaitRun(browser: Browser, baseUrl: string, live: object) {
   const { context, page } = await benchPhone(browser, { rideCount, delayMs: 0, live });
   try {
@@ -110,18 +125,35 @@ async function keystrokeRun(browser: Browser, baseUrl: string, live: object) {
     await page.getByRole('button', { name: 'Search', exact: true }).tap();
     await page.getByRole('searchbox').waitFor();
     await page.waitForTimeout(300);
-    const strokes: { busy: number; longest: number }[] = [];
-    for (const key of typed) {
-      const events = await traced(cdp, async () => {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(400);
-      });
-      strokes.push(mainThreadMs(events));
-    }
+    const strokes = await typeTraced(page, cdp);
+    if ((await page.getByRole('searchbox').inputValue()) !== typed)
+      throw new Error('plan bench: the field missed keys');
     const shown = await page.getByTestId('ride-results').count();
     if (shown === 0 && (await page.getByTestId('ride-results-none').count()) === 0) {
       throw new Error('plan bench: the search showed no result layer');
     }
+    return strokes;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A bar with a search field in the app's type, and nothing else. */
+const bareFieldPage = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<title>field</title></head><body style="margin:0;font:16px sans-serif">
+<header style="display:flex;align-items:center;height:64px;padding:0 16px;background:#1d5fa8;color:#fff">
+<input type="search" aria-label="Search" style="flex:1;font:inherit;color:inherit;background:none;border:0;outline:0">
+</header></body></html>`;
+
+async function bareFieldRun(browser: Browser) {
+  const { context, page, cdp } = await benchPhone(browser, {});
+  try {
+    await page.setContent(bareFieldPage);
+    await page.getByRole('searchbox').tap();
+    await page.waitForTimeout(300);
+    const strokes = await typeTraced(page, cdp);
+    if ((await page.getByRole('searchbox').inputValue()) !== typed)
+      throw new Error('plan bench: the bare field missed keys');
     return strokes;
   } finally {
     await context.close();
@@ -137,15 +169,18 @@ export default async function planSection(): Promise<BenchRow[]> {
     const live = liveFor(titles);
     const renders = [];
     const strokes: { busy: number; longest: number }[][] = [];
+    const bareStrokes: { busy: number; longest: number }[][] = [];
     for (let i = 0; i < runs; i++) {
       renders.push(await shortestWaitRun(browser, baseUrl, live));
       strokes.push(await keystrokeRun(browser, baseUrl, live));
+      bareStrokes.push(await bareFieldRun(browser));
     }
     const shortest = spread(renders.map((r) => r.shortest));
     const byArea = spread(renders.map((r) => r.byArea));
     const typical = spread(strokes.map((s) => median(s.map((k) => k.busy))));
     const first = median(strokes.map((s) => s[0]!.busy));
     const longest = median(strokes.map((s) => median(s.map((k) => k.longest))));
+    const bare = spread(bareStrokes.map((s) => median(s.map((k) => k.busy))));
     return [
       {
         section,
@@ -158,6 +193,7 @@ export default async function planSection(): Promise<BenchRow[]> {
         section,
         name: `one search keystroke, ${rideCount} rides + ${itemCount} items, ${cpuSlowdown}× CPU (main-thread time; each run's median key of ${typed.length})`,
         figure: `${showSpread(typical, 'ms', 1)} (first key ${first.toFixed(1)} ms, longest task ${longest.toFixed(1)} ms)`,
+        ratio: `${(typical.median / bare.median).toFixed(2)}× a key into a bare search field (${showSpread(bare, 'ms', 1)})`,
         ...atMost(typical.median, 16, 'ms'),
       },
     ];

@@ -3,6 +3,7 @@ import { LaggingLocalizations } from '../../l10n/LaggingLocalizations';
 import { BannerInViewContext } from '../elements/bannerInView';
 import { whenIdle } from '../elements/whenIdle';
 import { type PageView, PageViewContext } from '../search/pageView';
+import { SearchControlContext } from '../search/SearchQueryContext';
 
 export interface TabPagerProps {
   readonly index: number;
@@ -37,6 +38,7 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
   /** Set from the first scroll of a swipe or a tab change until the pager settles. */
   const [moving, setMoving] = useState(false);
   const viewOf = (i: number): PageView => (i === index ? 'shown' : moving ? 'passing' : 'hidden');
+  const searching = useContext(SearchControlContext).open;
   if (!built.has(index)) setBuilt(new Set([...built, index]));
 
   // The other pages are built one at a time while the phone is idle, so that a swipe finds them
@@ -132,7 +134,11 @@ export function TabPager({ index, onIndexChange, pages, idPrefix }: TabPagerProp
             scrollSnapAlign: 'start',
             scrollSnapStop: 'always',
             // A page beside the shown one is not laid out or painted until it scrolls into view.
-            contentVisibility: 'auto',
+            // While the visitor types, the pages out of sight are not drawn at all, not even the
+            // neighbours the browser would keep ready for a swipe: each keystroke's frame would
+            // otherwise paint and composite them too. A swipe shows them again as it starts, as
+            // it brings their results.
+            contentVisibility: searching && viewOf(i) === 'hidden' ? 'hidden' : 'auto',
           }}
         >
           {/* Only the current page's banners are in view; the others sit beside it, out of sight. */}

@@ -2,6 +2,7 @@ import { type ReactNode, useContext } from 'react';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { Icon } from '../elements/ui/Icon';
 import { IconButton } from '../elements/ui/IconButton';
+import { useFieldTyping } from './fieldTyping';
 import styles from './homeSearchBar.module.css';
 import { SearchControlContext, useSearchQueryCubit } from './SearchQueryContext';
 import { searchTexts } from './searchTexts';
@@ -14,6 +15,7 @@ export function HomeSearchBar({ children }: { readonly children: ReactNode }) {
   const control = useContext(SearchControlContext);
   const query = useSearchQueryCubit();
   const texts = searchTexts[useContentLanguage().name];
+  const field = useFieldTyping({ onText: (text) => query.type(text), onEscape: control.close });
   if (!control.open) {
     return (
       <>
@@ -38,16 +40,14 @@ export function HomeSearchBar({ children }: { readonly children: ReactNode }) {
       </IconButton>
       <div className={styles.field}>
         <input
+          ref={field}
           // The field opens for typing: the visitor has just asked to search.
           autoFocus
           // The field holds its own text, so a keystroke shows without a render; the holder only
-          // hears of it. It opens empty (a close empties the query) or, remounted, with the query.
+          // hears of it (through `useFieldTyping`, not React's events). It opens empty (a close
+          // empties the query) or, remounted, with the query.
           defaultValue={query.state}
           placeholder={texts.field}
-          onChange={(e) => query.type(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Escape') control.close();
-          }}
           aria-label={texts.field}
           type="search"
           enterKeyHint="search"

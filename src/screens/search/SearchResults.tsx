@@ -1,4 +1,17 @@
-import { memo, type ReactNode, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { VirtualList } from '../elements/VirtualList';
@@ -7,12 +20,8 @@ import { usePageView } from './pageView';
 import styles from './searchResults.module.css';
 import { SearchControlContext, useSearchQueryCubit } from './SearchQueryContext';
 import { searchTexts } from './searchTexts';
-import { matchingItems, prepareSearch } from './searchText';
-
-interface ResultRow {
-  readonly key: string;
-  readonly item: Data;
-}
+import { noResults, type PageResults, type ResultRow, resultsFor } from './resultRows';
+import { prepareSearch } from './searchText';
 
 const rowKey = (row: ResultRow) => row.key;
 
@@ -28,32 +37,85 @@ export interface SearchResultsProps {
 }
 
 /**
- * The query this page's results show. The page in view follows the field in interruptible renders,
- * so the field shows each letter at once and typing never waits for the list; a page that comes
- * into view takes the field's query in the very render that shows it (no frame of stale results);
- * a page passing by while the pager moves catches up soon after. A hidden page does no filtering:
- * it only drops its results when the field empties, so leaving the search uncovers every list.
+ * The results this page shows. The page in view follows the field: a letter that matches the same
+ * items renders nothing; one that builds no new card in view (rows drop out, or change only below
+ * the fold) is drawn in the letter's own frame; one that brings new cards renders interruptibly
+ * after it, so the field shows each letter at once and typing never waits for the list. A page
+ * that comes into view takes the field's query in the very render that shows it (no frame of stale
+ * results); a page passing by while the pager moves catches up soon after. A hidden page does no
+ * filtering: it only drops its results when the field empties, so leaving the search uncovers
+ * every list.
  */
-function useQueryForPage(): string {
+function useResultsForPage(items: readonly Data[], layer: RefObject<HTMLElement | null>): PageResults {
   const cubit = useSearchQueryCubit();
   const view = usePageView();
-  const [applied, setApplied] = useState(() => cubit.state);
-  const [seenView, setSeenView] = useState(view);
-  if (seenView !== view) {
-    setSeenView(view);
-    if (view === 'shown' && applied !== cubit.state) setApplied(cubit.state);
+  const [results, setResults] = useState(() => resultsFor(items, cubit.state, noResults));
+  // The results last asked for, committed or on their way: a keystroke compares with these.
+  const wanted = useRef(results);
+  // The results on screen: only while no others are on their way does a letter's own frame draw.
+  const drawn = useRef(results);
+  const [seen, setSeen] = useState({ view, items });
+  let shown = results;
+  if (seen.view !== view || seen.items !== items) {
+    setSeen({ view, items });
+    // New items (a new order of the waits) are matched again against what this page follows.
+    const query = view === 'hidden' ? results.query : cubit.state;
+    shown = resultsFor(items, query, results);
+    if (shown !== results) setResults(shown);
   }
+  const follow = useEffectEvent((typed: boolean) => {
+    const query = cubit.state;
+    if (view === 'hidden' && query !== '') return;
+    const before = wanted.current;
+    const next = resultsFor(items, query, before);
+    if (next === before) return;
+    wanted.current = next;
+    if (
+      typed &&
+      view === 'shown' &&
+      before === drawn.current &&
+      before.searching &&
+      next.searching &&
+      noNewCardInView(before, next, layer.current)
+    ) {
+      flushSync(() => setResults(next));
+    } else {
+      startTransition(() => setResults(next));
+    }
+  });
   useEffect(() => {
-    const follow = () => {
-      const query = cubit.state;
-      if (view === 'hidden' && query !== '') return;
-      startTransition(() => setApplied(query));
-    };
     // A page that starts passing by catches up; the one in view takes what was typed before now.
-    follow();
-    return cubit.subscribe(follow);
-  }, [cubit, view]);
-  return applied;
+    follow(false);
+    return cubit.subscribe(() => follow(true));
+  }, [cubit, view, items]);
+  // Whatever was drawn last (a render of its own may have replaced what was asked for) is what the
+  // next keystroke compares with; should it lag behind the field, it catches up.
+  useLayoutEffect(() => {
+    wanted.current = results;
+    drawn.current = results;
+    follow(false);
+  }, [results]);
+  return shown;
+}
+
+/**
+ * Whether the results after a keystroke keep every row the list has built, so that drawing them
+ * builds no card: rows that drop out, or change below the last built one, only move the list's
+ * end. A list that ended in view has room for more rows there, which would be new cards. The list
+ * builds only the rows in view and marks each with its index (`data-index`); reading the marks
+ * lays nothing out.
+ */
+function noNewCardInView(before: PageResults, next: PageResults, layer: HTMLElement | null): boolean {
+  if (!layer) return false;
+  let built = 0;
+  for (const row of layer.querySelectorAll<HTMLElement>('[data-index]')) {
+    built = Math.max(built, Number(row.dataset.index) + 1);
+  }
+  if (next.rows.length > built && before.rows.length <= built) return false;
+  for (let i = 0; i < Math.min(built, next.rows.length); i++) {
+    if (next.rows[i]!.key !== before.rows[i]?.key) return false;
+  }
+  return true;
 }
 
 /**
@@ -61,8 +123,9 @@ function useQueryForPage(): string {
  * follows the query, so a keystroke does not rebuild the page around it.
  */
 export function SearchResults({ items, estimateHeight, renderItem, testId, children }: SearchResultsProps) {
-  const query = useQueryForPage();
-  const searching = query.trim() !== '';
+  const layer = useRef<HTMLDivElement | null>(null);
+  const results = useResultsForPage(items, layer);
+  const { searching } = results;
   const { open } = useContext(SearchControlContext);
   useEffect(() => {
     if (!open) return;
@@ -76,8 +139,8 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
       </div>
       {searching && (
         <ResultList
-          items={items}
-          query={query}
+          layer={layer}
+          rows={results.rows}
           estimateHeight={estimateHeight}
           renderItem={renderItem}
           testId={testId}
@@ -87,35 +150,20 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
   );
 }
 
-/** The result rows of the last render while a new query matches the very same items, else the new rows. */
-function useRowsKeptWhenSame(next: readonly ResultRow[]): readonly ResultRow[] {
-  const [kept, setKept] = useState(next);
-  const same = kept === next || (kept.length === next.length && kept.every((row, i) => row.item === next[i]!.item));
-  if (!same) setKept(next);
-  return same ? kept : next;
-}
-
 // Memoised: the page around it re-renders for reasons of its own (waits, order) that change nothing here.
 const ResultList = memo(function ResultList({
-  items,
-  query,
+  layer,
+  rows,
   estimateHeight,
   renderItem,
   testId,
-}: Omit<SearchResultsProps, 'children'> & { readonly query: string }) {
+}: Pick<SearchResultsProps, 'estimateHeight' | 'renderItem' | 'testId'> & {
+  readonly layer: RefObject<HTMLDivElement | null>;
+  readonly rows: readonly ResultRow[];
+}) {
   const language = useContentLanguage();
-  const matched = useMemo(() => {
-    const seen = new Map<string, number>();
-    return matchingItems(items, query).map((item) => {
-      const n = (seen.get(item.id) ?? 0) + 1;
-      seen.set(item.id, n);
-      return { key: `${item.id}#${n}`, item };
-    });
-  }, [items, query]);
-  // A longer query often matches what the shorter one did: that list is not drawn again.
-  const rows = useRowsKeptWhenSame(matched);
   return (
-    <div className={styles.results}>
+    <div className={styles.results} ref={layer}>
       {rows.length === 0 ? (
         <p className={styles.none} data-testid={`${testId}-none`} role="status">
           {searchTexts[language.name].noResults}

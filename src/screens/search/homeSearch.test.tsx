@@ -135,4 +135,23 @@ describe('home search', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(screen.queryByTestId('restaurants-list-results')).toBeNull();
   });
+
+  test('while searching, the pages out of sight are not drawn until a swipe or a tab brings them', async () => {
+    await renderHome();
+    const drawn = () => screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.style.contentVisibility);
+    expect(drawn()).toEqual(['auto', 'auto', 'auto', 'auto']);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    type('harbor');
+    expect(drawn()).toEqual(['auto', 'hidden', 'hidden', 'hidden']);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('home-pager'));
+    });
+    expect(drawn()).toEqual(['auto', 'auto', 'auto', 'auto']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await switchTab('Shops');
+    expect(drawn()).toEqual(['hidden', 'hidden', 'auto', 'hidden']);
+    expect(found('shops-list-results')).toEqual(['Harbor Mercantile']);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(drawn()).toEqual(['auto', 'auto', 'auto', 'auto']);
+  });
 });
