@@ -42,6 +42,28 @@ describe('MovesAfterScreenCode', () => {
     expect(ran.at(-1)).toBe('push tile');
   });
 
+  it('runs the moves after one that throws, and the throw still reaches the page as uncaught', async () => {
+    const code = codes(['home']);
+    const moves = new MovesAfterScreenCode(code.codeFor);
+    const ran: string[] = [];
+    const uncaught: unknown[] = [];
+    const onError = (e: unknown) => void uncaught.push(e);
+    process.on('uncaughtException', onError);
+    try {
+      moves.run('home', () => {
+        throw new Error('no such route');
+      });
+      moves.run('ride-detail', () => ran.push('ride'));
+      code.arrive('home');
+      await settled();
+      await settled();
+      expect(ran).toEqual(['ride']);
+      expect(uncaught).toEqual([new Error('no such route')]);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
+  });
+
   it('lets the move run when its code fails to load, so that the screen meets the failure itself', async () => {
     const moves = new MovesAfterScreenCode((name) => (name === 'home' ? Promise.reject(new Error('offline')) : null));
     const ran: string[] = [];

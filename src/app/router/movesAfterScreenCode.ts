@@ -24,7 +24,15 @@ export class MovesAfterScreenCode {
     this.waiting++;
     this.tail = Promise.all([this.tail, code?.catch(() => {})]).then(() => {
       this.waiting--;
-      move();
+      try {
+        move();
+      } catch (e) {
+        // Reported as an uncaught error, as it was when the move ran in the caller's event; the
+        // moves after it still run.
+        setTimeout(() => {
+          throw e;
+        });
+      }
     });
   }
 }
