@@ -10,6 +10,7 @@ import { builtApp } from '../productionBuild';
 import { atMost, showSpread, spread } from '../measure';
 import type { BenchRow } from '../benchRow';
 import { launchBenchBrowser, newPhoneContext } from '../benchBrowser';
+import { pageValue } from '../pageValue';
 
 const section = 'offline';
 const cpuSlowdown = 4;
@@ -55,16 +56,32 @@ async function startOnce(context: BrowserContext, origin: string, badge: 'kept' 
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (badge === 'kept') {
+    // The context's offline setting stops the requests, but with this second DevTools session open
+    // the page's navigator.onLine reads true, which a device without a network never says; set
+    // through this session as well, the page sees what such a device shows.
+    // (Network.enable is not needed for it, and would report every request to this session.)
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: true,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   await page.addInitScript(probe(badge));
   await page.goto(`${origin}/`);
   const deadline = Date.now() + 60_000;
   try {
+    // Polled through the DevTools session: `page.evaluate` would first inject Playwright's helper
+    // script in the middle of the start.
     while (Date.now() < deadline) {
-      const at = await page.evaluate(
-        () => (globalThis as { __offlineBench?: { drawn: number } }).__offlineBench?.drawn ?? -1,
-      );
-      if (at >= 0)
-        return await page.evaluate(() => (globalThis as unknown as { __offlineBench: Marks }).__offlineBench);
+      const at = await pageValue<number>(cdp, 'globalThis.__offlineBench?.drawn ?? -1');
+      if (at >= 0) {
+        if (badge === 'kept' && (await pageValue<boolean>(cdp, 'navigator.onLine'))) {
+          throw new Error('offline bench: the page said it was online');
+        }
+        return await pageValue<Marks>(cdp, 'globalThis.__offlineBench');
+      }
       await new Promise((r) => setTimeout(r, 25));
     }
     throw new Error(`offline bench: home with ${badge} waits and its pictures not drawn within 60 s`);
