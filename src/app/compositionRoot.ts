@@ -7,6 +7,7 @@ import { PrivacyPolicySource } from '../data/remote/PrivacyPolicySource';
 import { RemoteDataSource } from '../data/remote/RemoteDataSource';
 import type { HiveHelper } from '../data/store/HiveHelper';
 import { buildEnvironment } from '../platform/buildEnvironment';
+import { deviceOnline, failFastOffline } from '../platform/offlineReads';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
 import { onNetworkBack } from '../platform/web/networkNotice';
@@ -22,11 +23,15 @@ export function createPlatform(settings: DeploymentSettings): Promise<Platform> 
   return selectPlatform(settings);
 }
 
-/** The one repository of the process, over the open boxes and the platform's cloud services. */
+/**
+ * The one repository of the process, over the open boxes and the platform's cloud services. Its
+ * document reads fail at once while the device reports no network, instead of when the cloud gives
+ * up: a start without one goes on to the kept data at once.
+ */
 export function createRepository(platform: Platform, hive: HiveHelper, settings: DeploymentSettings): DataRepository {
   return new DefaultDataRepository(
     new LocalDataSource(hive.store),
-    new RemoteDataSource(platform.documents, platform.cloudFiles, platform.crash),
+    new RemoteDataSource(failFastOffline(platform.documents, deviceOnline), platform.cloudFiles, platform.crash),
     undefined,
     {
       kept: new KeptCopies(hive.store),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '../records/Result';
 import { UnreadableParkDataException } from '../records/UnreadableParkDataException';
 import { FileTooLargeError } from '../../platform/cloudFileStore';
+import { failFastOffline } from '../../platform/offlineReads';
 import { VersionData, WaitingMoment } from '../records/waitingRecords';
 import { FakeCrash, FakeDocuments, FakeFiles } from '../repository/testing/fakeCloud';
 import { captureLogs } from '../../testing/recordLogs';
@@ -202,6 +203,20 @@ describe('getAllData', () => {
     expect(result.kind === 'error' && result.e instanceof UnreadableParkDataException).toBe(refused);
     expect(result.kind === 'error' && result.e.message.startsWith('Failed to fetch all data ')).toBe(true);
     expect(logs.records.filter((r) => r.level.name === 'SEVERE')).toHaveLength(2);
+  });
+
+  it('answers a read refused for want of a network as an error result, as any failure of the cloud', async () => {
+    const offline = new RemoteDataSource(
+      failFastOffline(docs, () => false),
+      files,
+      crash,
+    );
+    const version = await offline.getVersionControl();
+    expect(version.kind === 'error' && version.e.message).toBe(
+      'Failed to fetch version control FirebaseError: Failed to get document because the client is offline.',
+    );
+    expect((await offline.getWeekly(ride, new Date(2024, 2, 9))).kind).toBe('error');
+    expect(docs.calls).toEqual([]);
   });
 
   it('still answers its error result when the crash report itself is refused', async () => {
