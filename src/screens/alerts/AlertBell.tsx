@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import type { Data } from '../../data/records/Data';
 import type { LocaleSetting } from '../../data/records/LocaleSetting';
 import { pickText } from '../../data/records/languagePick';
@@ -9,8 +9,11 @@ import { AlertsCubitToken } from '../../state/tokens';
 import { Icon } from '../elements/ui/Icon';
 import type { BestTime } from '../elements/bestTimeToRide';
 import { choiceText } from './alertChoices';
-import { AlertSheet } from './AlertSheet';
 import styles from './alertBell.module.css';
+
+// The sheet (and the dialog library under it) is needed only once a bell is tapped: every ride card
+// has a bell, and the list's first frame must not wait for the sheet's code.
+const AlertSheet = lazy(() => import('./AlertSheet').then((m) => ({ default: m.AlertSheet })));
 
 export interface AlertBellProps {
   readonly ride: Data;
@@ -56,13 +59,15 @@ export const AlertBell = memo(function AlertBell({ ride, language, waitingTime, 
         <Icon name={alert === undefined ? 'notificationsNone' : 'notifications'} />
       </button>
       {open && (
-        <AlertSheet
-          ride={ride}
-          language={language}
-          waitingTime={waitingTime}
-          best={best}
-          onClose={() => setOpen(false)}
-        />
+        <Suspense fallback={null}>
+          <AlertSheet
+            ride={ride}
+            language={language}
+            waitingTime={waitingTime}
+            best={best}
+            onClose={() => setOpen(false)}
+          />
+        </Suspense>
       )}
     </>
   );

@@ -30,7 +30,8 @@ describe('AlertBell and the "Tell me when" sheet', () => {
     const { alerts, notifier } = await bell('20');
     const button = screen.getByRole('button', { name: 'Alerts for Magma Drill' });
     await user.click(button);
-    const sheet = screen.getByRole('dialog', { name: 'Tell me when' });
+    // The sheet's code comes with the first tap.
+    const sheet = await screen.findByRole('dialog', { name: 'Tell me when' });
     expect(
       within(sheet)
         .getAllByTestId('alert-choice')

@@ -1,5 +1,5 @@
 import { AlertRideOpener } from '../alerts/AlertRideOpener';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AllData } from '../../data/records/AllData';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
@@ -7,10 +7,8 @@ import { AllDataEvent } from '../../state/AllDataEvent';
 import { useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { AllDataBlocToken, HiveHelperToken, PlatformToken } from '../../state/tokens';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { BannerInViewContext } from '../elements/bannerInView';
 import { useBackInterceptor } from '../elements/navigator';
-import { Drawer } from '../elements/ui/Drawer';
 import { ItemListView } from '../items/ItemListView';
 import { RidesView } from '../rides/RidesView';
 import { HomeSearchProvider } from '../search/HomeSearchProvider';
@@ -22,6 +20,10 @@ import { TabPager } from './TabPager';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 const logger = Logger.get('HomeView');
+
+// The drawer's code (and the dialog library under it) comes after home's first frame: on a first
+// visit over a slow link it would share the link with the list's own code and hold home back.
+const HomeDrawer = lazy(() => import('./HomeDrawer').then((m) => ({ default: m.HomeDrawer })));
 const idPrefix = 'home';
 
 /** The main screen: rides, shows, shops and restaurants in four tabs, and the drawer. */
@@ -79,16 +81,16 @@ export function HomeView() {
         )}
       </div>
       {(drawerReady || drawerOpen) && (
-        <Drawer
-          open={drawerOpen}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          onClosed={drawerGone}
-          swipeAreaWidth={20}
-          aria-label={strings.appTitle}
-        >
-          <AppDrawer key={drawerGeneration} close={closeDrawer} />
-        </Drawer>
+        <Suspense fallback={null}>
+          <HomeDrawer
+            open={drawerOpen}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            onClosed={drawerGone}
+            generation={drawerGeneration}
+            label={strings.appTitle}
+          />
+        </Suspense>
       )}
     </div>
   );
