@@ -170,6 +170,23 @@ describe('the demo build', () => {
     expect(hinted.some((f) => /^(PrivacyPolicyView|QueueTimeMonthView|RideDetailView)-/.test(f))).toBe(false);
   });
 
+  test('the entry carries the English texts alone: each other language is a chunk of its own, loaded when it is used', () => {
+    const sourcesOf = (file: string) =>
+      (JSON.parse(readFileSync(join(maps, `${file}.map`), 'utf8')) as { sources: string[] }).sources;
+    const table = (s: string) => /src\/l10n\/tables\/([a-z]+)\.ts$/.exec(s)?.[1];
+    const withEntry = [...new Set(entryScripts().flatMap((f) => [f, ...staticImports(f)]))];
+    expect(withEntry.flatMap((f) => sourcesOf(f).map(table)).filter((t) => t !== undefined)).toEqual(['english']);
+    for (const language of ['japanese', 'korean', 'chinese']) {
+      const holders = scripts.filter((f) => sourcesOf(f).some((s) => table(s) === language));
+      expect(holders, language).toHaveLength(1);
+      expect(sourcesOf(holders[0]!).map(table), language).toEqual([language]);
+      expect(
+        scripts.filter((f) => staticImports(f).includes(holders[0]!)),
+        language,
+      ).toEqual([]);
+    }
+  });
+
   test('keeps the chart library out of what the start fetches: a ride detail imports it when it draws', () => {
     // uPlot's own class names mark its code, minified or not.
     const chart = scripts.filter((f) => code(f).includes('u-over') && code(f).includes('u-legend'));

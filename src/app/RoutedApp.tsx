@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ThemeSetting } from '../data/records/ThemeSetting';
-import { buildLocalizations } from '../l10n/appLocalizations';
 import { localeText } from '../l10n/localeCodes';
 import { LocalizationsContext } from '../l10n/LocalizationsContext';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useProvided } from '../state/core/providers';
 import { useHolderState } from '../state/core/useHolderState';
 import {
@@ -92,10 +92,7 @@ export function RoutedApp({ initialEntries }: RoutedAppProps) {
   const localeCubit = useProvided(LocaleCubitToken);
   const theme = useHolderState(themeCubit);
   const locale = useHolderState(localeCubit);
-  const localizations = useMemo(
-    () => buildLocalizations(locale, platform.appearance.preferredLanguages()),
-    [locale, platform],
-  );
+  const localizations = useAppLocalizations(locale, platform.appearance);
   const routed = useRoutedStack();
   // Its code comes with the router's: only the routed stack tells it anything.
   const observer = useMemo(() => routed && new routed.GoRouterObserver(platform.analytics), [routed, platform]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LocaleSetting } from '../data/records/LocaleSetting';
 import type { AppLocale, AppStrings } from './AppStrings';
 import {
@@ -9,6 +9,10 @@ import {
   supportedLocales,
 } from './appLocalizations';
 import { canonicalLanguage } from './localeCodes';
+import { loadAllTables } from './stringTables';
+
+// What is read here is the tables' content; stringTables.test.ts covers their loading.
+beforeAll(loadAllTables);
 
 const en: AppLocale = { language: 'en' };
 const ja: AppLocale = { language: 'ja' };

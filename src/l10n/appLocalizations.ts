@@ -3,6 +3,8 @@ import type { AppLocale, AppStrings } from './AppStrings';
 import type { Localizations } from './LocalizationsContext';
 import { canonicalLanguage, localeText, parseLocaleTag } from './localeCodes';
 import { appLocaleFor, contentLanguageFor, dateLanguageOf, tableFor } from './localeSettings';
+import { loadedTable, loadTable, type TableId } from './stringTables';
+import { englishStrings } from './tables/english';
 
 /** The locales the application has a table for, in the order the routed application lists them. */
 export const supportedLocales: readonly AppLocale[] = Object.freeze([
@@ -21,14 +23,37 @@ export function isSupportedLocale(locale: AppLocale): boolean {
   return supportedLanguages.has(canonicalLanguage(locale.language));
 }
 
-/** The table for a locale. Fails for a language without a table (a misconfigured caller). */
-export function lookupAppLocalizations(locale: AppLocale): AppStrings {
+/** Which table a locale reads. Fails for a language without a table (a misconfigured caller). */
+function tableIdOf(locale: AppLocale): TableId {
   const table = tableFor(locale);
   if (table !== null) return table;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
       'Please report this problem to the application developers, naming the locale and how it was chosen.',
   );
+}
+
+/**
+ * The table for a locale once `loadAppLocalizations` has brought it; English until then (the start
+ * and the language switch load a table before they draw with it). Fails for a language without a
+ * table (a misconfigured caller).
+ */
+export function lookupAppLocalizations(locale: AppLocale): AppStrings {
+  return loadedTable(tableIdOf(locale)) ?? englishStrings;
+}
+
+/** Whether the table of a locale is there to draw with. */
+export function isAppLocalizationsLoaded(locale: AppLocale): boolean {
+  return loadedTable(tableIdOf(locale)) !== undefined;
+}
+
+/** Brings the table of a locale: at once for English, else its language's chunk. */
+export function loadAppLocalizations(locale: AppLocale): Promise<AppStrings> {
+  try {
+    return loadTable(tableIdOf(locale));
+  } catch (e: unknown) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
 }
 
 /**
@@ -64,12 +89,17 @@ export function resolveDeviceLocale(preferredTags: readonly string[]): AppLocale
   return supportedLocales[0] as AppLocale;
 }
 
+/** The locale in effect: the chosen one, else the device's resolved one. */
+export function localeInEffect(setting: LocaleSetting | null, preferredTags: readonly string[]): AppLocale {
+  return appLocaleFor(setting) ?? resolveDeviceLocale(preferredTags);
+}
+
 /**
- * What the routed application provides to every screen: the locale in effect (the chosen one, else
- * the device's resolved one), its table, and the language of record texts and dates.
+ * What the routed application provides to every screen: the locale in effect, its table (loaded
+ * first: `loadAppLocalizations`), and the language of record texts and dates.
  */
 export function buildLocalizations(setting: LocaleSetting | null, preferredTags: readonly string[]): Localizations {
-  const locale = appLocaleFor(setting) ?? resolveDeviceLocale(preferredTags);
+  const locale = localeInEffect(setting, preferredTags);
   const contentLanguage = setting ?? contentLanguageFor(locale);
   return Object.freeze({
     locale,
@@ -77,4 +107,15 @@ export function buildLocalizations(setting: LocaleSetting | null, preferredTags:
     contentLanguage,
     dateLanguage: dateLanguageOf(contentLanguage),
   });
+}
+
+/**
+ * Brings the table of the locale in effect for a choice; never fails (a table that cannot come,
+ * as offline, leaves English to draw with).
+ */
+export function preloadLocalizations(setting: LocaleSetting | null, preferredTags: readonly string[]): Promise<void> {
+  return loadAppLocalizations(localeInEffect(setting, preferredTags)).then(
+    () => {},
+    () => {},
+  );
 }

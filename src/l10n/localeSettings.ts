@@ -1,37 +1,30 @@
 import { LocaleSetting, type LocaleSettingName } from '../data/records/LocaleSetting';
 import type { DateLanguage } from '../platform/dateTexts';
-import type { AppLocale, AppStrings } from './AppStrings';
+import type { AppLocale } from './AppStrings';
 import { canonicalLanguage } from './localeCodes';
-import {
-  chineseBaseStrings,
-  englishStrings,
-  japaneseStrings,
-  koreanStrings,
-  simplifiedChineseStrings,
-  traditionalChineseStrings,
-} from './stringTables';
+import type { TableId } from './stringTables';
 
 /** What one language choice stands for. */
 interface Language {
   readonly locale: AppLocale;
   readonly dateLanguage: DateLanguage;
-  readonly strings: AppStrings;
+  readonly table: TableId;
 }
 
 /** The one mapping between a language choice, its locale, its date language and its table. */
 const languages: Readonly<Record<LocaleSettingName, Language>> = Object.freeze({
-  en: { locale: Object.freeze({ language: 'en' }), dateLanguage: 'en', strings: englishStrings },
-  ja: { locale: Object.freeze({ language: 'ja' }), dateLanguage: 'ja', strings: japaneseStrings },
-  ko: { locale: Object.freeze({ language: 'ko' }), dateLanguage: 'ko', strings: koreanStrings },
+  en: { locale: Object.freeze({ language: 'en' }), dateLanguage: 'en', table: 'en' },
+  ja: { locale: Object.freeze({ language: 'ja' }), dateLanguage: 'ja', table: 'ja' },
+  ko: { locale: Object.freeze({ language: 'ko' }), dateLanguage: 'ko', table: 'ko' },
   zhcn: {
     locale: Object.freeze({ language: 'zh', script: 'Hans' }),
     dateLanguage: 'zh',
-    strings: simplifiedChineseStrings,
+    table: 'zh-Hans',
   },
   zhtw: {
     locale: Object.freeze({ language: 'zh', script: 'Hant' }),
     dateLanguage: 'zh',
-    strings: traditionalChineseStrings,
+    table: 'zh-Hant',
   },
 });
 
@@ -94,8 +87,8 @@ export function contentLanguageFor(locale: AppLocale): LocaleSetting {
  * The table for a locale: Chinese without a known script gets the language's base table. Null for
  * a language without a table.
  */
-export function tableFor(locale: AppLocale): AppStrings | null {
+export function tableFor(locale: AppLocale): TableId | null {
   const choice = choiceOf(locale);
-  if (choice === 'chinese') return chineseBaseStrings;
-  return choice === 'none' ? null : languages[choice.name].strings;
+  if (choice === 'chinese') return 'zh';
+  return choice === 'none' ? null : languages[choice.name].table;
 }

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { DataRepository } from '../../data/repository/DataRepository';
 import type { HiveHelper } from '../../data/store/HiveHelper';
+import { preloadLocalizations } from '../../l10n/appLocalizations';
 import { formatRecord, Level, Logger, rootLogger } from '../../platform/logging';
 import type { Platform } from '../../platform/Platform';
 import { processValues } from '../../platform/processValues';
@@ -73,6 +74,8 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
   try {
     const settings = env.loadSettings();
     platform = await env.createPlatform(settings);
+    // The device's language is the likely one: its texts come while the steps below run.
+    void preloadLocalizations(null, platform.appearance.preferredLanguages());
     // 5.
     const device = await platform.device.device();
     processValues.deviceOsText = deviceOsTextFor(device);
@@ -95,6 +98,8 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
     // 11.
     const hive = env.createHiveHelper?.(platform) ?? new (await boxStore).HiveHelper(platform.boxFiles);
     await hive.init();
+    // The first frame draws in the language in effect, never English first.
+    await preloadLocalizations(hive.getLocaleSetting() ?? null, platform.appearance.preferredLanguages());
     // 12.
     const started = platform;
     // As a transition, the first render yields to the browser between components instead of
@@ -121,6 +126,7 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
     if (hooksInstalled) report(failure);
     log.severe(`start-up failed: ${String(failure)}`);
     const languages = platform?.appearance.preferredLanguages();
+    await preloadLocalizations(null, languages ?? (typeof navigator === 'undefined' ? [] : navigator.languages));
     root.render(<StartupErrorScreen error={failure} languages={languages} />);
     return { root, platform, failure, uninstallHooks };
   }

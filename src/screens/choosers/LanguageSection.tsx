@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
 import type { AppStrings } from '../../l10n/AppStrings';
 import { useStrings } from '../../l10n/LocalizationsContext';
 import { undecidedLanguageSetting } from '../../l10n/localeSettings';
+import { loadAllTables } from '../../l10n/stringTables';
 import { useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { HiveHelperToken, LocaleCubitToken, ThemeCubitToken } from '../../state/tokens';
@@ -42,6 +43,11 @@ export function LanguageSection() {
   const s = useStrings();
   // Closed on every mount: the drawer is built anew at each opening.
   const [expanded, setExpanded] = useState(false);
+  // Each language's texts are a chunk of their own: an open list fetches them, so that the choice
+  // that follows draws at once instead of after a fetch.
+  useEffect(() => {
+    if (expanded) loadAllTables().catch(() => {});
+  }, [expanded]);
   const stored = hive.getLocaleSetting();
   const choices: ChooserChoice<LocaleSetting>[] = rowOrder.map((l) => ({ value: l, label: localeSettingName(l, s) }));
   return (

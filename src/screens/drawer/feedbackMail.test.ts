@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { englishStrings, koreanStrings } from '../../l10n/stringTables';
+import { englishStrings } from '../../l10n/tables/english';
+import { koreanStrings } from '../../l10n/tables/korean';
 import { encodeUriComponentText, feedbackMailLink, feedbackMailQuery, isPlainMailAddress } from './feedbackMail';
 
 const device = {
