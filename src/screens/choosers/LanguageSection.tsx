@@ -8,6 +8,7 @@ import { useProvided } from '../../state/core/providers';
 import { useHolderState } from '../../state/core/useHolderState';
 import { HiveHelperToken, LocaleCubitToken, ThemeCubitToken } from '../../state/tokens';
 import { ChooserSection, type ChooserChoice } from './ChooserSection';
+import { LanguageFontWarmUp } from './LanguageFontWarmUp';
 import { IconCodePoint } from '../elements/icons';
 
 /** A language's own name, the same in every language. */
@@ -45,22 +46,37 @@ export function LanguageSection() {
   const [expanded, setExpanded] = useState(false);
   // Each language's texts are a chunk of their own: an open list fetches them, so that the choice
   // that follows draws at once instead of after a fetch.
+  // Once on, the fonts' warm-up runs to its end, even when a choice folds the list meanwhile.
+  const [warming, setWarming] = useState(false);
   useEffect(() => {
-    if (expanded) loadAllTables().catch(() => {});
+    if (!expanded) return;
+    let live = true;
+    loadAllTables().then(
+      () => {
+        if (live) setWarming(true);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
   }, [expanded]);
   const stored = hive.getLocaleSetting();
   const choices: ChooserChoice<LocaleSetting>[] = rowOrder.map((l) => ({ value: l, label: localeSettingName(l, s) }));
   return (
-    <ChooserSection
-      testId="language-section"
-      iconCodePoint={IconCodePoint.language}
-      title={s.languageTitle}
-      currentLabel={localeSettingName(stored ?? undecidedLanguageSetting, s)}
-      choices={choices}
-      marked={stored}
-      expanded={expanded}
-      onExpandedChange={setExpanded}
-      onChoose={(l) => void localeCubit.updateLocale(l)}
-    />
+    <>
+      <ChooserSection
+        testId="language-section"
+        iconCodePoint={IconCodePoint.language}
+        title={s.languageTitle}
+        currentLabel={localeSettingName(stored ?? undecidedLanguageSetting, s)}
+        choices={choices}
+        marked={stored}
+        expanded={expanded}
+        onExpandedChange={setExpanded}
+        onChoose={(l) => void localeCubit.updateLocale(l)}
+      />
+      {warming && <LanguageFontWarmUp languages={rowOrder.filter((l) => l !== stored)} />}
+    </>
   );
 }

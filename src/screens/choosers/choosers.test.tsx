@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { LocaleSetting } from '../../data/records/LocaleSetting';
@@ -136,4 +136,38 @@ describe('LanguageSection', () => {
     expect(holders.localeCubit.state).toBe(LocaleSetting.ja);
     expect(parts.header).toHaveAttribute('aria-expanded', 'false');
   });
+
+  test.each([
+    [LocaleSetting.ja, ['en', 'ko', 'zh-Hant', 'zh-Hans'], 'Rides'],
+    [undefined, ['en', 'ja', 'ko', 'zh-Hant', 'zh-Hans'], 'アトラクション'],
+  ])(
+    'stored %s: an opened list lays the texts of each other language out of sight in turn, then removes them',
+    async (locale, warmed, sample) => {
+      const user = userEvent.setup();
+      const holders = await settingsTestHolders({ locale });
+      const { container } = await renderWithApp(<LanguageSection />, {
+        provide: holders.provide,
+        locale: locale ?? LocaleSetting.en,
+      });
+      const laidOut: string[] = [];
+      const samples: string[] = [];
+      new MutationObserver(() => {
+        const warmUp = container.querySelector('[aria-hidden="true"][lang]');
+        const lang = warmUp?.getAttribute('lang');
+        if (lang && laidOut.at(-1) !== lang) {
+          laidOut.push(lang);
+          samples.push(warmUp?.textContent ?? '');
+        }
+      }).observe(container, { subtree: true, childList: true, attributes: true });
+      const parts = sectionParts('language-section');
+      await user.click(parts.header);
+      // Folding the list meanwhile, as a choice does, leaves the warm-up to run to its end.
+      await user.click(parts.header);
+      await waitFor(() => expect(laidOut).toEqual(warmed));
+      expect(samples.some((t) => t.includes(sample))).toBe(true);
+      await waitFor(() => expect(container.querySelector('[aria-hidden="true"][lang]')).toBeNull());
+      // Never part of what is heard or tapped: the rows stay the only choices.
+      expect(rowTexts(parts.rows())).toEqual(['English', '日本語', '한국인', '繁體中文', '简体中文']);
+    },
+  );
 });
