@@ -46,14 +46,13 @@ export function LanguageSection() {
   const [expanded, setExpanded] = useState(false);
   // Each language's texts are a chunk of their own: an open list fetches them, so that the choice
   // that follows draws at once instead of after a fetch.
-  // Once on, the fonts' warm-up runs to its end, even when a choice folds the list meanwhile.
-  const [warming, setWarming] = useState(false);
+  const [tablesLoaded, setTablesLoaded] = useState(false);
   useEffect(() => {
     if (!expanded) return;
     let live = true;
     loadAllTables().then(
       () => {
-        if (live) setWarming(true);
+        if (live) setTablesLoaded(true);
       },
       () => {},
     );
@@ -76,7 +75,8 @@ export function LanguageSection() {
         onExpandedChange={setExpanded}
         onChoose={(l) => void localeCubit.updateLocale(l)}
       />
-      {warming && <LanguageFontWarmUp languages={rowOrder.filter((l) => l !== stored)} />}
+      {/* Only while the list is open: what it would lay out after a choice could only delay that frame. */}
+      {expanded && tablesLoaded && <LanguageFontWarmUp languages={rowOrder.filter((l) => l !== stored)} />}
     </>
   );
 }

@@ -141,7 +141,7 @@ describe('LanguageSection', () => {
     [LocaleSetting.ja, ['en', 'ko', 'zh-Hant', 'zh-Hans'], 'Rides'],
     [undefined, ['en', 'ja', 'ko', 'zh-Hant', 'zh-Hans'], 'アトラクション'],
   ])(
-    'stored %s: an opened list lays the texts of each other language out of sight in turn, then removes them',
+    'stored %s: an open list lays the texts of each other language out of sight in turn, then removes them',
     async (locale, warmed, sample) => {
       const user = userEvent.setup();
       const holders = await settingsTestHolders({ locale });
@@ -161,13 +161,22 @@ describe('LanguageSection', () => {
       }).observe(container, { subtree: true, childList: true, attributes: true });
       const parts = sectionParts('language-section');
       await user.click(parts.header);
-      // Folding the list meanwhile, as a choice does, leaves the warm-up to run to its end.
-      await user.click(parts.header);
       await waitFor(() => expect(laidOut).toEqual(warmed));
       expect(samples.some((t) => t.includes(sample))).toBe(true);
       await waitFor(() => expect(container.querySelector('[aria-hidden="true"][lang]')).toBeNull());
       // Never part of what is heard or tapped: the rows stay the only choices.
       expect(rowTexts(parts.rows())).toEqual(['English', '日本語', '한국인', '繁體中文', '简体中文']);
+
+      // Opened and folded at once, as by a quick choice: nothing is laid out after the fold.
+      await user.click(parts.header);
+      laidOut.length = 0;
+      await user.click(parts.header);
+      await user.click(parts.header);
+      expect(parts.header).toHaveAttribute('aria-expanded', 'false');
+      const atFold = [...laidOut];
+      await new Promise((r) => setTimeout(r, 300));
+      expect(laidOut).toEqual(atFold);
+      expect(container.querySelector('[aria-hidden="true"][lang]')).toBeNull();
     },
   );
 });
