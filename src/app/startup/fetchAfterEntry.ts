@@ -27,4 +27,8 @@ export function pageOverNetwork(nav: Navigator): boolean {
   return !isNativeShell() && !(nav.serviceWorker?.controller ?? null);
 }
 
-if (typeof document !== 'undefined') fetchAfterEntry(document, pageOverNetwork(navigator));
+// A task later: the imports the entry starts while it is evaluated (the router, the texts of the
+// device's language, which the first render waits for) are asked for first; these links would
+// otherwise take the connections and queue them (measured on a first visit on a Japanese device:
+// the splash 300 ms later).
+if (typeof document !== 'undefined') setTimeout(() => fetchAfterEntry(document, pageOverNetwork(navigator)), 0);

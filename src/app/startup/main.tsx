@@ -74,8 +74,6 @@ export async function main(env: StartupEnvironment): Promise<StartedApp> {
   try {
     const settings = env.loadSettings();
     platform = await env.createPlatform(settings);
-    // The device's language is the likely one: its texts come while the steps below run.
-    void preloadLocalizations(null, platform.appearance.preferredLanguages());
     // 5.
     const device = await platform.device.device();
     processValues.deviceOsText = deviceOsTextFor(device);

@@ -1,3 +1,4 @@
+import { preloadLocalizations } from '../../l10n/appLocalizations';
 import { isNativeShell } from '../../platform/selectPlatform';
 import { startBoxFileWorkerAhead } from '../../platform/web/opfsBoxFiles';
 
@@ -8,3 +9,8 @@ import { startBoxFileWorkerAhead } from '../../platform/web/opfsBoxFiles';
  * the boxes are opened at step 11, by `HiveHelper.init`, as before.
  */
 if (typeof window !== 'undefined' && !isNativeShell()) startBoxFileWorkerAhead();
+
+// The device's language is the likely one of the start: its texts (a chunk of their own unless
+// English) come over the link while the entry is evaluated, ahead of the chunks fetched after the
+// entry, instead of one round trip later, which a first visit would wait for before its splash.
+if (typeof navigator !== 'undefined') void preloadLocalizations(null, navigator.languages ?? []);
