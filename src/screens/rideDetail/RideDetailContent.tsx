@@ -73,10 +73,10 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
         <BestTimeLine best={best} />
         <TodaySection week={week} waitingTime={currentWait.value} />
       </div>
+      <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
+      <WeeklyWaitingSection bloc={week.bloc} outlinedMoment={best?.moment} />
       {belowDrawn && (
         <>
-          <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
-          <WeeklyWaitingSection bloc={week.bloc} outlinedMoment={best?.moment} />
           <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
           <div className={styles.body}>
             <Button
