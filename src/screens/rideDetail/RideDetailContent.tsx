@@ -44,8 +44,10 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
   const area = card[1];
   const currentWait = useCurrentWait(ride, waitingTime);
   // A tap's first frame carries what a phone shows on opening (the picture, the title, the current
-  // wait): the blocks below it follow in a deferred render, which yields to that frame's paint, so
-  // their layout and text fitting are no longer part of the wait for it.
+  // wait, the week's section under them): the blocks further down follow in a deferred render, which
+  // yields to that frame's paint, so their layout and text fitting are no longer part of the wait
+  // for it. The week's answer is drawn as it comes: deferred too, its grid would be rendered in
+  // slices, started again on every other update, and come later.
   const belowDrawn = useDeferredValue(true, false);
 
   return (

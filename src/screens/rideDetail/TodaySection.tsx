@@ -1,4 +1,4 @@
-import { lazy, Suspense, useDeferredValue, useId, useMemo } from 'react';
+import { lazy, Suspense, useId, useMemo } from 'react';
 import type { KeptCopy } from '../../data/records/KeptCopy';
 import type { WaitingCollection } from '../../data/records/waitingRecords';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
@@ -39,8 +39,7 @@ function spokenDay(outlook: Extract<TodayOutlook, { kind: 'shown' }>, texts: Tod
  * when fewer than three earlier days have readings.
  */
 export function TodaySection({ week, waitingTime }: { readonly week: WeeklyWaiting; readonly waitingTime: string }) {
-  // Drawn in a deferred render, as the week's table is: the answer never holds a frame back.
-  const state = useDeferredValue(useHolderState(week.bloc));
+  const state = useHolderState(week.bloc);
   const collection: WaitingCollection | null =
     state.kind === 'loaded' ? state.data : state.kind === 'kept' ? state.copy.value : null;
   const kept: KeptCopy<unknown> | null = state.kind === 'kept' ? state.copy : null;

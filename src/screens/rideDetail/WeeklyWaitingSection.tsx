@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import type { WaitingCollection } from '../../data/records/waitingRecords';
 import { useHolderState } from '../../state/core/useHolderState';
 import type { WaitingTimeBloc } from '../../state/WaitingTimeBloc';
@@ -18,9 +17,7 @@ function Week({ collection, outlinedMoment }: { collection: WaitingCollection; o
  * kept from the last read, or words saying that it needs one.
  */
 export function WeeklyWaitingSection({ bloc, outlinedMoment }: { bloc: WaitingTimeBloc; outlinedMoment?: string }) {
-  // The week is drawn in a deferred render: an answer that comes before the screen's first frame
-  // (from memory, or a fast reply) does not hold that frame back while its grid is built.
-  const state = useDeferredValue(useHolderState(bloc));
+  const state = useHolderState(bloc);
   switch (state.kind) {
     case 'loaded':
       return <Week collection={state.data} outlinedMoment={outlinedMoment} />;
