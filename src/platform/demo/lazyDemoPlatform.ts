@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../documentDatabase';
 import { noAlertCloud } from '../alertCloud';
+import { loadOnce } from '../loadOnce';
 import type { Platform } from '../Platform';
 import type { DeploymentSettings } from '../settings';
 import type { DeviceFacilities } from './demoPlatform';
@@ -34,25 +35,18 @@ export function createLazyDemoPlatform(
   device: DeviceFacilities,
   load: () => Promise<DemoModule> = () => import('./demoPlatform'),
 ): Platform {
-  let loading: Promise<Platform> | undefined;
   let loaded: (platform: Platform) => void = () => {};
   const loadedPlatform = new Promise<Platform>((resolve) => (loaded = resolve));
-  const ready = (): Promise<Platform> => {
-    loading ??= load().then(
-      (m) => {
-        const platform = m.createDemoPlatform(settings, device).platform;
-        loaded(platform);
-        return platform;
-      },
-      (e: unknown) => {
-        // A fetch that failed (the first start went offline before the code came) is tried
-        // again by the next call, the sign-in's retry once the network is back.
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  // A fetch that failed (the first start went offline before the code came) is tried again by
+  // the next call, the sign-in's retry once the network is back.
+  const demo = loadOnce(() =>
+    load().then((m) => {
+      const platform = m.createDemoPlatform(settings, device).platform;
+      loaded(platform);
+      return platform;
+    }),
+  );
+  const ready = demo.load;
   const later = <T>(use: (platform: Platform) => Promise<T>): Promise<T> => ready().then(use);
   const record = (use: (platform: Platform) => Promise<void>, start: boolean): Promise<void> => {
     void (start ? ready() : loadedPlatform).then(use);
