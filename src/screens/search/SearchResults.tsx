@@ -15,6 +15,7 @@ import { flushSync } from 'react-dom';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { VirtualList } from '../elements/VirtualList';
+import { whenRideListPainted } from '../elements/rideListPainted';
 import { whenIdle } from '../elements/whenIdle';
 import { usePageView } from './pageView';
 import styles from './searchResults.module.css';
@@ -129,10 +130,19 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
   const control = useContext(SearchControlContext);
   const view = usePageView();
   useEffect(() => {
-    // The titles' search forms are made once the list is up, long before anyone types: the first
-    // letter then only compares texts.
-    return whenIdle(() => prepareSearch(items), 1000, 0);
-  }, [items]);
+    // The titles' search forms are made once the ride list has painted its waits, long before
+    // anyone types, so the first letter only compares texts; the opening makes any still missing.
+    if (control.open) return whenIdle(() => prepareSearch(items), 1000, 0);
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    void whenRideListPainted(preparedAfterMs).then(() => {
+      if (!gone) cancel = whenIdle(() => prepareSearch(items), 1000, 0);
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [control.open, items]);
   // The opening of the search the result layer was set up for.
   const [standbyFor, setStandbyFor] = useState<SearchControl | null>(null);
   const standby = !searching && control.open && view === 'shown' && standbyFor === control;
@@ -160,6 +170,9 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
     </div>
   );
 }
+
+/** The titles' search forms wait at most this long for the ride list's first waits. */
+const preparedAfterMs = 3000;
 
 /** At most this long after the search opens, its empty result layer is set up. */
 const standbyDelayMs = 150;
