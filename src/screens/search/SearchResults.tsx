@@ -150,7 +150,7 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
     if (!control.open || view !== 'shown') return;
     // The empty result layer (its list and scroller) is set up after the opening's frame, while the
     // visitor reaches for the first letter, which then only brings its cards.
-    return whenIdle(() => setStandbyFor(control), standbyDelayMs, 0);
+    return whenIdle(() => setStandbyFor(control), standbyDelayMs, standbyFallbackMs);
   }, [control, view]);
   return (
     <div className={styles.layer}>
@@ -176,6 +176,8 @@ const preparedAfterMs = 3000;
 
 /** At most this long after the search opens, its empty result layer is set up. */
 const standbyDelayMs = 150;
+/** Without idle callbacks (Safari), a wait long enough for the opening's frame to be painted first. */
+const standbyFallbackMs = 50;
 
 // Memoised: the page around it re-renders for reasons of its own (waits, order) that change nothing here.
 const ResultList = memo(function ResultList({
