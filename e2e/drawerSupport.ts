@@ -53,14 +53,16 @@ export async function recorded(page: Page): Promise<DemoRecords> {
 export async function openSection(page: Page, testId: 'theme-section' | 'language-section'): Promise<void> {
   const section = page.getByTestId(testId);
   const header = section.locator('[aria-expanded]');
+  // A tap on something still moving can press it and lift over another, which taps nothing: the
+  // header moves while a section above it folds after a choice, and the rows grow out of the
+  // section's middle while the drawer's list scrolls the section up.
+  await expect.poll(() => section.evaluate(sectionAtRest), { timeout: settleMs }).toBe(true);
   await header.click();
-  await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
-  // The rows grow out of the section's middle while the drawer's list scrolls the section up; a
-  // tap on a row still moving can press one row and lift over another, which chooses nothing.
+  await expect.poll(() => header.getAttribute('aria-expanded'), { timeout: settleMs }).toBe('true');
   await expect.poll(() => section.evaluate(sectionAtRest), { timeout: settleMs }).toBe(true);
 }
 
-/** Opening a section, and sliding the drawer, have no time promise: a loaded host runs them slowly. */
+/** Drawing, opening a section and sliding the drawer have no time promise: a loaded host runs them slowly. */
 const settleMs = 10_000;
 
 /**
