@@ -6,6 +6,7 @@ type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { afterEntryTemplateId } from './src/app/startup/afterEntryTemplate.js';
+import { clientSettings } from './src/platform/settings.js';
 import { servePrecompressed, writeBrotliCopies } from './scripts/precompressed.js';
 
 type Directives = Record<string, string[]>;
@@ -374,7 +375,12 @@ export default defineConfig(({ command, mode }) => {
   };
   return {
     // A local build (npm start sets ZELVO_LOCAL_BUILD) lets `?log=fine` turn logging on; a deployed one cannot.
-    define: { __LOCAL_BUILD__: JSON.stringify(mode === 'development' || process.env.ZELVO_LOCAL_BUILD === '1') },
+    define: {
+      __LOCAL_BUILD__: JSON.stringify(mode === 'development' || process.env.ZELVO_LOCAL_BUILD === '1'),
+      // Checked here, so a malformed setting stops the build with its variable's name, and the
+      // bundle carries the values without the checks.
+      __DEPLOYMENT_SETTINGS__: JSON.stringify(clientSettings(env)),
+    },
     plugins: [
       react(),
       sourceMapsBesideOutput(),

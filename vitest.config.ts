@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { demoSettings } from './src/platform/settings';
 
 // *.test.ts runs in Node; *.test.tsx (components) in jsdom. *.tz.test.ts also runs under other time zones.
 export default defineConfig({
   plugins: [react()],
-  define: { __LOCAL_BUILD__: 'false' },
+  define: { __LOCAL_BUILD__: 'false', __DEPLOYMENT_SETTINGS__: JSON.stringify(demoSettings) },
   test: {
     projects: [
       {

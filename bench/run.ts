@@ -19,6 +19,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import type { BenchRow, BenchSection } from './benchRow';
 import { builtApp, removeBuiltApp } from './productionBuild';
+import { machineSpeed } from './machineSpeed';
 
 const sectionsDir = fileURLToPath(new URL('./sections', import.meta.url));
 const filter = process.argv[2];
@@ -52,6 +53,7 @@ const load = () =>
     .map((l) => l.toFixed(2))
     .join(' / ')} (1 / 5 / 15 min) on ${availableParallelism()} cores`;
 const startLoad = load();
+const startSpeed = machineSpeed();
 const began = performance.now();
 
 const results = new Map<string, BenchRow[]>();
@@ -100,6 +102,7 @@ const line = (r: BenchRow): string =>
     .join(' | ')
     .trimEnd();
 console.log(`node ${process.version}, ${process.platform}/${process.arch}; at start ${startLoad}; ${cjkFonts()}`);
+console.log(`host speed at start: ${startSpeed}; at the end: ${machineSpeed()}`);
 console.log(`figures: median (min–max) of the runs; ${lanes} sections at a time`);
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));

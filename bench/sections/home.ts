@@ -208,33 +208,46 @@ interface Shown {
 
 /** Taps the first element matching `target` and answers the milliseconds until the first frame that shows `shown`. */
 async function timeTap(page: Page, target: string, shown: Shown): Promise<number> {
+  const [ms] = await timeTapMarks(page, target, [shown]);
+  return ms!;
+}
+
+/**
+ * Taps the first element matching `target` and answers, for each of `marks`, the milliseconds until
+ * the first frame that shows it.
+ */
+async function timeTapMarks(page: Page, target: string, marks: readonly Shown[]): Promise<number[]> {
   return page.evaluate(
-    ({ target, shown }) =>
-      new Promise<number>((resolve, reject) => {
+    ({ target, marks }) =>
+      new Promise<number[]>((resolve, reject) => {
         const el = document.querySelector(target) as HTMLElement | null;
         if (!el) {
           reject(new Error(`home bench: nothing matches ${target}`));
           return;
         }
-        const pattern = new RegExp(shown.text, 'u');
-        const isShown = () =>
-          Array.from(document.querySelectorAll(shown.selector)).some((e) => pattern.test(e.textContent ?? ''));
-        let finished = false;
+        const patterns = marks.map((m) => new RegExp(m.text, 'u'));
+        const isShown = (i: number) =>
+          Array.from(document.querySelectorAll(marks[i]!.selector)).some((e) => patterns[i]!.test(e.textContent ?? ''));
+        const times: (number | undefined)[] = marks.map(() => undefined);
+        const seen = marks.map(() => false);
         const start = performance.now();
-        const finish = () => {
-          if (finished) return;
-          finished = true;
-          observer.disconnect();
-          afterNextPaint(() => resolve(performance.now() - start));
+        const check = () => {
+          marks.forEach((_, i) => {
+            if (seen[i] || !isShown(i)) return;
+            seen[i] = true;
+            afterNextPaint(() => {
+              times[i] = performance.now() - start;
+              if (times.every((t) => t !== undefined)) resolve(times as number[]);
+            });
+          });
+          if (seen.every(Boolean)) observer.disconnect();
         };
-        const observer = new MutationObserver(() => {
-          if (isShown()) finish();
-        });
+        const observer = new MutationObserver(check);
         observer.observe(document, { subtree: true, childList: true, characterData: true });
         el.click();
-        if (isShown()) finish();
+        check();
       }),
-    { target, shown },
+    { target, marks },
   );
 }
 
@@ -294,6 +307,7 @@ export interface RunFigures {
   readonly firstRenderMs: number;
   readonly startForcedLayouts: readonly (readonly StackFrame[])[];
   readonly detailMs: number;
+  readonly weekMs: number;
   readonly detailForcedLayouts: readonly (readonly StackFrame[])[];
   readonly languageMs: number;
   readonly languageBackMs: number;
@@ -325,11 +339,13 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
     await settle(page);
 
     let detailMs = 0;
+    let weekMs = 0;
     const detailEvents = await step(async () => {
-      detailMs = await timeTap(page, '[data-testid="ride-card"]', {
-        selector: '[data-testid="ride-detail"] h1',
-        text: '.',
-      });
+      [detailMs, weekMs] = (await timeTapMarks(page, '[data-testid="ride-card"]', [
+        { selector: '[data-testid="ride-detail"] h1', text: '.' },
+        // The past week's table with its readings: the blocks drawn after the first frame are in too.
+        { selector: '[data-testid="weekly-waiting-table"] tbody td', text: '\\d' },
+      ])) as [number, number];
     });
     await settle(page);
     await page.goBack();
@@ -366,6 +382,7 @@ export async function oneRun(browser: Browser, baseUrl: string, countLayouts: bo
       firstRenderMs: first,
       startForcedLayouts: forcedLayoutStacks(startEvents),
       detailMs,
+      weekMs,
       detailForcedLayouts: forcedLayoutStacks(detailEvents),
       languageMs,
       languageBackMs: backMs,
@@ -388,6 +405,7 @@ export default async function homeSection(): Promise<BenchRow[]> {
     const of = (pick: (r: RunFigures) => number) => spread(results.map(pick));
     const first = of((r) => r.firstRenderMs);
     const detail = of((r) => r.detailMs);
+    const week = of((r) => r.weekMs);
     const language = of((r) => r.languageMs);
     const languageBack = of((r) => r.languageBackMs);
     const longest = of((r) => r.longestTaskMs);
@@ -418,6 +436,11 @@ export default async function homeSection(): Promise<BenchRow[]> {
         name: `ride card → detail painted, ${cpuSlowdown}× CPU`,
         figure: ms(detail),
         ...atMost(detail.median, 150, 'ms'),
+      },
+      {
+        section,
+        name: `ride card → past week's table painted (same tap), ${cpuSlowdown}× CPU`,
+        figure: ms(week),
       },
       {
         section,

@@ -6,16 +6,16 @@ import { LiveWaitingTimeSource } from '../data/remote/LiveWaitingTimeSource';
 import { PrivacyPolicySource } from '../data/remote/PrivacyPolicySource';
 import { RemoteDataSource } from '../data/remote/RemoteDataSource';
 import type { HiveHelper } from '../data/store/HiveHelper';
-import { buildEnvironment } from '../platform/buildEnvironment';
+import { builtSettings } from '../platform/builtSettings';
 import { deviceOnline, failFastOffline } from '../platform/offlineReads';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
 import { onNetworkBack } from '../platform/web/networkNotice';
-import { type DeploymentSettings, loadSettings } from '../platform/settings';
+import type { DeploymentSettings } from '../platform/settings';
 
-/** The deployment's settings from this build's environment; throws `SettingsError` for a malformed one. */
+/** The deployment's settings, checked when this build was made. */
 export function loadDeploymentSettings(): DeploymentSettings {
-  return loadSettings(buildEnvironment());
+  return builtSettings();
 }
 
 /** Every platform facility: the demo cloud or the deployment's cloud project, with the device's own adapters. */

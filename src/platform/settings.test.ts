@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   SettingsError,
+  clientSettings,
   demoSettings,
   demoShellSettings,
   loadSettings,
@@ -98,6 +99,18 @@ describe('loadSettings', () => {
 
   it('treats blank values as not set', () => {
     expect(loadSettings({ VITE_FIREBASE_API_KEY: '  ', VITE_APP_STORE_ID: '' })).toEqual(demoSettings);
+  });
+});
+
+describe('clientSettings', () => {
+  it('checks every setting as loadSettings does but never carries the code-host token', () => {
+    const token = 'a'.repeat(40);
+    expect(loadSettings({ VITE_CODE_HOST_TOKEN: token }).codeHostToken).toBe(token);
+    expect(clientSettings({ VITE_CODE_HOST_TOKEN: token, VITE_APP_STORE_ID: '42' })).toEqual({
+      ...demoSettings,
+      appStoreId: '42',
+    });
+    expect(() => clientSettings({ VITE_APP_STORE_ID: 'x' })).toThrow(SettingsError);
   });
 });
 

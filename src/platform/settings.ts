@@ -224,6 +224,14 @@ export function loadSettings(env: Env): DeploymentSettings {
 }
 
 /**
+ * The settings a client bundle carries, read when it is built: everything but the code-host token,
+ * which no request of the app needs and a public bundle must not hold.
+ */
+export function clientSettings(env: Env): DeploymentSettings {
+  return loadSettings({ ...env, [settingVariables.codeHostToken]: undefined });
+}
+
+/**
  * Settings of the native shells alone: `npm run cap:sync` writes them into the Android manifest
  * and the iOS Info.plist; the app's code never reads them, so they stay out of the web build.
  */

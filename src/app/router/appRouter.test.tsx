@@ -93,4 +93,58 @@ describe('appRouter', () => {
     // The screens' whole module graphs are imported anew.
     20_000,
   );
+
+  it("prefetches the ride detail's code first, and the other screens' only once it is in, or has failed", async () => {
+    for (const outcome of ['loaded', 'failed'] as const) {
+      vi.resetModules();
+      const asked: string[] = [];
+      let settleDetail: (() => void) | undefined;
+      const screenModule = (name: string, exportName: string) => () => {
+        asked.push(name);
+        return { [exportName]: () => null };
+      };
+      vi.doMock('../alertServicesLoader', () => ({
+        loadAlertServices: () => Promise.resolve({}),
+        retryAlertServicesLoad: () => {},
+      }));
+      vi.doMock('../../screens/home/HomeView', screenModule('home', 'HomeView'));
+      vi.doMock('../../screens/rideDetail/RideDetailView', async () => {
+        asked.push('ride-detail');
+        await new Promise<void>((resolve) => (settleDetail = resolve));
+        if (outcome === 'failed') throw new Error('offline');
+        return { RideDetailView: () => null };
+      });
+      vi.doMock('../../screens/queueTimeMonth/QueueTimeMonthView', screenModule('month', 'QueueTimeMonthView'));
+      vi.doMock('../../screens/items/TileDetailView', screenModule('tile', 'TileDetailView'));
+      vi.doMock('../../screens/privacyPolicy/PrivacyPolicyView', screenModule('privacy', 'PrivacyPolicyView'));
+      vi.doMock('../../screens/visitPlan/VisitPlanView', screenModule('plan', 'VisitPlanView'));
+      const router = await import('./appRouter');
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        router.prefetchScreens();
+        await waitFor(() => expect(asked).toContain('ride-detail'));
+        // However long the ride detail's code takes, the other screens' wait for it.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(asked.filter((n) => n !== 'home')).toEqual(['ride-detail']);
+        settleDetail?.();
+        await waitFor(() => expect(asked.filter((n) => n !== 'home')).toHaveLength(5));
+        expect(new Set(asked)).toEqual(new Set(['home', 'ride-detail', 'month', 'tile', 'privacy', 'plan']));
+        // A failed prefetch is as unhandled as it was before the others waited for it.
+        await waitFor(() => expect(unhandled).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0));
+      } finally {
+        process.off('unhandledRejection', unhandled);
+        vi.doUnmock('../alertServicesLoader');
+        for (const m of [
+          '../../screens/home/HomeView',
+          '../../screens/rideDetail/RideDetailView',
+          '../../screens/queueTimeMonth/QueueTimeMonthView',
+          '../../screens/items/TileDetailView',
+          '../../screens/privacyPolicy/PrivacyPolicyView',
+          '../../screens/visitPlan/VisitPlanView',
+        ])
+          vi.doUnmock(m);
+      }
+    }
+  });
 });

@@ -56,14 +56,21 @@ export function preloadHomeScreen(): Promise<unknown> {
   return HomeView.preload();
 }
 
-/** Loads the code of every screen after the first, so later pushes do not wait for the network. */
+/**
+ * Loads the code of every screen after the first, so later pushes do not wait for the network. The
+ * ride detail's comes first and alone: a tap on a ride card is the likeliest next move, and its
+ * chunks would otherwise share the link and the compile with every other screen's.
+ */
 export function prefetchScreens(): void {
   void preloadHomeScreen();
-  void RideDetailView.preload();
-  void QueueTimeMonthView.preload();
-  void TileDetailView.preload();
-  void PrivacyPolicyView.preload();
-  void VisitPlanView.preload();
+  const others = () => {
+    void QueueTimeMonthView.preload();
+    void TileDetailView.preload();
+    void PrivacyPolicyView.preload();
+    void VisitPlanView.preload();
+  };
+  // A failed load (offline) still lets the others try, and stays as unhandled as before.
+  void RideDetailView.preload().finally(others);
 }
 
 /** A route parameter that is missing or of the wrong kind. */

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, useState } from 'react';
+import { loadOnce } from '../../platform/loadOnce';
 
 export interface PreloadableScreen<P extends object> {
   /** Draws the screen: at once when its code is loaded, else through a lazy element that suspends. */
@@ -15,22 +16,13 @@ export interface PreloadableScreen<P extends object> {
  * holds the revealed content back for its fallback throttle (about 300 ms).
  */
 export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        // A failed fetch (offline) may succeed on the next try.
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const code = loadOnce(load);
+  const preload = code.load;
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   function Screen(props: P) {
     // Chosen once per screen: switching from the lazy element to the loaded one would remount it.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [Component] = useState<ComponentType<P>>(() => code.loaded() ?? Lazy);
     return <Component {...props} />;
   }
-  return { Screen, preload, loaded: () => loaded !== undefined };
+  return { Screen, preload, loaded: () => code.loaded() !== null };
 }

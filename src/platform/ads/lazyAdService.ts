@@ -1,4 +1,5 @@
 import type { AdService, BannerAd, BannerAdOptions, BannerView } from '../ads';
+import { loadOnce } from '../loadOnce';
 
 type BannerCall =
   | { readonly kind: 'load' }
@@ -64,19 +65,10 @@ class PendingBannerAd implements BannerAd {
  * it is.
  */
 export function createLazyAdService(load: () => Promise<AdService>): AdService {
-  let service: AdService | null = null;
-  let loading: Promise<AdService> | null = null;
-  const loaded = () =>
-    (loading ??= load().then(
-      (s) => (service = s),
-      (e: unknown) => {
-        // A failed fetch (offline) may succeed on a later banner's try.
-        loading = null;
-        throw e;
-      },
-    ));
+  // A failed fetch (offline) may succeed on a later banner's try.
+  const code = loadOnce(load);
   return {
-    initialize: () => loaded().then((s) => s.initialize()),
-    createBanner: (options) => service?.createBanner(options) ?? new PendingBannerAd(loaded(), options),
+    initialize: () => code.load().then((s) => s.initialize()),
+    createBanner: (options) => code.loaded()?.createBanner(options) ?? new PendingBannerAd(code.load(), options),
   };
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import type { Data } from '../../data/records/Data';
 import { pickLines, pickText } from '../../data/records/languagePick';
 import { useContentLanguage, useStrings } from '../../l10n/LocalizationsContext';
@@ -43,6 +43,12 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
   const card = pickLines(ride.card, language);
   const area = card[1];
   const currentWait = useCurrentWait(ride, waitingTime);
+  // A tap's first frame carries what a phone shows on opening (the picture, the title, the current
+  // wait, the week's section under them): the blocks further down follow in a deferred render, which
+  // yields to that frame's paint, so their layout and text fitting are no longer part of the wait
+  // for it. The week's answer is drawn as it comes: deferred too, its grid would be rendered in
+  // slices, started again on every other update, and come later.
+  const belowDrawn = useDeferredValue(true, false);
 
   return (
     <div ref={page} data-testid="ride-detail" className={styles.page}>
@@ -71,35 +77,39 @@ export function RideDetailContent({ ride, waitingTime }: { ride: Data; waitingTi
       </div>
       <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
       <WeeklyWaitingSection bloc={week.bloc} outlinedMoment={best?.moment} />
-      <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
-      <div className={styles.body}>
-        <Button
-          variant="contained"
-          fullWidth
-          data-testid="month-view-button"
-          onClick={() => navigator.push('queue-time-month', { extra: ride.title })}
-          className={styles.monthButton}
-        >
-          <AutoFitText maxLines={1} minFontSize={10} style={monthButtonText}>
-            {strings.pastAverageWaitTitle}
-          </AutoFitText>
-        </Button>
-        <Text variant="bodyLarge" className={styles.description}>
-          {pickText(ride.description, language)}
-        </Text>
-        <CardLines lines={card} />
-        <Button
-          variant="outlined"
-          fullWidth
-          data-testid="official-website-button"
-          onClick={() => openOfficialSite(launcher, officialSiteBaseUrl, pickText(ride.href, language), log)}
-          className={styles.officialButton}
-        >
-          {strings.officialWebsite}
-        </Button>
-      </div>
-      <BannerAdWidget adSize={mediumRectangle} margin={bannerMargin} />
-      <div className={styles.bottomSpace} />
+      {belowDrawn && (
+        <>
+          <BannerAdWidget adSize={standardBanner} margin={bannerMargin} />
+          <div className={styles.body}>
+            <Button
+              variant="contained"
+              fullWidth
+              data-testid="month-view-button"
+              onClick={() => navigator.push('queue-time-month', { extra: ride.title })}
+              className={styles.monthButton}
+            >
+              <AutoFitText maxLines={1} minFontSize={10} style={monthButtonText}>
+                {strings.pastAverageWaitTitle}
+              </AutoFitText>
+            </Button>
+            <Text variant="bodyLarge" className={styles.description}>
+              {pickText(ride.description, language)}
+            </Text>
+            <CardLines lines={card} />
+            <Button
+              variant="outlined"
+              fullWidth
+              data-testid="official-website-button"
+              onClick={() => openOfficialSite(launcher, officialSiteBaseUrl, pickText(ride.href, language), log)}
+              className={styles.officialButton}
+            >
+              {strings.officialWebsite}
+            </Button>
+          </div>
+          <BannerAdWidget adSize={mediumRectangle} margin={bannerMargin} />
+          <div className={styles.bottomSpace} />
+        </>
+      )}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useHolderState } from '../../state/core/useHolderState';
 import { useProvided } from '../../state/core/providers';
 import { ThemeCubitToken } from '../../state/tokens';
 import { isLightTheme } from '../../state/ThemeCubit';
-import { bandColour, bandCss, buildWeeklyGrid } from '../../state/waitingStatistics';
+import { bandColour, bandCss, buildWeeklyGrid, type WeeklyGrid } from '../../state/waitingStatistics';
 import { AutoFitText } from '../elements/AutoFitText';
 import { Icon } from '../elements/ui/Icon';
 import { readableTextColour } from './readableTextColour';
@@ -24,6 +24,34 @@ function cellFontSize(columns: number): string {
   return `min(14px, calc(100cqi / ${(columns * 3.4).toFixed(1)}))`;
 }
 
+interface CellLook {
+  readonly band: 'band' | 'none';
+  readonly style: CSSProperties;
+}
+
+/**
+ * Each cell's band and colours, worked out once per distinct reading: a week repeats its readings
+ * (a few dozen values over some two hundred cells), and cells of one reading share one style object.
+ */
+function cellLooks(grid: WeeklyGrid, light: boolean): readonly (readonly CellLook[])[] {
+  const byText = new Map<string, CellLook>();
+  const lookOf = (text: string): CellLook => {
+    let look = byText.get(text);
+    if (look === undefined) {
+      const argb = bandColour(text, light);
+      const opaque = argb >>> 24 !== 0;
+      look = {
+        band: opaque ? 'band' : 'none',
+        // With a text colour that reads on the band.
+        style: { backgroundColor: bandCss(text, light), color: opaque ? readableTextColour(argb) : undefined },
+      };
+      byText.set(text, look);
+    }
+    return look;
+  };
+  return grid.rows.map((row) => row.cells.map(lookOf));
+}
+
 /** `outlinedMoment`: the row of today's usually shortest half hour, outlined. */
 export function WeeklyWaitingTable({
   collection,
@@ -37,6 +65,7 @@ export function WeeklyWaitingTable({
   useHolderState(useProvided(ThemeCubitToken));
   const light = isLightTheme();
   const grid = useMemo(() => buildWeeklyGrid(collection), [collection]);
+  const looks = useMemo(() => cellLooks(grid, light), [grid, light]);
   const headingId = useId();
   const columns = grid.columnLabels.length + 1;
   const tableStyle = { '--cell-font-size': cellFontSize(columns) } as CSSProperties;
@@ -75,19 +104,9 @@ export function WeeklyWaitingTable({
                 {row.momentLabel}
               </th>
               {row.cells.map((text, c) => {
-                const argb = bandColour(text, light);
-                const opaque = argb >>> 24 !== 0;
+                const look = looks[r]![c]!;
                 return (
-                  <td
-                    key={c}
-                    data-band={opaque ? 'band' : 'none'}
-                    className={styles.cell}
-                    // Each reading's band colour is worked out in script, with a text colour that reads on it.
-                    style={{
-                      backgroundColor: bandCss(text, light),
-                      color: opaque ? readableTextColour(argb) : undefined,
-                    }}
-                  >
+                  <td key={c} data-band={look.band} className={styles.cell} style={look.style}>
                     {text}
                   </td>
                 );
