@@ -1,16 +1,18 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openPhone } from './support/phone';
-import { clickWhenStill } from './support/still';
+import { bannersAbove, clickWhenStill } from './support/still';
 
 afterAll(closeBrowser);
 
 async function openMonthView(page: Page): Promise<void> {
-  // The week above the button comes in after the page (its table or its empty line): the button
-  // moves down then, and a tap on it while it moves is lost.
+  // The week and the two banners above the button come in after the page (the week's table or its
+  // empty line): the button moves down then, and a tap on it while it moves is lost.
   const week = '[data-testid="weekly-waiting-table"], [data-testid="weekly-waiting-empty"]';
   await page.waitForSelector(week, { state: 'attached', timeout: 20_000 });
-  await clickWhenStill(page.getByTestId('month-view-button'));
+  const button = page.getByTestId('month-view-button');
+  await expect.poll(() => bannersAbove(button), { timeout: 15_000 }).toBe(2);
+  await clickWhenStill(button);
   await page.waitForSelector('[data-testid="queue-time-month"]');
 }
 

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { closeBrowser, openPhone } from './support/phone';
-import { clickWhenStill } from './support/still';
+import { bannersAbove, clickWhenStill } from './support/still';
 
 afterAll(closeBrowser);
 
@@ -162,11 +162,14 @@ describe('ride detail', () => {
     await page.waitForSelector('[data-testid="ride-detail"]', { timeout: 15_000 });
     const placeholder = await box(page, '[data-testid="weekly-waiting-placeholder"]');
     expect(placeholder.height).toBe(400);
-    // The failed read has been told (the words in the placeholder's place) before the tap below it.
+    // The failed read has been told (the words in the placeholder's place) and the two banners above
+    // the button are drawn before the tap on it: a banner coming in moves it down.
     await page.waitForSelector('[data-testid="weekly-waiting-placeholder"][data-offline="needs-connection"]', {
       timeout: 15_000,
     });
-    await clickWhenStill(page.getByTestId('month-view-button'));
+    const monthButton = page.getByTestId('month-view-button');
+    await expect.poll(() => bannersAbove(monthButton), { timeout: 15_000 }).toBe(2);
+    await clickWhenStill(monthButton);
     await page.waitForSelector('[data-testid="queue-time-month"]');
     expect(await page.getByTestId('month-placeholder').count()).toBe(1);
     await clickWhenStill(page.getByRole('button', { name: 'Back' }));

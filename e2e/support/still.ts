@@ -27,3 +27,16 @@ export async function clickWhenStill(target: Locator): Promise<void> {
   await expect.poll(() => target.evaluate(heldStill), { timeout: stillMs }).toBe(true);
   await target.click();
 }
+
+/**
+ * The banners drawn above `target` on its screen. A banner takes no room until its advertisement
+ * has loaded, then pushes what is below it down by its height and margins.
+ */
+export function bannersAbove(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const screen = el.closest('[data-screen-layer]') ?? document;
+    return [...screen.querySelectorAll('[data-ad-size]')].filter(
+      (banner) => banner.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).length;
+  });
+}
