@@ -11,6 +11,7 @@
  * `Runtime.evaluate`, which needs no enabled domain.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { benchFonts } from './benchFonts';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -57,7 +58,8 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
       '--mute-audio',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    // The same fonts as the Playwright-driven browser, so the two kinds of start differ in the driver alone.
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], env: { ...process.env, ...benchFonts().env } },
   );
   const toBrowser = child.stdio[3] as Writable;
   const fromBrowser = child.stdio[4] as Readable;

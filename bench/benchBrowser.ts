@@ -1,10 +1,16 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { benchFonts } from './benchFonts';
 
-/** The system Chromium, headless, without the background traffic a closed network refuses. */
+/**
+ * The system Chromium, headless, without the background traffic a closed network refuses, with the
+ * fonts of the phone the app is built for (`benchFonts`).
+ */
 export function launchBenchBrowser(): Promise<Browser> {
+  const { env } = benchFonts();
   return chromium.launch({
     executablePath: chromiumPath(),
+    ...(Object.keys(env).length > 0 ? { env: { ...process.env, ...env } } : {}),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
 }

@@ -17,6 +17,7 @@ import { readdirSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { benchFonts } from './benchFonts';
 import type { BenchRow, BenchSection } from './benchRow';
 import { builtApp, removeBuiltApp } from './productionBuild';
 import { machineSpeed } from './machineSpeed';
@@ -101,7 +102,9 @@ const line = (r: BenchRow): string =>
     .map((c, i) => c.padEnd(widths[i]!))
     .join(' | ')
     .trimEnd();
-console.log(`node ${process.version}, ${process.platform}/${process.arch}; at start ${startLoad}; ${cjkFonts()}`);
+console.log(
+  `node ${process.version}, ${process.platform}/${process.arch}; at start ${startLoad}; ${cjkFonts()}; ${benchFonts().note}`,
+);
 console.log(`host speed at start: ${startSpeed}; at the end: ${machineSpeed()}`);
 console.log(`figures: median (min–max) of the runs; ${lanes} sections at a time`);
 console.log(line(header));

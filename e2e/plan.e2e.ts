@@ -225,6 +225,31 @@ describe('search', () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
     expect(errors).toEqual([]);
   });
+  test('under an empty field the list stays in view and takes taps, before a letter and after the field is emptied', async () => {
+    const { page, errors } = await openRides();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // Time for whatever the opening sets up after its frame.
+    await page.waitForTimeout(500);
+    for (const typed of ['', 'jungle', '']) {
+      await field(page).fill(typed);
+      if (typed !== '') {
+        await expect.poll(() => results(page, 'ride-results')).toEqual(['Jungle Relic Rafts']);
+        continue;
+      }
+      await expect.poll(() => page.getByTestId('ride-results').count()).toBe(0);
+      const card = page.getByTestId('ride-list').getByTestId('ride-card').first();
+      // The card itself is what a tap at its centre reaches: nothing lies over the list.
+      const reached = await card.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      });
+      expect(reached).toBe(true);
+    }
+    await page.getByTestId('ride-list').getByTestId('ride-card').first().click();
+    await page.waitForURL((u) => u.pathname === '/ride-detail');
+    expect(errors).toEqual([]);
+  });
+
   test('results are built as a scroll brings them into view, to the last one', async () => {
     const { page, errors } = await openRides();
     await page.getByRole('button', { name: 'Search', exact: true }).click();

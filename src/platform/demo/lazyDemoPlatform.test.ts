@@ -65,6 +65,25 @@ describe('the demo cloud loaded alongside the start-up', () => {
     expect(loads).toBe(1);
   });
 
+  it('starts the load with the cloud initialisation without waiting for it; a load failing then fails no step', async () => {
+    (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs: 0 };
+    const { load, release } = heldLoad();
+    const platform = createLazyDemoPlatform(demoSettings, device, load);
+    // Resolves while the load is still held back.
+    await platform.cloud.initialize();
+    release();
+    await expect.poll(() => globalThis.__zelvoDemo).toBeDefined();
+
+    let loads = 0;
+    const failingFirst = () =>
+      ++loads === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(demoModule);
+    const offlineFirst = createLazyDemoPlatform(demoSettings, device, failingFirst);
+    await expect(offlineFirst.cloud.initialize()).resolves.toBeUndefined();
+    await settle();
+    await expect(offlineFirst.auth.signInAnonymously()).resolves.toBeDefined();
+    expect(loads).toBe(2);
+  });
+
   it('tries a failed load again on the next call, which then answers', async () => {
     (globalThis as { __ZELVO_DEMO_SCENARIO__?: unknown }).__ZELVO_DEMO_SCENARIO__ = { delayMs: 0 };
     let loads = 0;

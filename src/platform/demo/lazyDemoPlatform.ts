@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../documentDatabase';
 import { noAlertCloud } from '../alertCloud';
+import { loadOnce } from '../loadOnce';
 import type { Platform } from '../Platform';
 import type { DeploymentSettings } from '../settings';
 import type { DeviceFacilities } from './demoPlatform';
@@ -23,9 +24,9 @@ function subscribeWhenReady(ready: () => Promise<Platform>, attach: (platform: P
 }
 
 /**
- * The demo cloud's facilities, with the demo park's code and data loaded on the first call that
- * needs an answer (the splash's sign-in) instead of before the first screen, which shows no park.
- * Every answer waits for the load. Analytics calls are passed on in their order once the park is
+ * The demo cloud's facilities, with the demo park's code and data loaded apart from the entry:
+ * the cloud's initialisation starts the load, and so does any call that needs an answer (a load
+ * that failed is tried again then). Every answer waits for the load. Analytics calls are passed on in their order once the park is
  * there and do not hold up their caller, as a cloud SDK's queued calls would not; a crash report
  * does not wait either, but starts the load, so that it is always recorded.
  */
@@ -34,25 +35,18 @@ export function createLazyDemoPlatform(
   device: DeviceFacilities,
   load: () => Promise<DemoModule> = () => import('./demoPlatform'),
 ): Platform {
-  let loading: Promise<Platform> | undefined;
   let loaded: (platform: Platform) => void = () => {};
   const loadedPlatform = new Promise<Platform>((resolve) => (loaded = resolve));
-  const ready = (): Promise<Platform> => {
-    loading ??= load().then(
-      (m) => {
-        const platform = m.createDemoPlatform(settings, device).platform;
-        loaded(platform);
-        return platform;
-      },
-      (e: unknown) => {
-        // A fetch that failed (the first start went offline before the code came) is tried
-        // again by the next call, the sign-in's retry once the network is back.
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  // A fetch that failed (the first start went offline before the code came) is tried again by
+  // the next call, the sign-in's retry once the network is back.
+  const demo = loadOnce(() =>
+    load().then((m) => {
+      const platform = m.createDemoPlatform(settings, device).platform;
+      loaded(platform);
+      return platform;
+    }),
+  );
+  const ready = demo.load;
   const later = <T>(use: (platform: Platform) => Promise<T>): Promise<T> => ready().then(use);
   const record = (use: (platform: Platform) => Promise<void>, start: boolean): Promise<void> => {
     void (start ? ready() : loadedPlatform).then(use);
@@ -60,8 +54,17 @@ export function createLazyDemoPlatform(
   };
   return {
     ...device,
-    // The demo cloud needs no set-up of its own, and has no push.
-    cloud: { initialize: () => Promise.resolve() },
+    // The demo cloud needs no set-up of its own, and has no push. Its initialisation starts the
+    // load without waiting for it: the park is then made while the start waits on the box files,
+    // and the splash's sign-in finds it there instead of waiting a task behind the splash's first
+    // frame for it. A load that fails here (a first start gone offline) fails no step of the
+    // start: the sign-in's call tries it again.
+    cloud: {
+      initialize: () => {
+        ready().catch(() => undefined);
+        return Promise.resolve();
+      },
+    },
     alertCloud: noAlertCloud,
     documents: {
       getDocument: (collection, id) => later((p) => p.documents.getDocument(collection, id)),

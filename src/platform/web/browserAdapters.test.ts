@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Analytics, AnalyticsParams } from '../analytics';
 import { WebCrashReporter } from './webCrashReporter';
-import { WebDeviceInfo, parseUserAgent } from './webDeviceInfo';
+import { askDeviceHintsAhead, type BrowserNavigator, WebDeviceInfo, parseUserAgent } from './webDeviceInfo';
 import { WebReviewService } from './webReviewService';
 import { type BrowserWindow, WebUrlLauncher } from './webUrlLauncher';
 
@@ -115,6 +115,38 @@ describe('WebDeviceInfo', () => {
       model: '131 (Pixel 8)',
     });
     expect(await info.package()).toEqual({ version: '1.4.2', buildNumber: '57', packageName: 'invalid.example.zelvo' });
+  });
+});
+
+describe('client hints asked ahead of the device step', () => {
+  const userAgent = 'Mozilla/5.0 (Linux; Android 10; K) Chrome/131.0.0.0 Mobile';
+  function hintsNavigator(answers: (() => Promise<{ platformVersion: string }>)[]) {
+    let asked = 0;
+    const nav: BrowserNavigator = {
+      userAgent,
+      userAgentData: {
+        platform: 'Android',
+        brands: [],
+        getHighEntropyValues: () => answers[asked++]!(),
+      },
+    };
+    return { nav, asked: () => asked };
+  }
+
+  it.each([
+    ['answered', () => Promise.resolve({ platformVersion: '14.0.0' }), '14.0.0'],
+    // The user-agent text's answer stands, and the early refusal is no unhandled rejection.
+    ['refused', () => Promise.reject(new Error('hints refused')), '10'],
+  ])('the first device record takes the hints %s ahead; a later one asks again', async (_case, first, release) => {
+    const { nav, asked } = hintsNavigator([first, () => Promise.resolve({ platformVersion: '15.0.0' })]);
+    askDeviceHintsAhead(nav);
+    askDeviceHintsAhead(nav);
+    expect(asked()).toBe(1);
+    const info = new WebDeviceInfo('57', 'invalid.example.zelvo', nav);
+    expect((await info.device()).osRelease).toBe(release);
+    expect(asked()).toBe(1);
+    expect((await info.device()).osRelease).toBe('15.0.0');
+    expect(asked()).toBe(2);
   });
 });
 

@@ -73,6 +73,32 @@ export function parseUserAgent(ua: string): {
 
 const genericBrand = /not.?a.?brand/i;
 
+const wantedHints: readonly string[] = ['platformVersion', 'model', 'fullVersionList'];
+
+/** Client hints asked for before the device record is made, by the navigator they were asked of. */
+const hintsAhead = new WeakMap<BrowserNavigator, Promise<UaHighEntropy>>();
+
+/**
+ * Asks for the client hints now: their answer is a round trip to the browser process, which the
+ * start would otherwise wait for at its device step, and it takes longest while the device is
+ * busy. Asked before the app's code is evaluated, the answer is there by then. The first
+ * `device()` of `nav` takes it; later ones ask again.
+ */
+export function askDeviceHintsAhead(nav: BrowserNavigator = navigator as BrowserNavigator): void {
+  const data = nav.userAgentData;
+  if (data === undefined || hintsAhead.has(nav)) return;
+  const asked = data.getHighEntropyValues(wantedHints);
+  // A refusal is the device step's to handle; until then it is no unhandled rejection.
+  asked.catch(() => undefined);
+  hintsAhead.set(nav, asked);
+}
+
+function takeHints(nav: BrowserNavigator, data: UaData): Promise<UaHighEntropy> {
+  const asked = hintsAhead.get(nav);
+  hintsAhead.delete(nav);
+  return asked ?? data.getHighEntropyValues(wantedHints);
+}
+
 /**
  * The device as a browser page can see it: the operating system's own name and version where the
  * Android record would hold release and SDK level (the SDK level has no meaning here), and the
@@ -92,7 +118,7 @@ export class WebDeviceInfo implements DeviceInfo {
     const data = this.nav.userAgentData;
     if (data !== undefined) {
       try {
-        const high = await data.getHighEntropyValues(['platformVersion', 'model', 'fullVersionList']);
+        const high = await takeHints(this.nav, data);
         if (high.platform) osName = high.platform;
         if (high.platformVersion) osRelease = high.platformVersion;
         model = high.model ?? '';

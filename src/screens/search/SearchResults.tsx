@@ -15,10 +15,11 @@ import { flushSync } from 'react-dom';
 import type { Data } from '../../data/records/Data';
 import { useContentLanguage } from '../../l10n/LocalizationsContext';
 import { VirtualList } from '../elements/VirtualList';
+import { whenRideListPainted } from '../elements/rideListPainted';
 import { whenIdle } from '../elements/whenIdle';
 import { usePageView } from './pageView';
 import styles from './searchResults.module.css';
-import { SearchControlContext, useSearchQueryCubit } from './SearchQueryContext';
+import { type SearchControl, SearchControlContext, useSearchQueryCubit } from './SearchQueryContext';
 import { searchTexts } from './searchTexts';
 import { noResults, type PageResults, type ResultRow, resultsFor } from './resultRows';
 import { prepareSearch } from './searchText';
@@ -126,21 +127,41 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
   const layer = useRef<HTMLDivElement | null>(null);
   const results = useResultsForPage(items, layer);
   const { searching } = results;
-  const { open } = useContext(SearchControlContext);
+  const control = useContext(SearchControlContext);
+  const view = usePageView();
   useEffect(() => {
-    if (!open) return;
-    // The titles' search forms are made while the visitor reaches for the first letter.
-    return whenIdle(() => prepareSearch(items), 1000, 0);
-  }, [open, items]);
+    // The titles' search forms are made once the ride list has painted its waits, long before
+    // anyone types, so the first letter only compares texts; the opening makes any still missing.
+    if (control.open) return whenIdle(() => prepareSearch(items), 1000, 0);
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    void whenRideListPainted(preparedAfterMs).then(() => {
+      if (!gone) cancel = whenIdle(() => prepareSearch(items), 1000, 0);
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [control.open, items]);
+  // The opening of the search the result layer was set up for.
+  const [standbyFor, setStandbyFor] = useState<SearchControl | null>(null);
+  const standby = !searching && control.open && view === 'shown' && standbyFor === control;
+  useEffect(() => {
+    if (!control.open || view !== 'shown') return;
+    // The empty result layer (its list and scroller) is set up after the opening's frame, while the
+    // visitor reaches for the first letter, which then only brings its cards.
+    return whenIdle(() => setStandbyFor(control), standbyDelayMs, standbyFallbackMs);
+  }, [control, view]);
   return (
     <div className={styles.layer}>
       <div className={styles.underneath} data-covered={searching} inert={searching}>
         {children}
       </div>
-      {searching && (
+      {(searching || standby) && (
         <ResultList
           layer={layer}
           rows={results.rows}
+          standby={standby}
           estimateHeight={estimateHeight}
           renderItem={renderItem}
           testId={testId}
@@ -150,26 +171,42 @@ export function SearchResults({ items, estimateHeight, renderItem, testId, child
   );
 }
 
+/** The titles' search forms wait at most this long for the ride list's first waits. */
+const preparedAfterMs = 3000;
+
+/** At most this long after the search opens, its empty result layer is set up. */
+const standbyDelayMs = 150;
+/** Without idle callbacks (Safari), a wait long enough for the opening's frame to be painted first. */
+const standbyFallbackMs = 50;
+
 // Memoised: the page around it re-renders for reasons of its own (waits, order) that change nothing here.
 const ResultList = memo(function ResultList({
   layer,
   rows,
+  standby,
   estimateHeight,
   renderItem,
   testId,
 }: Pick<SearchResultsProps, 'estimateHeight' | 'renderItem' | 'testId'> & {
   readonly layer: RefObject<HTMLDivElement | null>;
   readonly rows: readonly ResultRow[];
+  /** Set up ahead of the first letter: empty, unseen and untouchable. */
+  readonly standby: boolean;
 }) {
   const language = useContentLanguage();
   return (
-    <div className={styles.results} ref={layer}>
-      {rows.length === 0 ? (
+    <div className={styles.results} data-standby={standby || undefined} aria-hidden={standby || undefined} ref={layer}>
+      {!standby && rows.length === 0 ? (
         <p className={styles.none} data-testid={`${testId}-none`} role="status">
           {searchTexts[language.name].noResults}
         </p>
       ) : (
-        <ResultRows rows={rows} estimateHeight={estimateHeight} renderItem={renderItem} testId={testId} />
+        <ResultRows
+          rows={rows}
+          estimateHeight={estimateHeight}
+          renderItem={renderItem}
+          testId={standby ? undefined : testId}
+        />
       )}
     </div>
   );
@@ -180,7 +217,10 @@ const ResultRows = memo(function ResultRows({
   estimateHeight,
   renderItem,
   testId,
-}: Pick<SearchResultsProps, 'estimateHeight' | 'renderItem' | 'testId'> & { readonly rows: readonly ResultRow[] }) {
+}: Pick<SearchResultsProps, 'estimateHeight' | 'renderItem'> & {
+  readonly rows: readonly ResultRow[];
+  readonly testId?: string;
+}) {
   const estimate = useCallback((_row: ResultRow, width: number) => estimateHeight(width), [estimateHeight]);
   const renderRow = useCallback((row: ResultRow, width: number) => renderItem(row.item, width), [renderItem]);
   // Only the cards in view: a keystroke then builds no card (nor loads its picture) below the fold;

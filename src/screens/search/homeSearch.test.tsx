@@ -136,6 +136,32 @@ describe('home search', { timeout: 20_000 }, () => {
     expect(screen.queryByTestId('restaurants-list-results')).toBeNull();
   });
 
+  test('under an empty field the lists stay in view and usable; the first letter fills a result list set up at the opening', async () => {
+    await renderHome();
+    const scrollers = () => [...document.querySelectorAll('[data-virtual-scroller]')];
+    const before = scrollers();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    const ready = scrollers().filter((s) => !before.includes(s));
+    // One, for the page in view only.
+    expect(ready).toHaveLength(1);
+    const usable = () => {
+      const cards = screen.queryAllByRole('button', { name: /Magma Drill|Sky Coaster/ });
+      return cards.length > 0 && cards.every((c) => c.closest('[inert]') === null);
+    };
+    for (const text of ['', ' ', 'sky', '']) {
+      type(text);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      const searching = text.trim() !== '';
+      expect(usable()).toBe(!searching);
+      expect(screen.queryByText('No results')).toBeNull();
+      expect(screen.queryByTestId('ride-results')).toBe(searching ? ready[0] : null);
+    }
+    type('sky');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(found('ride-results')).toEqual(['Sky Coaster']);
+  });
+
   test('while searching, the pages out of sight are not drawn until a swipe or a tab brings them', async () => {
     await renderHome();
     const drawn = () => screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.style.contentVisibility);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { launcherIcon } from '../../assets/images/appImages';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { Logger } from '../../platform/logging';
@@ -78,7 +78,10 @@ export function SplashView() {
     [hive, repository, allDataBloc, navigator],
   );
 
-  useEffect(() => {
+  // With the screen's first commit, not after its first paint: the sign-in is the first of the
+  // start's round trips to the cloud and every later step waits for the one before, while the
+  // frame's layout, text fitting and paint need nothing of it.
+  useLayoutEffect(() => {
     const stopAuth = authBloc.listen((state) => {
       if (state.kind !== 'loaded') return;
       versionBloc.add(VersionEvent.checkInstalled(processValues.appVersion, processValues.appBuildNumber));
