@@ -13,7 +13,7 @@ import { FakeRepository } from '../src/data/repository/testing/FakeRepository';
 import { MemoryPreference } from '../src/data/store/testing/memoryPreference';
 import { noAlertNotifier } from '../src/platform/alertNotifier';
 import { AlertDeliveryCubit } from '../src/state/alerts/AlertDeliveryCubit';
-import { localDayOf } from '../src/state/alerts/alertClock';
+import { localDayOf, parkInstantOn } from '../src/state/alerts/alertClock';
 import { liveMinutes, type RideAlert } from '../src/state/alerts/alertDecisions';
 import { encodeRideAlert } from '../src/state/alerts/rideAlertEntries';
 import { AlertsCubit } from '../src/state/alerts/AlertsCubit';
@@ -31,7 +31,13 @@ export interface AlertFigures {
 }
 
 export async function runAlertJob(): Promise<AlertFigures> {
-  const day = localDayOf(Date.now());
+  // The watcher's clock runs from 10:00 of today's park day (mid-afternoon of the same local day in
+  // every zone), whatever the hour the bench runs at: on the wall clock the time alerts below came
+  // due in the park's last half hour and were taken out.
+  const startedAt = Date.now();
+  const parkMorning = parkInstantOn(startedAt, '10:00');
+  const now = () => parkMorning + (Date.now() - startedAt);
+  const day = localDayOf(parkMorning);
   const rides = Array.from({ length: rideCount }, (_, i) => {
     const n = String(i + 1).padStart(3, '0');
     return new Data({ id: `ride-${n}`, title: new LocalizedContent({ us: `Ride ${n}` }) });
@@ -62,6 +68,7 @@ export async function runAlertJob(): Promise<AlertFigures> {
     delivery: new AlertDeliveryCubit(noAlertNotifier),
     notifier: noAlertNotifier,
     language: () => LocaleSetting.en,
+    now,
     tickMs: 3_600_000,
   });
   watcher.start();

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import type { DemoScenario } from '../src/platform/demo/scenario';
 import { seriousViolations } from './support/axe';
 import { closeBrowser, openPhone } from './support/phone';
+import { bannersAbove, clickWhenStill } from './support/still';
 import { flexibleUpdate } from './support/updateScenarios';
 
 afterAll(closeBrowser);
@@ -65,7 +66,11 @@ const screens: Record<string, Screen> = {
   'month view': {
     path: rideLink,
     open: async (page) => {
-      await page.getByTestId('month-view-button').click({ timeout: 20_000 });
+      // Once the week and the banners above it have come in: each moves the button down.
+      await page.waitForSelector('[data-testid="weekly-waiting-table"]', { state: 'attached', timeout: 20_000 });
+      const button = page.getByTestId('month-view-button');
+      await expect.poll(() => bannersAbove(button), { timeout: 15_000 }).toBe(2);
+      await clickWhenStill(button);
       await page.waitForSelector('[data-testid="month-rows"]', { timeout: 15_000 });
     },
   },

@@ -10,6 +10,11 @@ async function waitForList(page: Page): Promise<void> {
 
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 
+/** The page the pager rests on, as a fraction while it moves. */
+const pagerPosition = (page: Page) => page.getByTestId('home-pager').evaluate((el) => el.scrollLeft / el.clientWidth);
+
+const swipeSettleMs = 10_000;
+
 /** A finger moving across the middle of the screen, right to left (positive dx) or the other way. */
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -33,15 +38,21 @@ describe('home', () => {
 
     await page.getByRole('tab', { name: 'Shows' }).click();
     await expect.poll(() => selectedTab(page)).toBe('Shows');
+    // The tab bar's choice scrolls the pager there smoothly; a finger put down before it arrives
+    // drags a page the animation is still moving (its first moves are lost to the animation).
+    await expect.poll(() => pagerPosition(page), { timeout: swipeSettleMs }).toBe(1);
     const shows = page.getByTestId('shows-list');
     await expect.poll(() => shows.getByTestId('item-card').count()).toBeGreaterThan(0);
     const showList = page.getByTestId('shows-list-scroll');
     await showList.evaluate((el) => el.scrollTo({ top: 600 }));
 
+    // Scrolling and snapping have no time promise: on a loaded host they can outlast the polls' 1 s.
     await swipe(page, 320, 60);
-    await expect.poll(() => selectedTab(page)).toBe('Shops');
+    await expect.poll(() => selectedTab(page), { timeout: swipeSettleMs }).toBe('Shops');
+    await expect.poll(() => pagerPosition(page), { timeout: swipeSettleMs }).toBe(2);
     await swipe(page, 60, 320);
-    await expect.poll(() => selectedTab(page)).toBe('Shows');
+    await expect.poll(() => selectedTab(page), { timeout: swipeSettleMs }).toBe('Shows');
+    await expect.poll(() => pagerPosition(page), { timeout: swipeSettleMs }).toBe(1);
     expect(await showList.evaluate((el) => el.scrollTop)).toBe(600);
     expect(errors).toEqual([]);
   });

@@ -1,12 +1,18 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openPhone } from './support/phone';
+import { bannersAbove, clickWhenStill } from './support/still';
 
 afterAll(closeBrowser);
 
 async function openMonthView(page: Page): Promise<void> {
-  await page.waitForSelector('[data-testid="month-view-button"]', { timeout: 20_000 });
-  await page.getByTestId('month-view-button').click();
+  // The week and the two banners above the button come in after the page (the week's table or its
+  // empty line): the button moves down then, and a tap on it while it moves is lost.
+  const week = '[data-testid="weekly-waiting-table"], [data-testid="weekly-waiting-empty"]';
+  await page.waitForSelector(week, { state: 'attached', timeout: 20_000 });
+  const button = page.getByTestId('month-view-button');
+  await expect.poll(() => bannersAbove(button), { timeout: 15_000 }).toBe(2);
+  await clickWhenStill(button);
   await page.waitForSelector('[data-testid="queue-time-month"]');
 }
 
@@ -30,12 +36,16 @@ describe('month view', () => {
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Average waiting time');
     await page.waitForSelector('[data-testid="month-rows"]', { timeout: 15_000 });
     const seeMore = page.getByRole('button', { name: 'See more' });
-    for (let i = 0; i < 3; i++) await seeMore.click();
+    const expected = ['card'];
+    for (let i = 0; i < 3; i++) {
+      await clickWhenStill(seeMore);
+      expected.push('banner', 'card');
+      // Each extra month comes in below a banner that loads, as a placeholder its rows replace: the
+      // button moves down meanwhile, and a tap on it while it moves can press it and lift elsewhere.
+      await expect.poll(() => page.getByTestId('month-rows').count(), { timeout: 15_000 }).toBe(i + 2);
+      await expect.poll(() => sequence(page), { timeout: 15_000 }).toEqual(expected);
+    }
     expect(await seeMore.count()).toBe(0);
-    await expect.poll(() => page.getByTestId('month-rows').count(), { timeout: 15_000 }).toBe(4);
-    await expect
-      .poll(() => sequence(page), { timeout: 15_000 })
-      .toEqual(['card', 'banner', 'card', 'banner', 'card', 'banner', 'card']);
 
     // Bars: the month's largest average spans its part; none is longer.
     const bars = await page

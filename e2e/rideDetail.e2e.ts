@@ -2,6 +2,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { closeBrowser, openPhone } from './support/phone';
+import { bannersAbove, clickWhenStill } from './support/still';
 
 afterAll(closeBrowser);
 
@@ -156,15 +157,23 @@ describe('ride detail', () => {
   test('a failing week read keeps the placeholder while the rest of the page works', async () => {
     const { page } = await openPhone('/', { scenario: { fail: { days: 'no day documents today' } } });
     const card = page.locator('[data-testid="ride-card"][data-ride-id="ride-01"]');
-    await card.click({ timeout: 20_000 });
+    await card.waitFor({ timeout: 20_000 });
+    await clickWhenStill(card);
     await page.waitForSelector('[data-testid="ride-detail"]', { timeout: 15_000 });
     const placeholder = await box(page, '[data-testid="weekly-waiting-placeholder"]');
     expect(placeholder.height).toBe(400);
-    await page.getByTestId('month-view-button').click();
+    // The failed read has been told (the words in the placeholder's place) and the two banners above
+    // the button are drawn before the tap on it: a banner coming in moves it down.
+    await page.waitForSelector('[data-testid="weekly-waiting-placeholder"][data-offline="needs-connection"]', {
+      timeout: 15_000,
+    });
+    const monthButton = page.getByTestId('month-view-button');
+    await expect.poll(() => bannersAbove(monthButton), { timeout: 15_000 }).toBe(2);
+    await clickWhenStill(monthButton);
     await page.waitForSelector('[data-testid="queue-time-month"]');
     expect(await page.getByTestId('month-placeholder').count()).toBe(1);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await clickWhenStill(page.getByRole('button', { name: 'Back' }));
+    await clickWhenStill(page.getByRole('button', { name: 'Close' }));
     await page.waitForSelector('[data-testid="rides-view"]');
     expect(await page.getByTestId('weekly-waiting-table').count()).toBe(0);
   });

@@ -36,7 +36,10 @@ export default async function setup(project: TestProject): Promise<() => void> {
   // A free port, so the tests never talk to some other server that answers there.
   const port = wanted ? Number(wanted) : await freePort();
   if (wanted) await assertPortFree(port);
-  server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  // Each run serves on its own port, so two runs of one checkout (files split across processes)
+  // may serve side by side: Vite's one-preview-per-project lock would stop the second at once.
+  const args = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'];
+  server = spawn('npx', args, {
     stdio: 'ignore',
     detached: true,
   });
