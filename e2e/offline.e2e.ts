@@ -4,6 +4,7 @@ import type { DemoScenario } from '../src/platform/demo/scenario';
 import { expectDrawerClosed, openDrawerByMenu, waitForHome } from './drawerSupport';
 import { restartOffline } from './support/offline';
 import { closeBrowser, newPhoneContext, openPhone } from './support/phone';
+import { clickWhenStill } from './support/still';
 
 afterAll(closeBrowser);
 
@@ -165,7 +166,7 @@ describe('offline after a first visit', () => {
         timeout: 10_000,
       });
       expect(Date.now() - started).toBeLessThan(10_000);
-      await page.getByTestId('month-view-button').click();
+      await clickWhenStill(page.getByTestId('month-view-button'));
       await page.waitForSelector('[data-testid="month-placeholder"][data-offline="needs-connection"]', {
         timeout: 10_000,
       });
