@@ -1,4 +1,5 @@
 import type { AppStrings } from '../AppStrings';
+import { feedbackMailBody } from './feedbackMailBody';
 
 // The texts stand exactly as the product publishes them, slips included ("Waitting", "Bug Reoprt",
 // "한국인" as the name of the Korean language): stores, screenshots and tests quote them, so a
@@ -47,14 +48,10 @@ export const traditionalChineseStrings: AppStrings = Object.freeze({
   updateButton: '立即前往',
   notNowButton: '暫時不要',
   versionLabel: (version: string) => '版本：' + version,
-  feedbackMailBody: (version: string, model: string, system: string) =>
-    '＝＝＝＝＝必要資訊＝＝＝＝＝\nAPP Version: ' +
-    version +
-    '\nDevice Model: ' +
-    model +
-    '\nSystem: ' +
-    system +
+  feedbackMailBody: feedbackMailBody(
+    '＝＝＝＝＝必要資訊＝＝＝＝＝\nAPP Version: ',
     '\n＝＝＝＝＝＝＝＝＝＝＝＝＝＝\n感謝您提供的任何回饋～\n(若錯誤回報有截圖更有幫助哦)\n\n',
+  ),
 });
 
 /** Simplified Chinese: the base table with the entries in which it differs. */
@@ -81,14 +78,10 @@ export const simplifiedChineseStrings: AppStrings = Object.freeze({
   updateRecommendedMessage: 'Zelvo 排队攻略 建议您更新至最新版本',
   updateRequiredMessage: '为了正常使用，请更新至最新版本',
   notNowButton: '暂时不要',
-  feedbackMailBody: (version: string, model: string, system: string) =>
-    '＝＝＝＝＝必要资讯＝＝＝＝＝\nAPP Version: ' +
-    version +
-    '\nDevice Model: ' +
-    model +
-    '\nSystem: ' +
-    system +
+  feedbackMailBody: feedbackMailBody(
+    '＝＝＝＝＝必要资讯＝＝＝＝＝\nAPP Version: ',
     '\n＝＝＝＝＝＝＝＝＝＝＝＝＝＝\n感谢您提供的任何回馈～\n(若错误回报有截图更有帮助哦)\n\n',
+  ),
 });
 
 /** The Chinese base table (a "zh" locale with no script, or a script other than Hans and Hant). */

@@ -1,4 +1,5 @@
 import type { AppStrings } from '../AppStrings';
+import { feedbackMailBody } from './feedbackMailBody';
 
 // The texts stand exactly as the product publishes them, slips included ("Waitting", "Bug Reoprt",
 // "한국인" as the name of the Korean language): stores, screenshots and tests quote them, so a
@@ -45,12 +46,8 @@ export const englishStrings: AppStrings = Object.freeze({
   updateButton: 'Update',
   notNowButton: 'Not now',
   versionLabel: (version: string) => 'Version：' + version,
-  feedbackMailBody: (version: string, model: string, system: string) =>
-    '＝＝＝＝＝ Must Have Information ＝＝＝＝＝\nAPP Version: ' +
-    version +
-    '\nDevice Model: ' +
-    model +
-    '\nSystem: ' +
-    system +
+  feedbackMailBody: feedbackMailBody(
+    '＝＝＝＝＝ Must Have Information ＝＝＝＝＝\nAPP Version: ',
     '\n＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝\nThanks for your feedback, it is much appreciated～\n\n',
+  ),
 });

@@ -1,4 +1,5 @@
 import type { AppStrings } from '../AppStrings';
+import { feedbackMailBody } from './feedbackMailBody';
 
 // The texts stand exactly as the product publishes them, slips included ("Waitting", "Bug Reoprt",
 // "한국인" as the name of the Korean language): stores, screenshots and tests quote them, so a
@@ -47,12 +48,8 @@ export const japaneseStrings: AppStrings = Object.freeze({
   updateButton: 'Update',
   notNowButton: 'Not now',
   versionLabel: (version: string) => 'バージョン：' + version,
-  feedbackMailBody: (version: string, model: string, system: string) =>
-    '＝＝ 必要不可欠な情報があります ＝＝\nAPP Version: ' +
-    version +
-    '\nDevice Model: ' +
-    model +
-    '\nSystem: ' +
-    system +
+  feedbackMailBody: feedbackMailBody(
+    '＝＝ 必要不可欠な情報があります ＝＝\nAPP Version: ',
     '\n＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝\nご指摘いただき、ありがとうございます。大変感謝申し上げます～\n\n',
+  ),
 });

@@ -1,4 +1,5 @@
 import type { AppStrings } from '../AppStrings';
+import { feedbackMailBody } from './feedbackMailBody';
 
 // The texts stand exactly as the product publishes them, slips included ("Waitting", "Bug Reoprt",
 // "한국인" as the name of the Korean language): stores, screenshots and tests quote them, so a
@@ -47,12 +48,8 @@ export const koreanStrings: AppStrings = Object.freeze({
   updateButton: 'Update',
   notNowButton: 'Not now',
   versionLabel: (version: string) => '버전：' + version,
-  feedbackMailBody: (version: string, model: string, system: string) =>
-    '＝＝＝＝＝ Must Have Information ＝＝＝＝＝\nAPP Version: ' +
-    version +
-    '\nDevice Model: ' +
-    model +
-    '\nSystem: ' +
-    system +
+  feedbackMailBody: feedbackMailBody(
+    '＝＝＝＝＝ Must Have Information ＝＝＝＝＝\nAPP Version: ',
     '\n＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝＝\n피드백 감사합니다. 매우 감사히 받겠습니다.～\n\n',
+  ),
 });

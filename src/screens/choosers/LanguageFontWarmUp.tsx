@@ -4,6 +4,7 @@ import type { AppStrings } from '../../l10n/AppStrings';
 import { lookupAppLocalizations } from '../../l10n/appLocalizations';
 import { localeText } from '../../l10n/localeCodes';
 import { appLocaleFor } from '../../l10n/localeSettings';
+import { afterNextPaint } from '../elements/afterNextPaint';
 import { whenIdle } from '../elements/whenIdle';
 import styles from './languageFontWarmUp.module.css';
 
@@ -30,22 +31,6 @@ function sampleOf(strings: AppStrings): string {
     .join(' ');
 }
 
-/** Runs `work` once the next frame has been laid out and painted; answers its cancel. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 16);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * Lays out, out of sight and unheard, the texts of the languages on offer in every font the page
  * draws with: one language per idle moment while the list is open, each removed again after the
@@ -63,7 +48,7 @@ export function LanguageFontWarmUp({ languages }: { readonly languages: readonly
   useEffect(() => {
     if (fonts === null || at >= languages.length) return;
     if (!inPage) return whenIdle(() => setInPage(true), 1000, 50);
-    return afterNextFrame(() => {
+    return afterNextPaint(() => {
       setInPage(false);
       setAt((n) => n + 1);
     });

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
 /**
  * The moment a start has done what the visitor came for: the ride list painted with its waits.
@@ -28,18 +29,6 @@ export function whenRideListPainted(fallbackMs: number): Promise<void> {
       resolve();
     }, fallbackMs);
   });
-}
-
-/** Calls `job` after the next frame has been painted (the frame's callbacks run before its paint). */
-function afterNextPaint(job: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(job, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The ride list tells, with `shown` true once its cards carry waits, when that frame is painted. */
